@@ -1,0 +1,35 @@
+import type { ExpoConfig } from 'expo/config';
+
+/**
+ * Deployment settings come from EXPO_PUBLIC_* environment values. Without
+ * them the app runs on its embedded backend with the demo shop. No secret
+ * is written into this file.
+ */
+const env = process.env;
+
+const config: ExpoConfig = {
+  name: 'Orvanta -Halvek',
+  slug: 'verdalo-storefront',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  scheme: 'verdalo',
+  ios: {
+    bundleIdentifier: env.EXPO_PUBLIC_IOS_BUNDLE_ID || 'com.verdalo.storefront',
+    supportsTablet: false,
+    usesAppleSignIn: true,
+  },
+  android: {
+    package: env.EXPO_PUBLIC_ANDROID_PACKAGE || 'com.verdalo.storefront',
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: ['expo-secure-store', 'expo-font', 'expo-localization'],
+  extra: {
+    backend: env.EXPO_PUBLIC_BACKEND || 'embedded',
+  },
+};
+
+export default config;

@@ -1,0 +1,6 @@
+export { Bloc } from './bloc';
+export type { Listener, Unsubscribe } from './bloc';
+export { ChangeNotifier } from './change_notifier';
+export type { VoidListener } from './change_notifier';
+export { Registry, Scope, useBlocListener, useBlocState, useLookup, useNotifier, useRegistry } from './scope';
+export type { Token } from './scope';
