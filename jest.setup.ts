@@ -1,4 +1,6 @@
 // Native modules that the device layer talks to run against in-memory stand-ins in tests.
-import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
-
-jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('expo-secure-store', () => require('./test/mocks/expo-secure-store'));
+jest.mock('expo-file-system', () => require('./test/mocks/expo-file-system'));

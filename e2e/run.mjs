@@ -1,0 +1,89 @@
+// Browser journeys: builds the web export, serves it on 127.0.0.1 and drives it in headless Chromium.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { exportWeb } from '../scripts/export-web.mjs';
+import { serveDir } from '../scripts/serve.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+function findChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH=${configured} does not exist`);
+    return configured;
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {
+      // not on PATH
+    }
+  }
+  return null;
+}
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error(
+    'Chromium was not found. Install it (Debian: `sudo apt-get install chromium`) or set CHROMIUM_PATH to its executable.',
+  );
+  process.exit(1);
+}
+
+if (!process.argv.includes('--no-build')) exportWeb();
+const server = await serveDir(join(here, '..', 'dist'));
+const browser = await chromium.launch({
+  executablePath,
+  headless: true,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+});
+
+const only = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+const journeys = readdirSync(here)
+  .filter((f) => f.endsWith('.journey.mjs'))
+  .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+  .sort();
+
+let passed = 0;
+let failed = 0;
+for (const file of journeys) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const problems = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+  });
+  const started = Date.now();
+  try {
+    const { default: journey } = await import(pathToFileURL(join(here, file)).href);
+    await journey(page, { url: server.url });
+    if (problems.length > 0) throw new Error(problems.join('\n'));
+    passed += 1;
+    console.log(`ok   ${file} (${Date.now() - started} ms)`);
+  } catch (error) {
+    failed += 1;
+    console.log(`FAIL ${file}\n${error?.stack ?? error}`);
+    mkdirSync(join(here, 'artifacts'), { recursive: true });
+    await page.screenshot({ path: join(here, 'artifacts', `${file}.png`) }).catch(() => {});
+  }
+  await context.close();
+}
+
+await browser.close();
+await server.close();
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 && passed > 0 ? 0 : 1);

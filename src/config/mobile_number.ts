@@ -1,0 +1,30 @@
+/**
+ * Mobile numbers in their two forms.
+ *
+ * Stored form: the left-to-right mark, "+20" and the 11 digits exactly as typed (leading 0 included),
+ * such as "\u200E+2001012345678". Account documents keep this form and accounts are looked up by it.
+ *
+ * International form: "+20" and the national number without its leading 0, such as "+201012345678".
+ * Only the authentication service gets this form, when it is asked to send a code.
+ */
+
+/** The left-to-right mark and the country code in front of every stored number. */
+export const storedMobileNoPrefix = '\u200E+20';
+
+/** The stored form of the typed digits. */
+export function storedMobileNo(typedDigits: string): string {
+  return storedMobileNoPrefix + typedDigits;
+}
+
+/** The typed digits of a stored number: the prefix removed when the number begins with it, else the whole text. */
+export function withoutStoredMobileNoPrefix(mobileNo: string): string {
+  return mobileNo.startsWith(storedMobileNoPrefix) ? mobileNo.slice(storedMobileNoPrefix.length) : mobileNo;
+}
+
+/** The international form of a stored number (or of the typed digits, or of a number already international). */
+export function internationalMobileNo(mobileNo: string): string {
+  let national = mobileNo.replace(/\u200E/g, '').trim();
+  if (national.startsWith('+20')) national = national.slice(3);
+  if (national.startsWith('0')) national = national.slice(1);
+  return '+20' + national;
+}

@@ -1,0 +1,10 @@
+import type { TextFile } from './json_file_store';
+
+/** The browser's stand-in for a file of the documents folder: one localStorage entry. */
+export function openTextFile(name: string): TextFile {
+  const key = `file:${name}`;
+  return {
+    read: async () => globalThis.localStorage.getItem(key) ?? '',
+    write: async (text) => globalThis.localStorage.setItem(key, text),
+  };
+}

@@ -1,0 +1,184 @@
+import { internationalMobileNo } from '@/config/mobile_number';
+import type {
+  AuthCredential,
+  AuthError,
+  AuthUser,
+  Authentication,
+  GoogleSignInClient,
+} from '@/platform/auth/types';
+import type { DocumentDatabase, DocumentSnapshot } from '@/platform/database/types';
+import { debugPrint } from '@/platform/debug';
+
+import { BaseProvider } from './base_provider';
+
+/** Answer of the blocked check for a number that no account holds. */
+export const notRegisteredMessage =
+  'الحساب غير مسجل لدينا\n برجاء انشاء حساب اولا عبر انشاء حساب اسفل الشاشة ';
+
+/** Answer of the signed-in checks (persisted, Google and Apple sign-in) for a user without an account document. */
+export const notRegisteredSignedInMessage = 'الحساب ده مش مسجل عندنا \n  من فضلك انشئ حساب ';
+
+/** Answer of every check for a blocked account. */
+export const blockedMessage = 'Your account has been blocked';
+
+/** Seconds the authentication service waits for an automatic code retrieval. */
+const codeAutoRetrievalTimeoutSeconds = 60;
+
+/**
+ * The "isBlocked" flag of an account document. A document without a boolean flag cannot be judged,
+ * so it fails the check that reads it.
+ */
+export function isAccountBlocked(account: DocumentSnapshot): boolean {
+  const isBlocked = account.get('isBlocked');
+  if (typeof isBlocked !== 'boolean') {
+    throw new Error(`The account document ${account.id} has no "isBlocked" flag`);
+  }
+  return isBlocked;
+}
+
+/** The text form of a credential on the debug console: provider and sign-in method, never its tokens. */
+export function credentialText(credential: AuthCredential): string {
+  return `AuthCredential(providerId: ${credential.providerId}, signInMethod: ${credential.signInMethod})`;
+}
+
+export abstract class BaseAuthenticationProvider extends BaseProvider {}
+
+/** Sign-in by SMS code and by Google, with the checks that refuse unregistered and blocked accounts. */
+export class AuthenticationProvider extends BaseAuthenticationProvider {
+  private readonly _firebaseAuth: Authentication;
+  private readonly _googleSignIn: GoogleSignInClient;
+  /** Set by the last phone verification's code-sent and time-out callbacks; used by the next code sign-in. */
+  private _verificationId = '';
+  private readonly _db: DocumentDatabase;
+
+  constructor(firebaseAuth: Authentication, googleSignIn: GoogleSignInClient, db: DocumentDatabase) {
+    super();
+    this._firebaseAuth = firebaseAuth;
+    this._googleSignIn = googleSignIn;
+    this._db = db;
+  }
+
+  /** Asks the service to send a code to the number (stored form); true once the request went out. */
+  async signInWithMobileNo(phoneNumber: string): Promise<boolean> {
+    try {
+      debugPrint(phoneNumber);
+      await this._firebaseAuth.verifyPhoneNumber({
+        phoneNumber: internationalMobileNo(phoneNumber),
+        timeout: codeAutoRetrievalTimeoutSeconds,
+        codeSent: (verificationId) => {
+          this._verificationId = verificationId;
+        },
+        codeAutoRetrievalTimeout: (verificationId) => {
+          this._verificationId = verificationId;
+        },
+        verificationCompleted: () => {
+          // The user types the code; an automatically retrieved one does not sign in.
+          debugPrint('verified');
+        },
+        verificationFailed: (error: AuthError) => {
+          debugPrint('failed');
+          debugPrint('Message: ', error.message);
+          debugPrint('Code: ', error.code);
+        },
+      });
+      return true;
+    } catch (error) {
+      debugPrint(error);
+      return false;
+    }
+  }
+
+  /** Signs in with the typed code and the latest verification id; null for a wrong or expired code. */
+  async signInWithSmsCode(smsCode: string): Promise<AuthUser | null> {
+    try {
+      const credential = this._firebaseAuth.phoneCredential(this._verificationId, smsCode);
+      const result = await this._firebaseAuth.signInWithCredential(credential);
+      const user = result.user;
+      if (user === null) return null;
+      debugPrint('');
+      debugPrint('PHONE AUTH UID :: ', user.uid);
+      debugPrint('PHONE AUTH CREDENTIALS :: ', credentialText(credential));
+      debugPrint('');
+      return user;
+    } catch (error) {
+      debugPrint(error);
+      return null;
+    }
+  }
+
+  /** Before a phone sign-in: the empty text when an account holds the number and none of them is blocked. */
+  async checkIfBlocked(mobileNo: string): Promise<string | null> {
+    try {
+      debugPrint('+20', mobileNo);
+      const accounts = await this._db.collection('Users').where('mobileNo', '==', mobileNo).get();
+      if (accounts.empty) return notRegisteredMessage;
+      for (const account of accounts.docs) {
+        if (isAccountBlocked(account)) return blockedMessage;
+      }
+      return '';
+    } catch (error) {
+      debugPrint(error);
+      return null;
+    }
+  }
+
+  /** The persisted user's check: null when nobody is signed in; signs out an unregistered or blocked user. */
+  async isLoggedIn(): Promise<string | null> {
+    const user = this._firebaseAuth.currentUser;
+    if (user === null) return null;
+    return this._checkAccount(user.uid);
+  }
+
+  /** Google sign-in followed by the signed-in check. A cancelled picker fails. */
+  async signInWithGoogle(): Promise<string> {
+    await this._signInToGoogle();
+    const user = this._firebaseAuth.currentUser;
+    if (user === null) throw new Error('No user is signed in after the Google sign-in');
+    return this._checkAccount(user.uid);
+  }
+
+  /** Google sign-in for a new account; the account document is saved afterwards by the caller. */
+  async signUpWithGoogle(): Promise<AuthUser | null> {
+    await this._signInToGoogle();
+    return this._firebaseAuth.currentUser;
+  }
+
+  /** Signs out of the authentication service and of Google; answers once both have finished. */
+  async signOutUser(): Promise<boolean> {
+    const results = await Promise.allSettled([
+      (async () => this._firebaseAuth.signOut())(),
+      (async () => this._googleSignIn.signOut())(),
+    ]);
+    return results.every((result) => result.status === 'fulfilled');
+  }
+
+  async getCurrentUser(): Promise<AuthUser | null> {
+    return this._firebaseAuth.currentUser;
+  }
+
+  private async _signInToGoogle(): Promise<void> {
+    const account = await this._googleSignIn.signIn();
+    if (account === null) throw new Error('The Google account choice was cancelled');
+    const credential = this._firebaseAuth.googleCredential(account.accessToken, account.idToken);
+    await this._firebaseAuth.signInWithCredential(credential);
+  }
+
+  /** Reads "Users"/<uid>; a missing or blocked account is signed out of Google and the service. */
+  private async _checkAccount(uid: string): Promise<string> {
+    const account = await this._db.collection('Users').doc(uid).get();
+    if (!account.exists) {
+      await this._signOutOfBoth();
+      return notRegisteredSignedInMessage;
+    }
+    if (isAccountBlocked(account)) {
+      await this._signOutOfBoth();
+      return blockedMessage;
+    }
+    return '';
+  }
+
+  private async _signOutOfBoth(): Promise<void> {
+    await this._googleSignIn.signOut();
+    await this._firebaseAuth.signOut();
+  }
+}
