@@ -5,3 +5,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('expo-secure-store', () => require('./test/mocks/expo-secure-store'));
 jest.mock('expo-file-system', () => require('./test/mocks/expo-file-system'));
+
+// Debug lines stay off the test output; tests that check them capture them.
+// eslint-disable-next-line import/first
+import { setDebugEnabled } from '@/platform/debug';
+
+setDebugEnabled(false);
