@@ -1,3 +1,4 @@
+import { sha256Hex } from '@/platform/auth/sha256';
 import type {
   AppleIdCredential,
   AppleSignInClient,
@@ -13,8 +14,9 @@ import {
   isAccountBlocked,
   notRegisteredSignedInMessage,
 } from '@/providers/authentication_provider';
+import { documentRef } from '@/providers/document_path';
 
-import { randomNonce, sha256Hex } from './nonce';
+import { randomNonce } from './nonce';
 
 const nonceLength = 32;
 
@@ -61,7 +63,7 @@ export class AuthenticationProvider extends ChangeNotifier {
       const { credential } = await this._appleCredential();
       await this._firebaseAuth.signInWithCredential(credential);
       const user = this._signedInUser();
-      const account = await this._firestore.collection('Users').doc(user.uid).get();
+      const account = await documentRef(this._firestore, 'Users', user.uid).get();
       if (!account.exists) {
         await this._firebaseAuth.signOut();
         return notRegisteredSignedInMessage;

@@ -96,12 +96,23 @@ export class FieldReader {
 
   /** A map that the reader must look into: absent fails too. */
   requiredMap(key: string): ValueMap {
-    return this.required(key, this.map(key));
+    return this.present(key, this.map(key));
   }
 
   /** A list that the reader must look into: absent fails too. */
   requiredList(key: string): Value[] {
-    return this.required(key, this.list(key));
+    return this.present(key, this.list(key));
+  }
+
+  /** Fails for a value that was read as absent, e.g. `fields.present('quantity', fields.text('quantity'))`. */
+  present<T>(key: string, value: T | null): T {
+    if (value === null) this.fail(key, 'is missing');
+    return value;
+  }
+
+  /** A single document reference. */
+  reference(key: string): DocumentReference | null {
+    return this.read(key, 'a reference', isDocumentReference);
   }
 
   textList(key: string): string[] | null {
@@ -129,17 +140,17 @@ export class FieldReader {
     return value;
   }
 
-  private required<T>(key: string, value: T | null): T {
-    if (value === null) this.fail(key, 'is missing');
-    return value;
-  }
-
   private listOf<T>(key: string, expected: string, test: (value: unknown) => value is T): T[] | null {
     const list = this.list(key);
     return list === null ? null : this.elementsOf(key, list, expected, test);
   }
 
-  private elementsOf<T>(key: string, list: Value[], expected: string, test: (value: unknown) => value is T): T[] {
+  private elementsOf<T>(
+    key: string,
+    list: Value[],
+    expected: string,
+    test: (value: unknown) => value is T,
+  ): T[] {
     list.forEach((element, index) => {
       if (!test(element)) this.fail(`${key}[${index}]`, `must be ${expected}, found ${kindOf(element)}`);
     });

@@ -3,7 +3,7 @@ import { getRandomValues as nativeRandomValues } from 'expo-crypto';
 const HEX = Array.from({ length: 256 }, (_, byte) => byte.toString(16).padStart(2, '0'));
 
 /** Fills the bytes from the platform's cryptographically secure source. */
-function fillSecureRandom(bytes: Uint8Array): void {
+export function fillSecureRandom(bytes: Uint8Array): void {
   // Browsers, Node and jest carry Web Crypto; the phones get the same bytes from the native module.
   const webCrypto = (globalThis as { crypto?: Crypto }).crypto;
   if (webCrypto !== undefined && typeof webCrypto.getRandomValues === 'function') {

@@ -1,15 +1,11 @@
 import { internationalMobileNo } from '@/config/mobile_number';
-import type {
-  AuthCredential,
-  AuthError,
-  AuthUser,
-  Authentication,
-  GoogleSignInClient,
-} from '@/platform/auth/types';
+import { credentialText } from '@/platform/auth/credential';
+import type { AuthError, AuthUser, Authentication, GoogleSignInClient } from '@/platform/auth/types';
 import type { DocumentDatabase, DocumentSnapshot } from '@/platform/database/types';
 import { debugPrint } from '@/platform/debug';
 
 import { BaseProvider } from './base_provider';
+import { documentRef } from './document_path';
 
 /** Answer of the blocked check for a number that no account holds. */
 export const notRegisteredMessage =
@@ -34,11 +30,6 @@ export function isAccountBlocked(account: DocumentSnapshot): boolean {
     throw new Error(`The account document ${account.id} has no "isBlocked" flag`);
   }
   return isBlocked;
-}
-
-/** The text form of a credential on the debug console: provider and sign-in method, never its tokens. */
-export function credentialText(credential: AuthCredential): string {
-  return `AuthCredential(providerId: ${credential.providerId}, signInMethod: ${credential.signInMethod})`;
 }
 
 export abstract class BaseAuthenticationProvider extends BaseProvider {}
@@ -124,6 +115,7 @@ export class AuthenticationProvider extends BaseAuthenticationProvider {
 
   /** The persisted user's check: null when nobody is signed in; signs out an unregistered or blocked user. */
   async isLoggedIn(): Promise<string | null> {
+    await this._firebaseAuth.authStateReady();
     const user = this._firebaseAuth.currentUser;
     if (user === null) return null;
     return this._checkAccount(user.uid);
@@ -152,7 +144,9 @@ export class AuthenticationProvider extends BaseAuthenticationProvider {
     return results.every((result) => result.status === 'fulfilled');
   }
 
+  /** The signed-in user (once the user kept from the last run has been loaded), null for a guest. */
   async getCurrentUser(): Promise<AuthUser | null> {
+    await this._firebaseAuth.authStateReady();
     return this._firebaseAuth.currentUser;
   }
 
@@ -165,7 +159,7 @@ export class AuthenticationProvider extends BaseAuthenticationProvider {
 
   /** Reads "Users"/<uid>; a missing or blocked account is signed out of Google and the service. */
   private async _checkAccount(uid: string): Promise<string> {
-    const account = await this._db.collection('Users').doc(uid).get();
+    const account = await documentRef(this._db, 'Users', uid).get();
     if (!account.exists) {
       await this._signOutOfBoth();
       return notRegisteredSignedInMessage;

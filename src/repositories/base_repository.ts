@@ -1,1 +1,2 @@
+/** The root of the layers that state components call. */
 export abstract class BaseRepository {}

@@ -51,7 +51,10 @@ export interface PhoneVerificationRequest extends PhoneVerificationCallbacks {
 }
 
 export interface Authentication {
+  /** The signed-in user; null for a guest, and until the user kept from the last run has been loaded. */
   readonly currentUser: AuthUser | null;
+  /** Settles once the user kept from the last run has been loaded (or found absent). */
+  authStateReady(): Promise<void>;
   /** Hands the request to the service; callbacks fire later. */
   verifyPhoneNumber(request: PhoneVerificationRequest): Promise<void>;
   phoneCredential(verificationId: string, smsCode: string): AuthCredential;
@@ -83,7 +86,13 @@ export interface AppleIdCredential {
   readonly email: string | null;
 }
 
+/** The code of the error that an Apple sign-in dialog closed by the user fails with. */
+export const appleSignInCancelledCode = 'ERR_REQUEST_CANCELED';
+
 export interface AppleSignInClient {
-  /** Fails when the user cancels the dialog. */
-  getAppleIdCredential(request: { scopes: ('email' | 'fullName')[]; nonce: string }): Promise<AppleIdCredential>;
+  /** Fails when the user cancels the dialog (an `AuthError` with `appleSignInCancelledCode`). */
+  getAppleIdCredential(request: {
+    scopes: ('email' | 'fullName')[];
+    nonce: string;
+  }): Promise<AppleIdCredential>;
 }

@@ -210,3 +210,23 @@ export function isMap(value: unknown): value is { [key: string]: Value } {
     Object.getPrototypeOf(value) === Object.prototype
   );
 }
+
+/** Error codes shared by every implementation of the port (the names of Firestore's codes). */
+export type DatabaseErrorCode =
+  | 'invalid-argument'
+  | 'not-found'
+  | 'aborted'
+  | 'failed-precondition'
+  | 'unavailable'
+  | 'internal';
+
+/** An error raised by the database: refused input, a missing document, an exhausted transaction, ... */
+export class DatabaseError extends Error {
+  constructor(
+    readonly code: DatabaseErrorCode,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'DatabaseError';
+  }
+}

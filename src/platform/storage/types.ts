@@ -6,10 +6,21 @@ export type UploadSource = { uri: string; mimeType?: string } | Uint8Array;
 export interface StorageReference {
   readonly fullPath: string;
   put(source: UploadSource): Promise<void>;
-  /** Fails when nothing was uploaded under this path. */
+  /** Fails when nothing was uploaded under this path (a `StorageError` with code "storage/object-not-found"). */
   getDownloadURL(): Promise<string>;
 }
 
 export interface FileStorage {
   ref(path: string): StorageReference;
+}
+
+/** An error of the storage service, with its code (such as "storage/object-not-found"). */
+export class StorageError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'StorageError';
+  }
 }

@@ -1,0 +1,3 @@
+export * from './category_event';
+export * from './category_state';
+export { CategoryBloc } from './category_bloc';

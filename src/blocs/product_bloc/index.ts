@@ -1,0 +1,12 @@
+export * from './product_event';
+export * from './product_state';
+export { CategoryProductsBloc } from './category_products_bloc';
+export { FeaturedProductBloc } from './featured_product_bloc';
+export { IncrementViewBloc } from './increment_view_bloc';
+export { PostQuestionBloc } from './post_question_bloc';
+export { ProductBloc } from './product_bloc';
+export { RateProductBloc } from './rate_product_bloc';
+export { ReportProductBloc } from './report_product_bloc';
+export { SimilarProductBloc } from './similar_product_bloc';
+export { TrendingProductBloc } from './trending_product_bloc';
+export { WishlistProductBloc } from './wishlist_product_bloc';

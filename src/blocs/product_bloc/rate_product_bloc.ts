@@ -1,0 +1,9 @@
+import { Bloc } from '@/platform/bloc';
+
+import type { ProductEvent } from './product_event';
+import type { ProductState } from './product_state';
+
+/** Kept for product ratings, which are not offered yet: it handles no event. */
+export class RateProductBloc extends Bloc<ProductEvent, ProductState> {
+  protected override async *mapEventToState(): AsyncGenerator<ProductState, void, undefined> {}
+}

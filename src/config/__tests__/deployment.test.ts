@@ -1,0 +1,73 @@
+import { captureDebugLines } from '@/platform/debug';
+
+import { demoDeploymentSettings, readDeploymentSettings, supportChatLink } from '../deployment';
+
+const complete = {
+  apiKey: 'key',
+  appId: '1:2:android:3',
+  messagingSenderId: '2',
+  projectId: 'shop',
+  storageBucket: 'shop.appspot.com',
+};
+
+describe('readDeploymentSettings', () => {
+  it('gives the demo settings on the embedded backend when nothing is configured', () => {
+    expect(readDeploymentSettings(undefined, {})).toEqual(demoDeploymentSettings);
+  });
+
+  it.each([
+    [
+      'firebase with complete android options',
+      { backend: 'firebase', firebase: { android: complete } },
+      {},
+      'firebase',
+    ],
+    [
+      'firebase with options only in the environment',
+      { backend: 'firebase' },
+      { firebase: { ios: complete } },
+      'firebase',
+    ],
+    [
+      'firebase with incomplete options',
+      { backend: 'firebase', firebase: { android: { ...complete, appId: ' ' } } },
+      {},
+      'embedded',
+    ],
+    ['firebase without options', {}, { backend: 'firebase' }, 'embedded'],
+    ['an unknown backend', { backend: 'cloud' }, {}, 'embedded'],
+    ['embedded', { backend: 'embedded', firebase: { android: complete } }, {}, 'embedded'],
+  ])('backend choice: %s', (_, extra, env, kind) => {
+    const capture = captureDebugLines();
+    try {
+      expect(readDeploymentSettings(extra, env).backend).toBe(kind);
+    } finally {
+      capture.stop();
+    }
+  });
+
+  it('takes the Expo extra values before the environment values, and keeps only complete option sets', () => {
+    const settings = readDeploymentSettings(
+      {
+        messagingHost: 'chat.example',
+        supportPhoneMessaging: '201000000001',
+        firebase: { ios: { ...complete, iosBundleId: 'com.shop', unknown: 'x' } },
+      },
+      {
+        messagingHost: 'ignored.example',
+        geocodingApiKey: 'geo-key',
+        rightsLine: '  ',
+        firebase: { android: { apiKey: 'only-a-key' } },
+      },
+    );
+    expect(settings.messagingHost).toBe('chat.example');
+    expect(settings.geocoding).toEqual({ host: demoDeploymentSettings.geocoding.host, apiKey: 'geo-key' });
+    expect(settings.rightsLine).toBe(demoDeploymentSettings.rightsLine);
+    expect(settings.firebaseOptions).toEqual({
+      android: null,
+      ios: { ...complete, iosBundleId: 'com.shop' },
+      web: null,
+    });
+    expect(supportChatLink(settings)).toBe('https://chat.example/send?phone=201000000001');
+  });
+});

@@ -1,0 +1,35 @@
+import {
+  internationalMobileNo,
+  storedMobileNo,
+  storedMobileNoPrefix,
+  withoutStoredMobileNoPrefix,
+} from '@/config/mobile_number';
+
+describe('mobile number forms', () => {
+  it('stores the mark, +20 and the typed digits with their leading 0', () => {
+    expect(storedMobileNo('01012345678')).toBe('\u200E+2001012345678');
+    expect(storedMobileNoPrefix).toBe('\u200E+20');
+  });
+
+  it.each([
+    ['stored form', '\u200E+2001012345678', '+201012345678'],
+    ['typed digits', '01012345678', '+201012345678'],
+    ['already international', '+201012345678', '+201012345678'],
+    ['stored form without the leading 0', '\u200E+201012345678', '+201012345678'],
+  ])('gives the international form of the %s', (_case, given, expected) => {
+    expect(internationalMobileNo(given)).toBe(expected);
+  });
+
+  it.each([
+    ['stored form', '\u200E+2001012345678', '01012345678'],
+    ['text without the prefix', '01012345678', '01012345678'],
+    ['+20 without the mark', '+2001012345678', '+2001012345678'],
+    ['empty text', '', ''],
+  ])('removes the stored prefix from the %s only when it begins with it', (_case, given, expected) => {
+    expect(withoutStoredMobileNoPrefix(given)).toBe(expected);
+  });
+
+  it('round-trips typed digits through the stored form', () => {
+    expect(withoutStoredMobileNoPrefix(storedMobileNo('01298765432'))).toBe('01298765432');
+  });
+});

@@ -1,0 +1,108 @@
+import { Platform } from 'react-native';
+
+import type { DeploymentSettings, FirebasePlatform, FirebasePlatformOptions } from '@/config/deployment';
+import { demoAuthSettings, demoFixture } from '@/demo';
+import { createEmbeddedAuth } from '@/platform/auth/embedded';
+import type { AppleSignInClient, Authentication, GoogleSignInClient } from '@/platform/auth/types';
+import { EmbeddedDatabase, type Persistence } from '@/platform/database/embedded';
+import type { DocumentDatabase } from '@/platform/database/types';
+import type { KeyValueStore } from '@/platform/device/types';
+import { EmbeddedFileStorage } from '@/platform/storage/embedded';
+import type { FileStorage } from '@/platform/storage/types';
+
+/** The services the app runs on: the embedded ones (default) or Firebase's. */
+export interface Backend {
+  readonly kind: 'embedded' | 'firebase';
+  readonly database: DocumentDatabase;
+  readonly storage: FileStorage;
+  readonly auth: Authentication;
+  readonly google: GoogleSignInClient;
+  readonly apple: AppleSignInClient;
+  /** Embedded backend with a device store only: the saving of the database (flush before a test ends). */
+  readonly persistence?: Persistence;
+}
+
+export interface DeviceStores {
+  /** Keeps the embedded database and the signed-in user across restarts; without it both live in memory. */
+  readonly keyValue?: KeyValueStore;
+}
+
+export type RunningOs = typeof Platform.OS;
+
+function firebasePlatform(os: RunningOs): FirebasePlatform | null {
+  return os === 'android' || os === 'ios' || os === 'web' ? os : null;
+}
+
+async function createEmbeddedBackend(stores: DeviceStores): Promise<Backend> {
+  const database = new EmbeddedDatabase();
+  database.seed(demoFixture);
+  // A saved state (orders, carts, accounts of earlier runs) replaces the freshly seeded shop.
+  const persistence = stores.keyValue === undefined ? undefined : await database.persistTo(stores.keyValue);
+  const { auth, google, apple } = createEmbeddedAuth(demoAuthSettings, stores.keyValue);
+  await auth.authStateReady();
+  return { kind: 'embedded', database, storage: new EmbeddedFileStorage(), auth, google, apple, persistence };
+}
+
+/** The options object that the Firebase app takes (the client ids belong to the sign-in modules, not to it). */
+function appOptions(options: FirebasePlatformOptions) {
+  const { apiKey, appId, messagingSenderId, projectId, storageBucket, authDomain } = options;
+  return {
+    apiKey,
+    appId,
+    messagingSenderId,
+    projectId,
+    storageBucket,
+    ...(authDomain ? { authDomain } : {}),
+  };
+}
+
+async function createFirebaseBackend(settings: DeploymentSettings, os: RunningOs): Promise<Backend> {
+  const platform = firebasePlatform(os);
+  const options = platform === null ? null : settings.firebaseOptions[platform];
+  if (platform === null || options === null) {
+    throw new Error(`The Firebase options are not configured for the platform "${os}".`);
+  }
+  // Loaded only here, so that the embedded backend's bundle carries no Firebase code.
+  const [
+    { getApp, getApps, initializeApp },
+    { createFirebaseDatabase },
+    { createFirebaseStorage },
+    authModule,
+  ] = await Promise.all([
+    import('firebase/app'),
+    import('./database/firebase'),
+    import('./storage/firebase'),
+    import('./auth/firebase'),
+  ]);
+  const app = getApps().length > 0 ? getApp() : initializeApp(appOptions(options));
+  const auth = new authModule.FirebaseAuthentication(app, { platform });
+  const apple =
+    platform === 'ios'
+      ? new (await import('./auth/apple_native')).NativeAppleSignIn()
+      : new authModule.UnavailableAppleSignIn();
+  await auth.authStateReady();
+  return {
+    kind: 'firebase',
+    database: createFirebaseDatabase(app),
+    storage: createFirebaseStorage(app),
+    auth,
+    google: new authModule.FirebaseGoogleSignIn(auth, platform),
+    apple,
+  };
+}
+
+/**
+ * Builds the backend the deployment chose: the embedded one, seeded with the
+ * demo shop (and kept in the device store when one is given), or Firebase,
+ * initialised with the options of the running platform (an error names the
+ * platform when the deployment gave none for it).
+ */
+export function createBackend(
+  settings: DeploymentSettings,
+  deviceStores: DeviceStores = {},
+  os: RunningOs = Platform.OS,
+): Promise<Backend> {
+  return settings.backend === 'firebase'
+    ? createFirebaseBackend(settings, os)
+    : createEmbeddedBackend(deviceStores);
+}

@@ -1,0 +1,332 @@
+/**
+ * The embedded database's state and its core operations: atomic commits, queries, live
+ * subscriptions and the transaction commit check. The port's reference classes sit on top.
+ */
+import { CollectionStore, type StoredDoc } from './collection_store';
+import { debugPrint } from '@/platform/debug';
+import { settle, FaultInjector } from './faults';
+import { PreparedQuery, type QuerySpec } from './query';
+import { sameStored, type StoredMap } from './values';
+import { applyWrite, type ParsedWrite } from './writes';
+import { Timestamp, type Unsubscribe } from './types';
+
+export interface WriteRequest {
+  readonly path: string;
+  readonly write: ParsedWrite;
+}
+
+interface Change {
+  readonly collectionPath: string;
+  readonly id: string;
+  readonly before: StoredDoc | undefined;
+  readonly after: StoredDoc | undefined;
+}
+
+/** Above this many changes to one collection in one commit, its indexes are rebuilt lazily instead of updated. */
+const BULK_CHANGES = 256;
+
+function splitPath(path: string): [collectionPath: string, id: string] {
+  const slash = path.lastIndexOf('/');
+  return [path.slice(0, slash), path.slice(slash + 1)];
+}
+
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+/** One live listener: deliveries run one after another, each after the 'listen' fault check. */
+abstract class Subscription {
+  active = true;
+  private chain: Promise<void> = Promise.resolve();
+
+  constructor(
+    protected readonly engine: Engine,
+    readonly path: string,
+    private readonly onError: ((error: Error) => void) | undefined,
+  ) {}
+
+  protected enqueue(deliver: () => void): void {
+    this.chain = this.chain.then(async () => {
+      if (!this.active) return;
+      const outcome = this.engine.faults.take('listen', [this.path]);
+      if (outcome) {
+        try {
+          await settle(outcome);
+        } catch (error) {
+          this.fail(asError(error));
+          return;
+        }
+        if (!this.active) return;
+      }
+      try {
+        deliver();
+      } catch (error) {
+        debugPrint('Error in a snapshot listener of ', this.path, ': ', error);
+      }
+    });
+  }
+
+  /** Ends the subscription with an error delivered to the error callback. */
+  fail(error: Error): void {
+    if (!this.active) return;
+    this.cancel();
+    if (!this.onError) {
+      debugPrint('Snapshot listener of ', this.path, ' failed: ', error);
+      return;
+    }
+    try {
+      this.onError(error);
+    } catch (thrown) {
+      debugPrint('Error in a snapshot error callback of ', this.path, ': ', thrown);
+    }
+  }
+
+  cancel(): void {
+    this.active = false;
+    this.engine.removeSubscription(this);
+  }
+}
+
+export class DocSubscription extends Subscription {
+  constructor(
+    engine: Engine,
+    path: string,
+    private readonly onNext: (doc: StoredDoc | undefined) => void,
+    onError: ((error: Error) => void) | undefined,
+  ) {
+    super(engine, path, onError);
+  }
+
+  deliver(doc: StoredDoc | undefined): void {
+    this.enqueue(() => this.onNext(doc));
+  }
+}
+
+export class QuerySubscription extends Subscription {
+  private last: readonly StoredDoc[] = [];
+  private lastIds = new Set<string>();
+
+  constructor(
+    engine: Engine,
+    readonly query: PreparedQuery,
+    private readonly onNext: (docs: readonly StoredDoc[]) => void,
+    onError: ((error: Error) => void) | undefined,
+  ) {
+    super(engine, query.spec.collectionPath, onError);
+  }
+
+  deliver(docs: readonly StoredDoc[]): void {
+    this.last = docs;
+    this.lastIds = new Set(docs.map((doc) => doc.id));
+    this.enqueue(() => this.onNext(docs));
+  }
+
+  /** Cheap check: could this change alter the result? */
+  mayBeAffected(change: Change): boolean {
+    if (this.lastIds.has(change.id)) return true;
+    const after = change.after;
+    if (!after || !this.query.matches(after)) return false;
+    const full = this.last.length >= this.query.limit;
+    return !full || this.query.compare(after, this.last[this.last.length - 1]) < 0;
+  }
+
+  refresh(collection: CollectionStore | undefined): void {
+    const docs = this.query.run(collection);
+    const same = docs.length === this.last.length && docs.every((doc, i) => doc === this.last[i]);
+    if (!same) this.deliver(docs);
+  }
+}
+
+export class Engine {
+  readonly faults = new FaultInjector();
+  private readonly collections = new Map<string, CollectionStore>();
+  private readonly docSubscriptions = new Map<string, Set<DocSubscription>>();
+  private readonly querySubscriptions = new Map<string, Set<QuerySubscription>>();
+  private readonly commitObservers = new Set<() => void>();
+  private versions = 0;
+  private lastCommitMicros = -Infinity;
+  private retryLane: Promise<void> = Promise.resolve();
+
+  constructor(private readonly clock: () => number) {}
+
+  read(path: string): StoredDoc | undefined {
+    const [collectionPath, id] = splitPath(path);
+    return this.collections.get(collectionPath)?.docs.get(id);
+  }
+
+  collection(path: string): CollectionStore | undefined {
+    return this.collections.get(path);
+  }
+
+  /** Every document, in path order of collections and ids. */
+  allDocuments(): StoredDoc[] {
+    const paths = [...this.collections.keys()].sort();
+    return paths.flatMap((path) => {
+      const collection = this.collections.get(path)!;
+      return collection.ids().map((id) => collection.docs.get(id)!);
+    });
+  }
+
+  /** Applies the writes atomically, in order: all or (when one throws) nothing. */
+  commit(requests: readonly WriteRequest[]): void {
+    if (requests.length === 0) return;
+    const now = this.nextCommitTime();
+    const next = new Map<string, StoredMap | undefined>();
+    for (const { path, write } of requests) {
+      const current = next.has(path) ? next.get(path) : this.read(path)?.data;
+      next.set(path, applyWrite(write, current, now, path));
+    }
+    const changes: Change[] = [];
+    for (const [path, data] of next) {
+      const before = this.read(path);
+      if (data === undefined ? before === undefined : before !== undefined && sameStored(before.data, data)) continue;
+      const [collectionPath, id] = splitPath(path);
+      const after = data === undefined ? undefined : { id, path, data, version: ++this.versions };
+      changes.push({ collectionPath, id, before, after });
+    }
+    if (changes.length > 0) this.apply(changes);
+  }
+
+  /** Replaces the whole state (import): documents not in `documents` are removed. */
+  replaceAll(documents: ReadonlyMap<string, StoredMap>): void {
+    const requests: WriteRequest[] = [];
+    for (const doc of this.allDocuments()) {
+      if (!documents.has(doc.path)) requests.push({ path: doc.path, write: { kind: 'delete' } });
+    }
+    for (const [path, data] of documents) requests.push({ path, write: { kind: 'replace', data, transforms: [] } });
+    this.commit(requests);
+  }
+
+  private apply(changes: readonly Change[]): void {
+    const byCollection = new Map<string, Change[]>();
+    for (const change of changes) {
+      const list = byCollection.get(change.collectionPath);
+      if (list) list.push(change);
+      else byCollection.set(change.collectionPath, [change]);
+    }
+    for (const [path, list] of byCollection) {
+      let collection = this.collections.get(path);
+      if (!collection) {
+        collection = new CollectionStore(path);
+        this.collections.set(path, collection);
+      }
+      const maintain = list.length <= BULK_CHANGES;
+      for (const change of list) collection.put(change.id, change.after, maintain);
+    }
+    for (const change of changes) {
+      const subscriptions = this.docSubscriptions.get(`${change.collectionPath}/${change.id}`);
+      subscriptions?.forEach((subscription) => subscription.deliver(change.after));
+    }
+    for (const [path, list] of byCollection) {
+      const subscriptions = this.querySubscriptions.get(path);
+      subscriptions?.forEach((subscription) => {
+        if (list.some((change) => subscription.mayBeAffected(change))) subscription.refresh(this.collections.get(path));
+      });
+    }
+    this.commitObservers.forEach((observer) => observer());
+  }
+
+  runQuery(spec: QuerySpec): StoredDoc[] {
+    return new PreparedQuery(spec).run(this.collections.get(spec.collectionPath));
+  }
+
+  subscribeDocument(
+    path: string,
+    onNext: (doc: StoredDoc | undefined) => void,
+    onError: ((error: Error) => void) | undefined,
+  ): Unsubscribe {
+    const subscription = new DocSubscription(this, path, onNext, onError);
+    let set = this.docSubscriptions.get(path);
+    if (!set) {
+      set = new Set();
+      this.docSubscriptions.set(path, set);
+    }
+    set.add(subscription);
+    subscription.deliver(this.read(path));
+    return () => subscription.cancel();
+  }
+
+  subscribeQuery(
+    spec: QuerySpec,
+    onNext: (docs: readonly StoredDoc[]) => void,
+    onError: ((error: Error) => void) | undefined,
+  ): Unsubscribe {
+    let query: PreparedQuery;
+    let docs: StoredDoc[];
+    try {
+      query = new PreparedQuery(spec);
+      docs = query.run(this.collections.get(spec.collectionPath));
+    } catch (error) {
+      let cancelled = false;
+      void Promise.resolve().then(() => {
+        if (cancelled) return;
+        if (onError) onError(asError(error));
+        else debugPrint('Snapshot listener of ', spec.collectionPath, ' failed: ', error);
+      });
+      return () => {
+        cancelled = true;
+      };
+    }
+    const subscription = new QuerySubscription(this, query, onNext, onError);
+    let set = this.querySubscriptions.get(spec.collectionPath);
+    if (!set) {
+      set = new Set();
+      this.querySubscriptions.set(spec.collectionPath, set);
+    }
+    set.add(subscription);
+    subscription.deliver(docs);
+    return () => subscription.cancel();
+  }
+
+  removeSubscription(subscription: Subscription): void {
+    const map = subscription instanceof DocSubscription ? this.docSubscriptions : this.querySubscriptions;
+    const set = map.get(subscription.path) as Set<Subscription> | undefined;
+    set?.delete(subscription);
+    if (set?.size === 0) map.delete(subscription.path);
+  }
+
+  /** Called after every commit that changed something. */
+  onCommit(observer: () => void): () => void {
+    this.commitObservers.add(observer);
+    return () => this.commitObservers.delete(observer);
+  }
+
+  /**
+   * Commits a transaction's writes if no document it read changed since; answers why not otherwise.
+   * `reads` holds the version each document had when read (undefined: it did not exist).
+   */
+  async commitTransaction(
+    reads: ReadonlyMap<string, StoredDoc | undefined>,
+    writes: readonly WriteRequest[],
+  ): Promise<string | undefined> {
+    const paths = [...new Set([...reads.keys(), ...writes.map((request) => request.path)])];
+    const outcome = this.faults.take('commit', paths);
+    if (outcome?.kind === 'conflict') return 'a document it read was changed meanwhile (injected conflict)';
+    if (outcome) await settle(outcome);
+    for (const [path, seen] of reads) {
+      if (this.read(path) !== seen) return `the document ${path} changed after the transaction read it`;
+    }
+    this.commit(writes);
+    return undefined;
+  }
+
+  /**
+   * Retried transaction attempts run one at a time, so that contending transactions all get through
+   * within their few attempts; first attempts run freely.
+   */
+  acquireRetryLane(): Promise<() => void> {
+    let release: () => void = () => undefined;
+    const done = new Promise<void>((resolve) => (release = resolve));
+    const previous = this.retryLane;
+    this.retryLane = previous.then(() => done);
+    return previous.then(() => release);
+  }
+
+  /** The time of a commit, for server timestamps: strictly increasing within this database. */
+  private nextCommitTime(): Timestamp {
+    const micros = Math.max(Math.round(this.clock() * 1000), this.lastCommitMicros + 1);
+    this.lastCommitMicros = micros;
+    const seconds = Math.floor(micros / 1e6);
+    return new Timestamp(seconds, (micros - seconds * 1e6) * 1000);
+  }
+}

@@ -1,0 +1,343 @@
+import type { FirebaseApp } from 'firebase/app';
+import {
+  collection as fsCollection,
+  deleteDoc,
+  doc as fsDoc,
+  getDoc,
+  getDocs,
+  getFirestore,
+  limit as fsLimit,
+  onSnapshot as fsOnSnapshot,
+  orderBy as fsOrderBy,
+  query as fsQuery,
+  runTransaction as fsRunTransaction,
+  setDoc,
+  startAfter as fsStartAfter,
+  updateDoc,
+  where as fsWhere,
+  type CollectionReference as FsCollectionReference,
+  type DocumentReference as FsDocumentReference,
+  type DocumentSnapshot as FsDocumentSnapshot,
+  type Firestore,
+  type Query as FsQuery,
+  type QueryConstraint,
+  type QuerySnapshot as FsQuerySnapshot,
+  type SnapshotOptions,
+  type Transaction as FsTransaction,
+} from 'firebase/firestore';
+
+import { fromFirestoreValue, isDocumentReference, toFirestoreValue } from './firebase_values';
+import { checkDocumentId, collectionPathSegments, documentPathSegments } from './paths';
+
+import {
+  DatabaseError,
+  type CollectionReference,
+  type DatabaseErrorCode,
+  type DocumentData,
+  type DocumentDatabase,
+  type DocumentReference,
+  type DocumentSnapshot,
+  type OrderDirection,
+  type Query,
+  type QuerySnapshot,
+  type SetOptions,
+  type Transaction,
+  type Unsubscribe,
+  type UpdateData,
+  type Value,
+  type WhereOp,
+  type WriteData,
+} from './types';
+
+/** The path, once the engine's path rules accept it. */
+function checkDocumentPath(path: string): string {
+  documentPathSegments(path);
+  return path;
+}
+
+function checkCollectionPath(path: string): string {
+  collectionPathSegments(path);
+  return path;
+}
+
+// Pending server times read as the local estimate rather than null, so that a fresh order sorts at once.
+const readOptions: SnapshotOptions = { serverTimestamps: 'estimate' };
+
+const portCodes: readonly DatabaseErrorCode[] = [
+  'invalid-argument',
+  'not-found',
+  'aborted',
+  'failed-precondition',
+  'unavailable',
+  'internal',
+];
+
+/** The SDK's errors become `DatabaseError`s where the port has their code; others pass unchanged. */
+function portError(error: unknown): unknown {
+  const code = (error as { code?: unknown; name?: unknown } | null)?.code;
+  if (error instanceof Error && error.name === 'FirebaseError' && typeof code === 'string') {
+    if ((portCodes as readonly string[]).includes(code))
+      return new DatabaseError(code as DatabaseErrorCode, error.message);
+  }
+  return error;
+}
+
+async function guarded<T>(operation: () => Promise<T>): Promise<T> {
+  try {
+    return await operation();
+  } catch (error) {
+    throw portError(error);
+  }
+}
+
+class FirebaseDatabase implements DocumentDatabase {
+  constructor(readonly firestore: Firestore) {}
+
+  doc(path: string): DocumentReference {
+    return this.wrapDoc(fsDoc(this.firestore, checkDocumentPath(path)));
+  }
+
+  collection(path: string): CollectionReference {
+    return new FirebaseCollection(this, fsCollection(this.firestore, checkCollectionPath(path)));
+  }
+
+  runTransaction<T>(updateFunction: (transaction: Transaction) => Promise<T>): Promise<T> {
+    return guarded(() =>
+      fsRunTransaction(this.firestore, (transaction) =>
+        updateFunction(new FirebaseTransaction(this, transaction)),
+      ),
+    );
+  }
+
+  wrapDoc(ref: FsDocumentReference): FirebaseDocumentRef {
+    return new FirebaseDocumentRef(this, ref);
+  }
+
+  /** The SDK reference of a port reference: its own for this adapter's, else one for the same path. */
+  sdkRef(ref: DocumentReference): FsDocumentReference {
+    if (ref instanceof FirebaseDocumentRef) return ref.sdk;
+    if (!isDocumentReference(ref)) throw new DatabaseError('invalid-argument', 'Not a document reference.');
+    return fsDoc(this.firestore, checkDocumentPath(ref.path));
+  }
+
+  toSdk(data: WriteData | UpdateData): Record<string, unknown> {
+    return toFirestoreValue(data, (ref) => this.sdkRef(ref)) as Record<string, unknown>;
+  }
+
+  fromSdk(value: unknown): Value {
+    return fromFirestoreValue(value, (ref) => this.wrapDoc(ref));
+  }
+
+  wrapSnapshot(snapshot: FsDocumentSnapshot): FirebaseDocumentSnapshot {
+    return new FirebaseDocumentSnapshot(this, snapshot);
+  }
+
+  wrapQuerySnapshot(snapshot: FsQuerySnapshot): QuerySnapshot {
+    const docs = snapshot.docs.map((doc) => this.wrapSnapshot(doc));
+    return {
+      docs,
+      size: docs.length,
+      empty: docs.length === 0,
+      forEach: (callback) => docs.forEach(callback),
+    };
+  }
+}
+
+class FirebaseDocumentSnapshot implements DocumentSnapshot {
+  constructor(
+    private readonly db: FirebaseDatabase,
+    readonly sdk: FsDocumentSnapshot,
+  ) {}
+
+  get id(): string {
+    return this.sdk.id;
+  }
+
+  get ref(): DocumentReference {
+    return this.db.wrapDoc(this.sdk.ref);
+  }
+
+  get exists(): boolean {
+    return this.sdk.exists();
+  }
+
+  data(): DocumentData | undefined {
+    const data = this.sdk.data(readOptions);
+    return data === undefined ? undefined : (this.db.fromSdk(data) as DocumentData);
+  }
+
+  get(fieldPath: string): Value | undefined {
+    if (!this.sdk.exists()) return undefined;
+    const value: unknown = this.sdk.get(fieldPath, readOptions);
+    return value === undefined ? undefined : this.db.fromSdk(value);
+  }
+}
+
+class FirebaseQuery implements Query {
+  constructor(
+    protected readonly db: FirebaseDatabase,
+    protected readonly base: FsQuery,
+    private readonly constraints: readonly QueryConstraint[] = [],
+  ) {}
+
+  where(fieldPath: string, op: WhereOp, value: Value): Query {
+    return this.with(
+      fsWhere(
+        fieldPath,
+        op,
+        toFirestoreValue(value, (ref) => this.db.sdkRef(ref)),
+      ),
+    );
+  }
+
+  orderBy(fieldPath: string, direction: OrderDirection = 'asc'): Query {
+    return this.with(fsOrderBy(fieldPath, direction));
+  }
+
+  limit(count: number): Query {
+    if (!Number.isSafeInteger(count) || count < 0) {
+      throw new DatabaseError(
+        'invalid-argument',
+        `Invalid limit ${count}: it must be a whole number of 0 or more.`,
+      );
+    }
+    return this.with(fsLimit(count));
+  }
+
+  startAfter(snapshot: DocumentSnapshot): Query {
+    if (!(snapshot instanceof FirebaseDocumentSnapshot)) {
+      throw new DatabaseError('invalid-argument', 'startAfter needs a snapshot read from this database.');
+    }
+    return this.with(fsStartAfter(snapshot.sdk));
+  }
+
+  get(): Promise<QuerySnapshot> {
+    return guarded(async () => this.db.wrapQuerySnapshot(await getDocs(this.sdkQuery())));
+  }
+
+  onSnapshot(onNext: (snapshot: QuerySnapshot) => void, onError?: (error: Error) => void): Unsubscribe {
+    return fsOnSnapshot(this.sdkQuery(), {
+      next: (snapshot) => onNext(this.db.wrapQuerySnapshot(snapshot)),
+      error: (error) => onError?.(portError(error) as Error),
+    });
+  }
+
+  private sdkQuery(): FsQuery {
+    return this.constraints.length === 0 ? this.base : fsQuery(this.base, ...this.constraints);
+  }
+
+  private with(constraint: QueryConstraint): Query {
+    return new FirebaseQuery(this.db, this.base, [...this.constraints, constraint]);
+  }
+}
+
+class FirebaseCollection extends FirebaseQuery implements CollectionReference {
+  constructor(
+    db: FirebaseDatabase,
+    private readonly sdk: FsCollectionReference,
+  ) {
+    super(db, sdk);
+  }
+
+  get id(): string {
+    return this.sdk.id;
+  }
+
+  get path(): string {
+    return this.sdk.path;
+  }
+
+  doc(id?: string): DocumentReference {
+    return this.db.wrapDoc(id === undefined ? fsDoc(this.sdk) : fsDoc(this.sdk, checkDocumentId(id)));
+  }
+}
+
+class FirebaseDocumentRef implements DocumentReference {
+  constructor(
+    private readonly db: FirebaseDatabase,
+    readonly sdk: FsDocumentReference,
+  ) {}
+
+  get id(): string {
+    return this.sdk.id;
+  }
+
+  get path(): string {
+    return this.sdk.path;
+  }
+
+  get parent(): CollectionReference {
+    return new FirebaseCollection(this.db, this.sdk.parent);
+  }
+
+  collection(path: string): CollectionReference {
+    checkCollectionPath(path);
+    return new FirebaseCollection(this.db, fsCollection(this.sdk, path));
+  }
+
+  get(): Promise<DocumentSnapshot> {
+    return guarded(async () => this.db.wrapSnapshot(await getDoc(this.sdk)));
+  }
+
+  set(data: WriteData, options?: SetOptions): Promise<void> {
+    return guarded(() => setDoc(this.sdk, this.db.toSdk(data), { merge: options?.merge === true }));
+  }
+
+  update(data: UpdateData): Promise<void> {
+    return guarded(() => updateDoc(this.sdk, this.db.toSdk(data)));
+  }
+
+  delete(): Promise<void> {
+    return guarded(() => deleteDoc(this.sdk));
+  }
+
+  onSnapshot(onNext: (snapshot: DocumentSnapshot) => void, onError?: (error: Error) => void): Unsubscribe {
+    return fsOnSnapshot(this.sdk, {
+      next: (snapshot) => onNext(this.db.wrapSnapshot(snapshot)),
+      error: (error) => onError?.(portError(error) as Error),
+    });
+  }
+
+  isEqual(other: DocumentReference): boolean {
+    return other.path === this.path;
+  }
+
+  toString(): string {
+    return `DocumentReference(${this.path})`;
+  }
+}
+
+class FirebaseTransaction implements Transaction {
+  constructor(
+    private readonly db: FirebaseDatabase,
+    private readonly sdk: FsTransaction,
+  ) {}
+
+  async get(ref: DocumentReference): Promise<DocumentSnapshot> {
+    return this.db.wrapSnapshot(await this.sdk.get(this.db.sdkRef(ref)));
+  }
+
+  set(ref: DocumentReference, data: WriteData, options?: SetOptions): Transaction {
+    this.sdk.set(this.db.sdkRef(ref), this.db.toSdk(data), { merge: options?.merge === true });
+    return this;
+  }
+
+  update(ref: DocumentReference, data: UpdateData): Transaction {
+    this.sdk.update(this.db.sdkRef(ref), this.db.toSdk(data));
+    return this;
+  }
+
+  delete(ref: DocumentReference): Transaction {
+    this.sdk.delete(this.db.sdkRef(ref));
+    return this;
+  }
+}
+
+function isFirestore(value: FirebaseApp | Firestore): value is Firestore {
+  return (value as Firestore).type === 'firestore' || (value as Firestore).type === 'firestore-lite';
+}
+
+/** The document database over Cloud Firestore (the modular SDK), from the Firebase app or a Firestore instance. */
+export function createFirebaseDatabase(appOrFirestore: FirebaseApp | Firestore): DocumentDatabase {
+  return new FirebaseDatabase(isFirestore(appOrFirestore) ? appOrFirestore : getFirestore(appOrFirestore));
+}

@@ -1,0 +1,302 @@
+import { parseDecimal, toFixed2 } from '@/config/decimal';
+import type { Addresscust } from '@/models/addresscust';
+import type { Cart } from '@/models/cart';
+import { documentData, FieldReader } from '@/models/field_reader';
+import { MyOrder } from '@/models/my_order';
+import { textForm } from '@/models/text_form';
+import { VerdaloUser } from '@/models/verdalo_user';
+import {
+  Double,
+  FieldValue,
+  type DocumentDatabase,
+  type DocumentReference,
+  type DocumentSnapshot,
+  type Value,
+  type WriteData,
+} from '@/platform/database/types';
+import { debugPrint } from '@/platform/debug';
+
+import { documentRef, InvalidDocumentIdError, isDocumentId } from './document_path';
+
+/** Raised when an order cannot be placed as asked; nothing of it is written. */
+export class OrderPlacementError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'OrderPlacementError';
+  }
+}
+
+/** What checkout hands over: amounts are texts with two decimals, as the cart computed them. */
+export interface OrderRequest {
+  /** 1 cash on delivery, 2 card paid to the courier. */
+  paymentMethod: number;
+  uid: string;
+  cartProducts: readonly Cart[];
+  orderAmt: string;
+  shippingAmt: string;
+  discountAmt: string;
+  totalAmt: string;
+  notes: string;
+}
+
+/** The stored payment method of a method number, or null for a method the shop does not take. */
+export function paymentMethodCode(method: number): 'COD' | 'VISA' | null {
+  if (method === 1) return 'COD';
+  if (method === 2) return 'VISA';
+  return null;
+}
+
+/** The refund state of a cancelled order: nothing to refund for cash on delivery. */
+export function refundStatusFor(paymentMethod: unknown): 'NA' | 'Not processed' {
+  return paymentMethod === 'COD' ? 'NA' : 'Not processed';
+}
+
+/**
+ * The number after the counter's one, with as many digits as the counter has
+ * (zero-padded); a number that outgrows that width gets longer: 00041 → 00042, 999 → 1000.
+ */
+export function nextOrderNumber(counter: string): string {
+  if (!/^\d+$/.test(counter)) {
+    throw new OrderPlacementError(
+      `the order counter must be decimal digits, found ${JSON.stringify(counter)}`,
+    );
+  }
+  return (BigInt(counter) + 1n).toString().padStart(counter.length, '0');
+}
+
+/** The next order id and counter text from the "AdminInfo"/"orderIdCounter" snapshot. */
+export function nextOrderId(counterSnapshot: DocumentSnapshot): { orderId: string; orderIdCounter: string } {
+  const fields = new FieldReader('Order counter', documentData('Order counter', counterSnapshot));
+  const prefix = fields.present('prefix', fields.text('prefix'));
+  const orderIdCounter = nextOrderNumber(fields.present('orderIdCounter', fields.text('orderIdCounter')));
+  const orderId = `${prefix}${orderIdCounter}`;
+  if (!isDocumentId(orderId)) {
+    throw new OrderPlacementError(`the order prefix gives no document id: ${JSON.stringify(orderId)}`);
+  }
+  return { orderId, orderIdCounter };
+}
+
+/** Price × quantity with exactly two decimals; a price or quantity that is not a number fails. */
+export function lineTotal(price: string | null, quantity: string | null): string {
+  const unitPrice = parseDecimal(price);
+  if (unitPrice === null)
+    throw new OrderPlacementError(`the price is not a number: ${JSON.stringify(price)}`);
+  const units = parseDecimal(quantity);
+  if (units === null || units <= 0) {
+    throw new OrderPlacementError(`the quantity is not a positive number: ${JSON.stringify(quantity)}`);
+  }
+  const total = unitPrice * units;
+  if (!Number.isFinite(total)) throw new OrderPlacementError('the line total is out of range');
+  return toFixed2(total);
+}
+
+/** The one-line delivery address; a missing part shows as the text null. */
+export function addressLine(address: Addresscust): string {
+  const part = (value: string | null): string => (value === null ? 'null' : value);
+  return (
+    [
+      address.houseNo,
+      address.addressLine1,
+      address.addressLine2,
+      address.landmark,
+      address.city,
+      address.state,
+    ]
+      .concat(address.country)
+      .map(part)
+      .join(', ') + ` - ${part(address.pincode)}`
+  );
+}
+
+/** The address at the customer's default index; none (such as "-1") fails. */
+export function deliveryAddress(customer: VerdaloUser): Addresscust {
+  const text = customer.defaultAddress;
+  const addresses = customer.address ?? [];
+  const index = text !== null && /^[+-]?\d+$/.test(text) ? Number(text) : NaN;
+  if (!Number.isInteger(index) || index < 0 || index >= addresses.length) {
+    throw new OrderPlacementError(`no delivery address at the default index ${JSON.stringify(text)}`);
+  }
+  return addresses[index];
+}
+
+/** One stored order line, keys in their stored order. */
+export function orderLine(line: Cart): { [key: string]: Value } {
+  const { product } = line;
+  return {
+    category: product.category,
+    id: product.id,
+    ogPrice: product.ogPrice,
+    price: product.price,
+    productImage: product.productImages?.[0] ?? null,
+    quantity: line.quantity,
+    subCategory: product.subCategory,
+    totalAmt: lineTotal(product.price, line.quantity),
+    unitQuantity: product.unitQuantity,
+    name: product.name,
+  };
+}
+
+/** The whole order document, keys in their stored order. */
+export function orderDocument(
+  request: OrderRequest,
+  customer: VerdaloUser,
+  orderId: string,
+  lines: { [key: string]: Value }[],
+): WriteData {
+  const address = deliveryAddress(customer);
+  return {
+    custDetails: {
+      long: address.long,
+      lat: address.lat,
+      address: addressLine(address),
+      mobileNo: customer.mobileNo,
+      name: customer.name,
+      uid: request.uid,
+      email: customer.email,
+      profileImageUrl: customer.profileImageUrl,
+    },
+    charges: {
+      discountAmt: request.discountAmt,
+      orderAmt: request.orderAmt,
+      shippingAmt: request.shippingAmt,
+      taxAmt: null,
+      totalAmt: request.totalAmt,
+      notes: request.notes,
+    },
+    deliveryDetails: {
+      uid: '',
+      name: '',
+      deliveryStatus: '',
+      mobileNo: '',
+      otp: '',
+      reason: '',
+      timestamp: null,
+    },
+    cancelledBy: '',
+    deliveryTimestamp: null,
+    orderId,
+    orderStatus: 'Processing',
+    orderTimestamp: FieldValue.serverTimestamp(),
+    products: lines,
+    paymentMethod: paymentMethodCode(request.paymentMethod),
+    reason: '',
+    refundStatus: '',
+    refundTransactionId: '',
+    transactionId: '',
+  };
+}
+
+/** An amount as a database double (30.00 is stored as 30.0, as a parsed decimal is). */
+function doubleAmount(amount: number): number | Double {
+  return Number.isInteger(amount) ? new Double(amount) : amount;
+}
+
+/**
+ * Places the order in one transaction: the stock of each line's product goes
+ * down by 1 (per line, not per unit), the order is written whole under the
+ * next number, the counter and the sales counters advance, and the cart is
+ * emptied with the order appended to the account. All of it commits together
+ * or none of it does. Answers the order id.
+ */
+export async function commitOrder(db: DocumentDatabase, request: OrderRequest): Promise<string> {
+  if (paymentMethodCode(request.paymentMethod) === null) {
+    throw new OrderPlacementError(`unknown payment method ${request.paymentMethod}`);
+  }
+  const userRef = documentRef(db, 'Users', request.uid);
+  const counterRef = db.doc('AdminInfo/orderIdCounter');
+  const analyticsRef = db.doc('AdminInfo/orderAnalytics');
+  const lines = request.cartProducts.map(orderLine);
+  const total = parseDecimal(request.totalAmt);
+  if (total === null) {
+    throw new OrderPlacementError(`the total is not a number: ${JSON.stringify(request.totalAmt)}`);
+  }
+
+  // One stock write per product, lowered by its number of lines.
+  const stock = new Map<string, { ref: DocumentReference; lines: number }>();
+  for (const { product } of request.cartProducts) {
+    const ref = documentRef(db, 'Products', product.id);
+    const entry = stock.get(ref.path) ?? { ref, lines: 0 };
+    entry.lines += 1;
+    stock.set(ref.path, entry);
+  }
+
+  return db.runTransaction(async (transaction) => {
+    const customer = VerdaloUser.fromFirestore(await transaction.get(userRef));
+    const { orderId, orderIdCounter } = nextOrderId(await transaction.get(counterRef));
+    const orderRef = documentRef(db, 'Orders', orderId);
+    const order = orderDocument(request, customer, orderId, lines);
+
+    for (const { ref, lines: count } of stock.values()) {
+      transaction.set(ref, { quantity: FieldValue.increment(-count) }, { merge: true });
+    }
+    transaction.set(orderRef, order);
+    transaction.set(counterRef, { currentOrderId: orderId, orderIdCounter }, { merge: true });
+    transaction.set(
+      analyticsRef,
+      {
+        newOrders: FieldValue.increment(1),
+        newSales: FieldValue.increment(doubleAmount(total)),
+        totalOrders: FieldValue.increment(1),
+        totalSales: FieldValue.increment(doubleAmount(total)),
+      },
+      { merge: true },
+    );
+    transaction.set(userRef, { cart: {}, orders: FieldValue.arrayUnion(orderRef) }, { merge: true });
+    return orderId;
+  });
+}
+
+/** A cancellation request: the reason, the order id and the order's stored payment method. */
+export interface OrderCancellation {
+  reason?: string | null;
+  orderId?: string | null;
+  paymentMethod?: string | null;
+}
+
+/** The user's orders, newest first; one unreadable order fails the whole list. */
+export async function readOrders(db: DocumentDatabase, uid: string): Promise<MyOrder[]> {
+  if (!isDocumentId(uid)) throw new InvalidDocumentIdError('Users', uid);
+  const snapshot = await db
+    .collection('Orders')
+    .where('custDetails.uid', '==', uid)
+    .orderBy('orderTimestamp', 'desc')
+    .get();
+  return snapshot.docs.map((doc) => MyOrder.fromFirestore(doc));
+}
+
+/** The orders of the list whose status is `status`, in list order; no list fails. */
+export function ordersWithStatus(orders: readonly MyOrder[] | null | undefined, status: string): MyOrder[] {
+  if (!Array.isArray(orders)) throw new TypeError('no order list to pick from');
+  return orders.filter((order) => order.orderStatus === status);
+}
+
+/**
+ * Cancels the order by the customer, only while it is still "Processing"
+ * (checked in the same transaction as the write, so an order that the shop
+ * has moved on meanwhile stays as it is). Answers whether it was cancelled.
+ */
+export async function cancelProcessingOrder(
+  db: DocumentDatabase,
+  cancellation: OrderCancellation,
+): Promise<boolean> {
+  const orderRef = documentRef(db, 'Orders', cancellation.orderId);
+  const refusal = await db.runTransaction(async (transaction) => {
+    const snapshot = await transaction.get(orderRef);
+    if (!snapshot.exists) return 'it does not exist';
+    const status = snapshot.get('orderStatus');
+    if (status !== 'Processing') return `its status is ${textForm(status)}`;
+    transaction.set(
+      orderRef,
+      {
+        orderStatus: 'Cancelled',
+        cancelledBy: 'Customer',
+        reason: cancellation.reason ?? null,
+        refundStatus: refundStatusFor(cancellation.paymentMethod),
+      },
+      { merge: true },
+    );
+    return null;
+  });
+  if (refusal !== null) debugPrint(`Order ${orderRef.id} was not cancelled: ${refusal}`);
+  return refusal === null;
+}
