@@ -141,12 +141,12 @@ export function bannerPicture(
   colour: string,
 ): string {
   return svgDataUrl(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="400" viewBox="0 0 800 400">` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="500" viewBox="0 0 800 500">` +
       `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
       `<stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
-      `<rect width="800" height="400" fill="url(#g)"/>` +
-      `<g transform="translate(20 20) scale(0.9)">${drawing(kind, colour)}</g>` +
-      `<text x="760" y="215" text-anchor="end" direction="rtl" font-family="sans-serif" font-size="56" ` +
+      `<rect width="800" height="500" fill="url(#g)"/>` +
+      `<g transform="translate(10 50)">${drawing(kind, colour)}</g>` +
+      `<text x="770" y="265" text-anchor="end" font-family="sans-serif" font-size="60" ` +
       `font-weight="bold" fill="#ffffff">${escapeXml(title)}</text>` +
       `</svg>`,
   );

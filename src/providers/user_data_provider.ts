@@ -3,7 +3,7 @@ import { Banner } from '@/models/banner';
 import { Cart } from '@/models/cart';
 import { CartInfo, CartValues, PaymentMethods } from '@/models/cart_values';
 import { Category } from '@/models/category';
-import { documentData, FieldReader, RecordReadError } from '@/models/field_reader';
+import { documentData, FieldReader } from '@/models/field_reader';
 import type { MyOrder } from '@/models/my_order';
 import { Product } from '@/models/product';
 import { textForm } from '@/models/text_form';
@@ -69,7 +69,10 @@ async function readProducts(query: Query): Promise<Product[]> {
  * the listener as an error event. A document that cannot be addressed
  * (`target` throws) gives one error event, as a missing document would.
  */
-function documentStream<T>(target: () => DocumentReference, read: (snapshot: DocumentSnapshot) => T): Stream<T> {
+function documentStream<T>(
+  target: () => DocumentReference,
+  read: (snapshot: DocumentSnapshot) => T,
+): Stream<T> {
   return {
     listen(onData, onError) {
       let ref: DocumentReference;
@@ -108,7 +111,7 @@ function documentStream<T>(target: () => DocumentReference, read: (snapshot: Doc
 /** A cart quantity is the text of a positive decimal number, such as "1.0" or "2.5". */
 function checkQuantity(quantity: unknown): string {
   if (typeof quantity !== 'string' || !/^\d+(\.\d+)?$/.test(quantity) || !(Number(quantity) > 0)) {
-    throw new RecordReadError(`cart quantity must be the text of a positive decimal number: ${textForm(quantity)}`);
+    throw new Error(`cart quantity must be the text of a positive decimal number: ${textForm(quantity)}`);
   }
   return quantity;
 }
@@ -131,25 +134,38 @@ export class UserDataProvider extends BaseUserDataProvider {
   // Catalogue
 
   getTrendingProducts(): Promise<Product[] | null> {
-    return answering(null, () => readProducts(this.db.collection('Products').where('trending', '==', true).limit(4)));
+    return answering(null, () =>
+      readProducts(this.db.collection('Products').where('trending', '==', true).limit(4)),
+    );
   }
 
   getFeaturedProducts(): Promise<Product[] | null> {
-    return answering(null, () => readProducts(this.db.collection('Products').where('featured', '==', true).limit(4)));
+    return answering(null, () =>
+      readProducts(this.db.collection('Products').where('featured', '==', true).limit(4)),
+    );
   }
 
   getCategoryProducts(category: string): Promise<Product[] | null> {
-    return answering(null, () => readProducts(this.db.collection('Products').where('category', '==', category)));
+    return answering(null, () =>
+      readProducts(this.db.collection('Products').where('category', '==', category)),
+    );
   }
 
   getBannerAllProducts(category: string): Promise<Product[] | null> {
-    return answering(null, () => readProducts(this.db.collection('Products').where('category', '==', category)));
+    return answering(null, () =>
+      readProducts(this.db.collection('Products').where('category', '==', category)),
+    );
   }
 
   /** Up to four products of the category, less the first one whose id is `productId`. */
-  getSimilarProducts(category: string, options: { productId?: string | null } = {}): Promise<Product[] | null> {
+  getSimilarProducts(
+    category: string,
+    options: { productId?: string | null } = {},
+  ): Promise<Product[] | null> {
     return answering(null, async () => {
-      const products = await readProducts(this.db.collection('Products').where('category', '==', category).limit(4));
+      const products = await readProducts(
+        this.db.collection('Products').where('category', '==', category).limit(4),
+      );
       const index = products.findIndex((product) => product.id === (options.productId ?? null));
       if (index >= 0) products.splice(index, 1);
       return products;
@@ -195,7 +211,9 @@ export class UserDataProvider extends BaseUserDataProvider {
   getCartValues(): Promise<CartValues | null> {
     return answering(null, async () => {
       const cartInfo = CartInfo.fromFirestore(await this.db.doc('AdminInfo/cartInfo').get());
-      const paymentMethods = PaymentMethods.fromFirestore(await this.db.doc('AdminInfo/paymentMethods').get());
+      const paymentMethods = PaymentMethods.fromFirestore(
+        await this.db.doc('AdminInfo/paymentMethods').get(),
+      );
       return new CartValues(cartInfo, paymentMethods);
     });
   }
@@ -274,7 +292,10 @@ export class UserDataProvider extends BaseUserDataProvider {
   private async _setCartEntry(productId: string, uid: string, quantity: string): Promise<true> {
     const user = documentRef(this.db, 'Users', uid);
     const reference = documentRef(this.db, 'Products', productId);
-    await user.set({ cart: { [productId]: { reference, quantity: checkQuantity(quantity) } } }, { merge: true });
+    await user.set(
+      { cart: { [productId]: { reference, quantity: checkQuantity(quantity) } } },
+      { merge: true },
+    );
     return true;
   }
 
@@ -452,7 +473,16 @@ export class UserDataProvider extends BaseUserDataProvider {
   ): Promise<boolean> {
     if (paymentMethodCode(paymentMethod) === null) return Promise.resolve(false);
     return answering(false, async () => {
-      const request = { paymentMethod, uid, cartProducts, orderAmt, shippingAmt, discountAmt, totalAmt, notes };
+      const request = {
+        paymentMethod,
+        uid,
+        cartProducts,
+        orderAmt,
+        shippingAmt,
+        discountAmt,
+        totalAmt,
+        notes,
+      };
       await commitOrder(this.db, request);
       return true;
     });

@@ -139,6 +139,7 @@ export class FirebaseAuthentication implements Authentication {
   readonly sdk: Auth;
   private wrapped: FirebaseUser | null = null;
   private recaptcha: RecaptchaVerifier | null = null;
+  private readonly timeouts = new Map<string, ReturnType<typeof setTimeout>>();
 
   constructor(
     app: FirebaseApp,
@@ -168,12 +169,16 @@ export class FirebaseAuthentication implements Authentication {
     signInWithPhoneNumber(this.sdk, request.phoneNumber, verifier).then(
       (confirmation) => {
         request.codeSent(confirmation.verificationId, null);
+        // The browser has no automatic code retrieval: its time-out simply passes. A newer request for the
+        // same number drops the older one's, whose id no longer signs in.
+        const previous = this.timeouts.get(request.phoneNumber);
+        if (previous !== undefined) clearTimeout(previous);
         if (request.timeout > 0) {
-          // The browser has no automatic code retrieval: its time-out simply passes.
-          setTimeout(
-            () => request.codeAutoRetrievalTimeout(confirmation.verificationId),
-            request.timeout * 1000,
-          );
+          const timer = setTimeout(() => {
+            this.timeouts.delete(request.phoneNumber);
+            request.codeAutoRetrievalTimeout(confirmation.verificationId);
+          }, request.timeout * 1000);
+          this.timeouts.set(request.phoneNumber, timer);
         }
       },
       (error: unknown) => {

@@ -26,6 +26,8 @@ import {
   type Transaction as FsTransaction,
 } from 'firebase/firestore';
 
+import { debugPrint } from '@/platform/debug';
+
 import { fromFirestoreValue, isDocumentReference, toFirestoreValue } from './firebase_values';
 import { checkDocumentId, collectionPathSegments, documentPathSegments } from './paths';
 
@@ -80,6 +82,13 @@ function portError(error: unknown): unknown {
       return new DatabaseError(code as DatabaseErrorCode, error.message);
   }
   return error;
+}
+
+/** A stream's error goes to its error callback; without one it is written to the debug console. */
+function reportStreamError(error: unknown, source: string, onError?: (error: Error) => void): void {
+  const converted = portError(error) as Error;
+  if (onError !== undefined) onError(converted);
+  else debugPrint('Error in a snapshot listener of ', source, ': ', converted);
 }
 
 async function guarded<T>(operation: () => Promise<T>): Promise<T> {
@@ -218,7 +227,7 @@ class FirebaseQuery implements Query {
   onSnapshot(onNext: (snapshot: QuerySnapshot) => void, onError?: (error: Error) => void): Unsubscribe {
     return fsOnSnapshot(this.sdkQuery(), {
       next: (snapshot) => onNext(this.db.wrapQuerySnapshot(snapshot)),
-      error: (error) => onError?.(portError(error) as Error),
+      error: (error) => reportStreamError(error, 'a query', onError),
     });
   }
 
@@ -294,7 +303,7 @@ class FirebaseDocumentRef implements DocumentReference {
   onSnapshot(onNext: (snapshot: DocumentSnapshot) => void, onError?: (error: Error) => void): Unsubscribe {
     return fsOnSnapshot(this.sdk, {
       next: (snapshot) => onNext(this.db.wrapSnapshot(snapshot)),
-      error: (error) => onError?.(portError(error) as Error),
+      error: (error) => reportStreamError(error, this.path, onError),
     });
   }
 

@@ -22,7 +22,9 @@ export function productDoc(id: string, changes: ProductChanges = {}): { [key: st
     productImages: [`https://img/${id}.png`],
     quantity: 5,
     queAndAns: {},
-    reviews: { r1: { rating: '4', review: 'good', timestamp: at, userId: 'u9', userName: 'Ola', reviewId: 'r1' } },
+    reviews: {
+      r1: { rating: '4', review: 'good', timestamp: at, userId: 'u9', userName: 'Ola', reviewId: 'r1' },
+    },
     subCategory: 'طماطم',
     timestamp: at,
     trending: false,

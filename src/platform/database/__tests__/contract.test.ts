@@ -8,6 +8,9 @@ import { connectFirestoreEmulator, getFirestore, terminate } from 'firebase/fire
 
 import { EmbeddedDatabase } from '../embedded';
 import { createFirebaseDatabase } from '../firebase';
+
+// The SDK's browser build imports one tiny .mjs module that jest does not transform; it only answers "no defaults".
+jest.mock('../../../../node_modules/@firebase/util/dist/postinstall.mjs', () => ({ getDefaultsFromPostinstall: () => undefined }));
 import {
   Double,
   FieldValue,
