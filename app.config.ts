@@ -26,7 +26,8 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-secure-store', 'expo-font', 'expo-localization'],
+  // The Arabic texts run right to left: the native layout may follow them.
+  plugins: ['expo-secure-store', 'expo-font', ['expo-localization', { supportsRTL: true }]],
   extra: {
     backend: env.EXPO_PUBLIC_BACKEND || 'embedded',
   },

@@ -26,3 +26,13 @@ export function parseDecimal(text: string | null | undefined): number | null {
 export function toFixed2(n: number): string {
   return (n === 0 ? 0 : n).toFixed(2);
 }
+
+/**
+ * The text form of a quantity: a whole number with one decimal ("1.0", "2.0"),
+ * any other number in its shortest form ("1.5", "0.5"). This is how cart
+ * quantities are sent and stored.
+ */
+export function quantityText(quantity: number): string {
+  if (!Number.isFinite(quantity)) throw new RangeError(`a quantity must be a finite number: ${quantity}`);
+  return Number.isInteger(quantity) ? quantity.toFixed(1) : String(quantity);
+}

@@ -63,30 +63,29 @@ async function createFirebaseBackend(settings: DeploymentSettings, os: RunningOs
     throw new Error(`The Firebase options are not configured for the platform "${os}".`);
   }
   // Loaded only here, so that the embedded backend's bundle carries no Firebase code.
-  const [
-    { getApp, getApps, initializeApp },
-    { createFirebaseDatabase },
-    { createFirebaseStorage },
-    authModule,
-  ] = await Promise.all([
-    import('firebase/app'),
-    import('./database/firebase'),
-    import('./storage/firebase'),
-    import('./auth/firebase'),
-  ]);
+  const {
+    getApp,
+    getApps,
+    initializeApp,
+    createFirebaseDatabase,
+    createFirebaseStorage,
+    FirebaseAuthentication,
+    FirebaseGoogleSignIn,
+    UnavailableAppleSignIn,
+  } = await import('./firebase_services');
   const app = getApps().length > 0 ? getApp() : initializeApp(appOptions(options));
-  const auth = new authModule.FirebaseAuthentication(app, { platform });
+  const auth = new FirebaseAuthentication(app, { platform });
   const apple =
     platform === 'ios'
       ? new (await import('./auth/apple_native')).NativeAppleSignIn()
-      : new authModule.UnavailableAppleSignIn();
+      : new UnavailableAppleSignIn();
   await auth.authStateReady();
   return {
     kind: 'firebase',
     database: createFirebaseDatabase(app),
     storage: createFirebaseStorage(app),
     auth,
-    google: new authModule.FirebaseGoogleSignIn(auth, platform),
+    google: new FirebaseGoogleSignIn(auth, platform),
     apple,
   };
 }

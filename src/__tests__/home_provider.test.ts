@@ -1,0 +1,66 @@
+import { quantityText } from '@/config/decimal';
+import { captureDebugLines } from '@/platform/debug';
+
+import { HomeProvider } from '../home_provider';
+
+type Step = 'incrementCounter' | 'decrementCounter' | 'addquantanty' | 'decrementquantanty';
+
+let debug: ReturnType<typeof captureDebugLines>;
+beforeEach(() => {
+  debug = captureDebugLines();
+});
+afterEach(() => debug.stop());
+
+describe('HomeProvider quantity steps', () => {
+  it.each<[string, Step[], string, string[]]>([
+    ['+0.5', ['addquantanty'], '1.5', ['1.5']],
+    ['+0.5, +1', ['addquantanty', 'incrementCounter'], '2.5', ['1.5']],
+    ['+0.5, +1, -1', ['addquantanty', 'incrementCounter', 'decrementCounter'], '1.5', ['1.5']],
+    [
+      '+0.5, +1, -1, -1',
+      ['addquantanty', 'incrementCounter', 'decrementCounter', 'decrementCounter'],
+      '0.5',
+      ['1.5'],
+    ],
+    ['+1, +1', ['incrementCounter', 'incrementCounter'], '3.0', []],
+    ['-1 at 1.0', ['decrementCounter'], '1.0', []],
+    ['-0.5 at 1.0', ['decrementquantanty'], '0.5', ['0.5']],
+    ['-0.5 at 0.5', ['decrementquantanty', 'decrementquantanty'], '0.5', ['0.5', '0.5']],
+    ['-1 at 0.5', ['decrementquantanty', 'decrementCounter'], '0.5', ['0.5']],
+    ['+0.5, +0.5', ['addquantanty', 'addquantanty'], '2.0', ['1.5', '2.0']],
+  ])('from 1.0, %s gives %s and notifies at every step', (_, steps, text, lines) => {
+    const home = new HomeProvider();
+    let notified = 0;
+    home.addListener(() => (notified += 1));
+    for (const step of steps) home[step]();
+    expect(home.counterText).toBe(text);
+    expect(notified).toBe(steps.length);
+    expect(debug.lines).toEqual(lines);
+  });
+
+  it('starts at 1.0 and address 0, and changes the address with a notification', () => {
+    const home = new HomeProvider();
+    expect([home.counterText, home.addressIndex]).toEqual(['1.0', 0]);
+    let notified = 0;
+    home.addListener(() => (notified += 1));
+    home.changeAddreses(2);
+    expect([home.addressIndex, notified]).toEqual([2, 1]);
+  });
+});
+
+describe('quantityText', () => {
+  it.each([
+    [1, '1.0'],
+    [0.5, '0.5'],
+    [1.5, '1.5'],
+    [2, '2.0'],
+    [12, '12.0'],
+    [2.25, '2.25'],
+  ])('writes %p as %p', (quantity, text) => {
+    expect(quantityText(quantity)).toBe(text);
+  });
+
+  it.each([NaN, Infinity])('refuses %p', (quantity) => {
+    expect(() => quantityText(quantity)).toThrow(RangeError);
+  });
+});

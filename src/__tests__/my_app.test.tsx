@@ -1,0 +1,117 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { demoDeploymentSettings } from '@/config/deployment';
+import { HomeProvider } from '@/home_provider';
+import { Locale, useS } from '@/language';
+import { Product } from '@/models/product';
+import { MyApp } from '@/my_app';
+import { createBackend, type Backend } from '@/platform/backend';
+import { Registry, Scope, useLookup, useNotifier } from '@/platform/bloc';
+import { push, routeStack } from '@/routes';
+import { setting } from '@/settings_repository';
+import { WishListModel } from '@/wishlist_model';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+/** A pushed screen that shows a text of the table in force and the selected quantity. */
+function Probe() {
+  const s = useS();
+  const home = useNotifier(useLookup(HomeProvider));
+  return <Text testID="probe">{`${s.add_to_cart}|${home.counterText}`}</Text>;
+}
+
+async function signIn(backend: Backend): Promise<void> {
+  const account = (await backend.google.signIn())!;
+  await backend.auth.signInWithCredential(
+    backend.auth.googleCredential(account.accessToken, account.idToken),
+  );
+}
+
+async function renderApp(options: { signedIn?: boolean } = {}) {
+  const backend = await createBackend(demoDeploymentSettings);
+  if (options.signedIn) await signIn(backend);
+  const registry = new Registry();
+  render(
+    <Scope registry={registry}>
+      <MyApp backend={backend} />
+    </Scope>,
+  );
+  await screen.findByTestId('first-screen');
+  return { backend, registry };
+}
+
+function switchLanguage(code: string) {
+  act(() => {
+    setting.value.mobileLanguage.value = new Locale(code, '');
+    setting.notifyListeners();
+  });
+}
+
+function rootDirection(): unknown {
+  return StyleSheet.flatten(screen.getByTestId('app-root').props.style).direction;
+}
+
+afterEach(() => {
+  setting.value.mobileLanguage.value = new Locale('ar', '');
+});
+
+describe('MyApp', () => {
+  it.each([
+    ['a guest', false],
+    ['a signed-in user', true],
+  ])('opens on the first screen in Arabic, right to left, for %s', async (_who, signedIn) => {
+    const { backend } = await renderApp({ signedIn });
+    expect(backend.auth.currentUser !== null).toBe(signedIn);
+    expect(routeStack()).toEqual(['/']);
+    expect(screen.getByTestId('first-screen')).toHaveTextContent('Orvanta -Halvekمن فضلك انتظر');
+    expect(rootDirection()).toBe('rtl');
+  });
+
+  it('registers the four holders in order and creates each at its first lookup', async () => {
+    const { registry } = await renderApp();
+    const holders = registry.registered();
+    expect(holders.map((token) => token.name)).toEqual([
+      'HomeProvider',
+      'GetCartProduct',
+      'AuthenticationProvider',
+      'WishListModel',
+    ]);
+    expect(holders.some((token) => registry.isCreated(token))).toBe(false);
+    expect(registry.lookup(WishListModel)).toBe(registry.lookup(WishListModel));
+  });
+
+  it('rebuilds in the new language when the setting notifies, keeping holders and the screen stack', async () => {
+    const { registry } = await renderApp({ signedIn: true });
+    const wishlist = registry.lookup(WishListModel);
+    await wishlist.firstLoad;
+    wishlist.addToWishlist(new Product({ id: 'extra-product', name: 'منتج' }));
+    const listed = wishlist.products.map((product) => product.id);
+    const home = registry.lookup(HomeProvider);
+    act(() => {
+      home.incrementCounter();
+      home.addquantanty();
+    });
+    await act(async () => {
+      void push(Probe);
+    });
+    expect(screen.getByTestId('probe')).toHaveTextContent('اضف الي السلة|2.5');
+
+    switchLanguage('en');
+    expect(screen.getByTestId('probe')).toHaveTextContent('Add to cart|2.5');
+    expect(rootDirection()).toBe('ltr');
+    expect(routeStack()).toEqual(['/', 'screen']);
+    expect(registry.lookup(HomeProvider)).toBe(home);
+    expect(registry.lookup(WishListModel)).toBe(wishlist);
+    expect(wishlist.products.map((product) => product.id)).toEqual(listed);
+
+    switchLanguage('ar');
+    expect(screen.getByTestId('probe')).toHaveTextContent('اضف الي السلة|2.5');
+    expect(rootDirection()).toBe('rtl');
+  });
+});

@@ -1,0 +1,53 @@
+import { quantityText } from '@/config/decimal';
+import { ChangeNotifier } from '@/platform/bloc';
+import { debugPrint } from '@/platform/debug';
+
+/**
+ * The app-wide selection: the quantity chosen on the product page (sent by
+ * every add-to-cart) and the delivery address picked in the address book.
+ * The quantity moves in whole and half steps only, so its text form is always
+ * the whole part, a point and 0 or 5.
+ */
+export class HomeProvider extends ChangeNotifier {
+  /** The selected quantity. The product page sets it back to 1.0 when it opens, without notifying. */
+  counter = 1.0;
+  /** The index of the delivery address in the user's address list. */
+  addressIndex = 0;
+
+  /** The selected quantity as it is sent to the cart ("1.0", "1.5"). */
+  get counterText(): string {
+    return quantityText(this.counter);
+  }
+
+  incrementCounter(): void {
+    this.counter += 1.0;
+    this.notifyListeners();
+  }
+
+  /** One less while above 1.0; at 1.0 or below nothing changes, but listeners are still told. */
+  decrementCounter(): void {
+    if (this.counter > 1.0) this.counter -= 1.0;
+    this.notifyListeners();
+  }
+
+  addquantanty(): void {
+    this.counter += 0.5;
+    debugPrint(this.counterText);
+    this.notifyListeners();
+  }
+
+  /** Half less while above 0.5; at 0.5 nothing changes, but listeners are still told. */
+  decrementquantanty(): void {
+    if (this.counter > 0.5) this.counter -= 0.5;
+    debugPrint(this.counterText);
+    this.notifyListeners();
+  }
+
+  changeAddreses(index: number): void {
+    this.addressIndex = index;
+    this.notifyListeners();
+  }
+}
+
+/** An app-wide holder without fields, registered beside the others. */
+export class GetCartProduct extends ChangeNotifier {}

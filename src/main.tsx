@@ -1,0 +1,194 @@
+import React, { useSyncExternalStore, type ReactElement } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+
+import { AccountBloc } from '@/blocs/account_bloc';
+import { BannerBloc, BannerProductBloc } from '@/blocs/banner_bloc';
+import { CardBloc } from '@/blocs/card_bloc';
+import { CartBloc, CartCountBloc } from '@/blocs/cart_bloc';
+import { CategoryBloc } from '@/blocs/category_bloc';
+import { CheckoutBloc } from '@/blocs/checkout_bloc';
+import { MyOrdersBloc } from '@/blocs/my_orders_bloc';
+import { NotificationBloc } from '@/blocs/notification_bloc';
+import {
+  CategoryProductsBloc,
+  FeaturedProductBloc,
+  IncrementViewBloc,
+  PostQuestionBloc,
+  ProductBloc,
+  RateProductBloc,
+  ReportProductBloc,
+  SimilarProductBloc,
+  TrendingProductBloc,
+  WishlistProductBloc,
+} from '@/blocs/product_bloc';
+import { SearchBloc } from '@/blocs/search_bloc';
+import { SigninBloc } from '@/blocs/sign_in_bloc';
+import { SignupBloc } from '@/blocs/sign_up_bloc';
+import { appTitle } from '@/config/app_info';
+import { deploymentSettings, type DeploymentSettings } from '@/config/deployment';
+import { DefaultFirebaseOptions } from '@/firebase_options';
+import { MyApp } from '@/my_app';
+import { createBackend, type Backend, type DeviceStores, type RunningOs } from '@/platform/backend';
+import { Registry, Scope } from '@/platform/bloc';
+import { debugPrint } from '@/platform/debug';
+import { preferences } from '@/platform/device';
+import { AuthenticationProvider } from '@/providers/authentication_provider';
+import { UserDataProvider } from '@/providers/user_data_provider';
+import { AuthenticationRepository } from '@/repositories/authentication_repository';
+import { UserDataRepository } from '@/repositories/user_data_repository';
+import { colors } from '@/theme';
+
+/**
+ * Registers the 23 app-wide state components, in this order. Each is created at its
+ * first lookup, with the repository it needs, and is the one instance of the run.
+ */
+export function registerStateComponents(
+  registry: Registry,
+  authenticationRepository: AuthenticationRepository,
+  userDataRepository: UserDataRepository,
+): Registry {
+  const data = userDataRepository;
+  return registry
+    .register(SignupBloc, () => new SignupBloc(authenticationRepository, userDataRepository))
+    .register(SigninBloc, () => new SigninBloc(authenticationRepository))
+    .register(CategoryBloc, () => new CategoryBloc(data))
+    .register(BannerBloc, () => new BannerBloc(data))
+    .register(BannerProductBloc, () => new BannerProductBloc(data))
+    .register(ProductBloc, () => new ProductBloc(data))
+    .register(TrendingProductBloc, () => new TrendingProductBloc(data))
+    .register(FeaturedProductBloc, () => new FeaturedProductBloc(data))
+    .register(SimilarProductBloc, () => new SimilarProductBloc(data))
+    .register(CartBloc, () => new CartBloc(data))
+    .register(CartCountBloc, () => new CartCountBloc(data))
+    .register(CategoryProductsBloc, () => new CategoryProductsBloc(data))
+    .register(WishlistProductBloc, () => new WishlistProductBloc(data))
+    .register(SearchBloc, () => new SearchBloc())
+    .register(CheckoutBloc, () => new CheckoutBloc(data))
+    .register(CardBloc, () => new CardBloc(data))
+    .register(MyOrdersBloc, () => new MyOrdersBloc(data))
+    .register(AccountBloc, () => new AccountBloc(data))
+    .register(PostQuestionBloc, () => new PostQuestionBloc())
+    .register(RateProductBloc, () => new RateProductBloc())
+    .register(IncrementViewBloc, () => new IncrementViewBloc(data))
+    .register(NotificationBloc, () => new NotificationBloc(data))
+    .register(ReportProductBloc, () => new ReportProductBloc(data));
+}
+
+// The element the app shows, set by `runApp`; the registered root component renders it.
+let runningApp: ReactElement | null = null;
+const runningAppWatchers = new Set<() => void>();
+
+/** Makes `app` the whole of what the app shows. */
+export function runApp(app: ReactElement): void {
+  runningApp = app;
+  for (const watcher of [...runningAppWatchers]) watcher();
+}
+
+function watchRunningApp(onChange: () => void): () => void {
+  runningAppWatchers.add(onChange);
+  return () => {
+    runningAppWatchers.delete(onChange);
+  };
+}
+
+/** The registered root component: a plain white screen until `main` runs the app. */
+export function AppRoot() {
+  const app = useSyncExternalStore(
+    watchRunningApp,
+    () => runningApp,
+    () => runningApp,
+  );
+  return app ?? <View style={styles.blank} />;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** What a failed start-up shows in place of the app (in system fonts: MyApp loads the app's). */
+export function StartupFailure({ error }: { error: unknown }) {
+  return (
+    <View style={styles.failure} testID="startup-failure">
+      <Text style={styles.failureTitle}>{appTitle}</Text>
+      <Text style={styles.failureText} selectable>
+        {errorText(error)}
+      </Text>
+    </View>
+  );
+}
+
+export interface MainOptions {
+  /** The deployment settings; the ones of this build by default. */
+  readonly settings?: DeploymentSettings;
+  /** The running platform as React Native names it ("android", "ios", "web", ...). */
+  readonly platform?: string;
+  /** Where the embedded backend keeps its data; the device preferences by default. */
+  readonly deviceStores?: DeviceStores;
+  readonly startBackend?: (
+    settings: DeploymentSettings,
+    stores: DeviceStores,
+    os: RunningOs,
+  ) => Promise<Backend>;
+  /** Shows the app; the registered root component by default. */
+  readonly runApp?: (app: ReactElement) => void;
+}
+
+export interface StartedApp {
+  readonly backend: Backend;
+  readonly registry: Registry;
+}
+
+/**
+ * Starts the app: the backend of the deployment (for Firebase, the options of the running
+ * platform), the two repositories with their providers, the state components, then
+ * `MyApp` inside their scope. A failed start shows its error in place of the app, is
+ * written to the debug console and rejects the returned promise. Resolves with the
+ * backend and the registry of the started app.
+ */
+export async function main(options: MainOptions = {}): Promise<StartedApp> {
+  const show = options.runApp ?? runApp;
+  // React Native binds the platform before the bundle runs: there is nothing to wait for here.
+  try {
+    const settings = options.settings ?? deploymentSettings();
+    const platform = options.platform ?? Platform.OS;
+    // Only Android and iOS have Firebase options; every other platform stops here.
+    if (settings.backend === 'firebase') DefaultFirebaseOptions.forPlatform(platform, settings);
+    const backend = await (options.startBackend ?? createBackend)(
+      settings,
+      options.deviceStores ?? { keyValue: preferences },
+      platform as RunningOs,
+    );
+
+    const authenticationRepository = new AuthenticationRepository(
+      new AuthenticationProvider(backend.auth, backend.google, backend.database),
+    );
+    const userDataRepository = new UserDataRepository(
+      new UserDataProvider(backend.database, backend.storage),
+    );
+    const registry = registerStateComponents(new Registry(), authenticationRepository, userDataRepository);
+
+    show(
+      <Scope registry={registry}>
+        <MyApp backend={backend} />
+      </Scope>,
+    );
+    return { backend, registry };
+  } catch (error) {
+    debugPrint(error);
+    show(<StartupFailure error={error} />);
+    throw error;
+  }
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: colors.background },
+  failure: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: colors.background,
+  },
+  failureTitle: { color: colors.primary, fontSize: 22, marginBottom: 16 },
+  failureText: { color: colors.black, fontSize: 15, textAlign: 'center' },
+});

@@ -1,0 +1,104 @@
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect, useState } from 'react';
+import { I18nManager, Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+
+import { AuthenticationProvider as AppleAuthenticationProvider } from '@/apple_sign_in/apple_auth_provider';
+import { GetCartProduct, HomeProvider } from '@/home_provider';
+import { LocalizationsProvider, useLocale, useS, type Locale, type TextDirection } from '@/language';
+import type { Backend } from '@/platform/backend';
+import { useNotifier, useRegistry, type Registry } from '@/platform/bloc';
+import { debugPrint } from '@/platform/debug';
+import { AppNavigator } from '@/routes/app_navigator';
+import { initSettings, setting } from '@/settings_repository';
+import { colors, fontAssets } from '@/theme';
+import { WishListModel } from '@/wishlist_model';
+
+/**
+ * Registers the four app-wide holders, in this order, each created at its first lookup:
+ * `HomeProvider`, `GetCartProduct`, the Apple sign-in `AuthenticationProvider` and
+ * `WishListModel`. Registering again into the same registry changes nothing.
+ */
+export function registerAppHolders(registry: Registry, backend: Backend): void {
+  if (registry.registered().includes(HomeProvider)) return;
+  registry
+    .register(HomeProvider, () => new HomeProvider())
+    .register(GetCartProduct, () => new GetCartProduct())
+    .register(
+      AppleAuthenticationProvider,
+      () => new AppleAuthenticationProvider(backend.database, backend.auth, backend.apple),
+    )
+    .register(WishListModel, () => new WishListModel(backend.database, backend.storage, backend.auth));
+}
+
+/** Lays the app out in the table's direction: now through the root view, on phones also from the next start. */
+function useLayoutDirection(direction: TextDirection, locale: Locale): void {
+  useEffect(() => {
+    const rtl = direction === 'rtl';
+    if (Platform.OS === 'web') {
+      if (typeof document === 'undefined') return;
+      document.documentElement.dir = direction;
+      document.documentElement.lang = locale.toString().replace('_', '-');
+    } else {
+      // The native direction only changes with the next start; the root view's
+      // direction lays this run out.
+      I18nManager.allowRTL(true);
+      if (I18nManager.isRTL !== rtl) I18nManager.forceRTL(rtl);
+    }
+  }, [direction, locale]);
+}
+
+/** The app inside the localisation scope: its direction and the screen stack. */
+function LocalizedApp() {
+  const direction = useS().textDirection;
+  const locale = useLocale();
+  useLayoutDirection(direction, locale);
+  return (
+    <View style={[styles.root, { direction }]} testID="app-root">
+      <AppNavigator direction={direction} />
+    </View>
+  );
+}
+
+export interface MyAppProps {
+  /** The services the holders are made with. */
+  readonly backend: Backend;
+}
+
+/**
+ * The app: status bar, the app-wide holders, fonts, the locale of `setting` (rebuilt
+ * whenever `setting` notifies) and the screen stack opening on "/". Holders and state
+ * components keep their contents across those rebuilds.
+ */
+export function MyApp({ backend }: MyAppProps) {
+  const registry = useRegistry();
+  // Registered before the first build, so that every screen below can look the holders up.
+  useState(() => registerAppHolders(registry, backend));
+  useEffect(() => {
+    void initSettings();
+  }, []);
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  useEffect(() => {
+    if (fontError) debugPrint(fontError);
+  }, [fontError]);
+  const locale = useNotifier(setting).value.mobileLanguage.value;
+
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      {/* Edge to edge: the status bar is transparent; its icons are light. */}
+      <StatusBar style="light" />
+      {fontsLoaded || fontError ? (
+        <LocalizationsProvider locale={locale}>
+          <LocalizedApp />
+        </LocalizationsProvider>
+      ) : (
+        <View style={styles.root} />
+      )}
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+});

@@ -1,0 +1,117 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { Locale, LocalizationsProvider } from '@/language';
+
+import { AppNavigator } from '../app_navigator';
+import {
+  canPop,
+  pop,
+  popUntil,
+  push,
+  pushAndRemoveAll,
+  pushNamedAndRemoveUntil,
+  pushReplacement,
+  routeStack,
+} from '..';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+function Labelled({ label }: { label: string }) {
+  return <Text testID="pushed">{label}</Text>;
+}
+
+function NoProps() {
+  return <Text testID="no-props">no props</Text>;
+}
+
+// Compile-time checks of the push arguments (never run).
+export function pushArgumentTypes() {
+  void push(NoProps);
+  void push(Labelled, { label: 'x' });
+  // @ts-expect-error -- a screen with required props needs them
+  void push(Labelled);
+  // @ts-expect-error -- and of the right kind
+  void push(Labelled, { label: 1 });
+}
+
+async function renderNavigator() {
+  render(
+    <LocalizationsProvider locale={new Locale('ar', '')}>
+      <AppNavigator direction="rtl" />
+    </LocalizationsProvider>,
+  );
+  await screen.findByTestId('first-screen');
+}
+
+/** Runs a navigation step and lets the navigator settle; gives what the step answered, in a box. */
+async function step<T>(action: () => T): Promise<{ answer: T }> {
+  let answer: T | undefined;
+  await act(async () => {
+    answer = action();
+  });
+  return { answer: answer as T };
+}
+
+describe('navigator', () => {
+  it('opens on the first route, alone on the stack', async () => {
+    await renderNavigator();
+    expect(routeStack()).toEqual(['/']);
+    expect(canPop()).toBe(false);
+  });
+
+  it('shows a pushed screen with its props and hands the result it closes with to the opener', async () => {
+    await renderNavigator();
+    const { answer: closed } = await step(() => push(Labelled, { label: 'first' }));
+    expect(screen.getByTestId('pushed')).toHaveTextContent('first');
+    expect(routeStack()).toEqual(['/', 'screen']);
+
+    await step(() => pop(true));
+    await expect(closed).resolves.toBe(true);
+    expect(routeStack()).toEqual(['/']);
+    expect(screen.queryByTestId('pushed')).toBeNull();
+  });
+
+  it('resolves with nothing when the screen is replaced, and pops nothing below the only route', async () => {
+    await renderNavigator();
+    await step(() => push(NoProps));
+    const { answer: replaced } = await step(() => push(Labelled, { label: 'one' }));
+    await step(() => pushReplacement(Labelled, { label: 'two' }));
+    await expect(replaced).resolves.toBeUndefined();
+    expect(screen.getByTestId('pushed')).toHaveTextContent('two');
+    expect(routeStack()).toEqual(['/', 'screen', 'screen']);
+
+    await step(() => pushAndRemoveAll(NoProps));
+    expect(routeStack()).toEqual(['screen']);
+    await step(() => pop('ignored'));
+    expect(routeStack()).toEqual(['screen']);
+    expect(screen.getByTestId('no-props')).toBeTruthy();
+  });
+
+  it('opens the dashboard by name in place of the whole stack', async () => {
+    await renderNavigator();
+    await step(() => push(NoProps));
+    await step(() => pushNamedAndRemoveUntil('/Dash'));
+    expect(routeStack()).toEqual(['/Dash']);
+    expect(screen.getByTestId('route /Dash')).toHaveTextContent('/Dash');
+  });
+
+  it.each<[string, 'first' | 'dashboard' | 'pushed', number, string[]]>([
+    ['down to the dashboard opened by name', 'dashboard', 2, ['/Dash']],
+    ['nothing when the dashboard is on top', 'dashboard', 0, ['/Dash']],
+    ['down to the bottom route when none bears the name', 'first', 2, ['/']],
+    ['down to a pushed bottom route when none bears the name', 'pushed', 3, ['screen']],
+  ])('popUntil("/Dash") removes routes %s', async (_name, bottom, pushes, expected) => {
+    await renderNavigator();
+    if (bottom === 'dashboard') await step(() => pushNamedAndRemoveUntil('/Dash'));
+    if (bottom === 'pushed') await step(() => pushAndRemoveAll(NoProps));
+    for (let i = 0; i < pushes; i += 1) await step(() => push(Labelled, { label: `${i}` }));
+    await step(() => popUntil('/Dash'));
+    expect(routeStack()).toEqual(expected);
+  });
+});

@@ -1,0 +1,53 @@
+import { NavigationContainer, type RouteProp } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+
+import { appTitle } from '@/config/app_info';
+import type { TextDirection } from '@/language';
+import { colors, navigationTheme } from '@/theme';
+
+import { pushedScreen, pushedScreenOptions, navigationRef, settleClosedScreens } from './navigator';
+import { firstRoute, pushedRoute, routeNames, type RootStackParamList } from './route_names';
+import { routes } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The browser tab shows the app's title on every screen. */
+const documentTitle = { formatter: () => appTitle };
+
+type PushedRouteProps = { route: RouteProp<RootStackParamList, typeof pushedRoute> };
+
+/** Shows a screen pushed as a component with its props. */
+function PushedRoute({ route }: PushedRouteProps) {
+  const pushed = pushedScreen(route.params.id);
+  if (!pushed) return null;
+  const Screen = pushed.component;
+  return <Screen {...pushed.props} />;
+}
+
+/** The app's screen stack: the named routes, first route "/", and the pushed screens. */
+export function AppNavigator({ direction }: { direction: TextDirection }) {
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      direction={direction}
+      onStateChange={settleClosedScreens}
+      documentTitle={documentTitle}
+    >
+      <Stack.Navigator
+        initialRouteName={firstRoute}
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }}
+      >
+        {routeNames.map((name) => (
+          <Stack.Screen key={name} name={name} component={routes[name]} />
+        ))}
+        <Stack.Screen
+          name={pushedRoute}
+          component={PushedRoute}
+          options={({ route }) => pushedScreenOptions(route.params.id)}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

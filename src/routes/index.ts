@@ -1,0 +1,26 @@
+/**
+ * The navigation API for screens. The route table and the navigator component are imported
+ * from their own modules (`./routes`, `./app_navigator`), so that screens importing this
+ * module never import themselves back through the route table.
+ */
+export {
+  canPop,
+  navigationRef,
+  pop,
+  popUntil,
+  push,
+  pushAndRemoveAll,
+  pushNamedAndRemoveUntil,
+  pushReplacement,
+  routeStack,
+  type PushOptions,
+  type Transition,
+} from './navigator';
+export {
+  dashboardRoute,
+  firstRoute,
+  pushedRoute,
+  routeNames,
+  type RootStackParamList,
+  type RouteName,
+} from './route_names';

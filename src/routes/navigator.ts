@@ -1,0 +1,181 @@
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigationAction,
+  type NavigationState,
+} from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { pushedRoute, type RootStackParamList, type RouteName } from './route_names';
+
+/**
+ * Navigation for screens: a screen opens another by pushing the screen component with
+ * its props, and may wait for the result the other screen closes with:
+ *
+ *   const saved = await push(AccountSettingsScreen, { user });
+ *   ...
+ *   pop(true); // in AccountSettingsScreen
+ *
+ * Only two route names are navigated to: "/" (the first route) and "/Dash" (after a
+ * completed sign-in or sign-up, `pushNamedAndRemoveUntil('/Dash')`).
+ */
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** How a pushed screen comes in (the native stack's animations). */
+export type Transition = NativeStackNavigationOptions['animation'];
+
+export interface PushOptions {
+  readonly transition?: Transition;
+}
+
+/** The props argument is optional for screens whose props are all optional. */
+type PushArgs<P> = object extends P ? [props?: P, options?: PushOptions] : [props: P, options?: PushOptions];
+
+interface PushedScreen {
+  readonly component: ComponentType<object>;
+  readonly props: object;
+  readonly options: NativeStackNavigationOptions;
+  /** Set once the route has appeared in the navigation state. */
+  shown: boolean;
+  result: unknown;
+  readonly settle: (result: unknown) => void;
+}
+
+const pushedScreens = new Map<string, PushedScreen>();
+let lastId = 0;
+
+function rootState(): NavigationState {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  if (state === undefined) throw new Error('The navigator is not ready yet');
+  return state;
+}
+
+/** Sends the action to the app's stack itself, also from a screen inside a nested navigator. */
+function dispatchToStack(action: NavigationAction): void {
+  navigationRef.dispatch({ ...action, target: rootState().key });
+}
+
+function addPushedScreen<P extends object>(
+  component: ComponentType<P>,
+  args: PushArgs<P>,
+): { id: string; closed: Promise<unknown> } {
+  const [props, options] = args;
+  const id = `pushed-${++lastId}`;
+  const closed = new Promise<unknown>((resolve) => {
+    pushedScreens.set(id, {
+      component: component as ComponentType<object>,
+      props: props ?? {},
+      options: options?.transition === undefined ? {} : { animation: options.transition },
+      shown: false,
+      result: undefined,
+      settle: resolve,
+    });
+  });
+  return { id, closed };
+}
+
+/** Opens the screen over the current one; resolves with the result it closes with (`pop(result)`). */
+export function push<P extends object>(component: ComponentType<P>, ...args: PushArgs<P>): Promise<unknown> {
+  rootState();
+  const { id, closed } = addPushedScreen(component, args);
+  dispatchToStack(StackActions.push(pushedRoute, { id }));
+  return closed;
+}
+
+/** Opens the screen in place of the current one. */
+export function pushReplacement<P extends object>(
+  component: ComponentType<P>,
+  ...args: PushArgs<P>
+): Promise<unknown> {
+  rootState();
+  const { id, closed } = addPushedScreen(component, args);
+  dispatchToStack(StackActions.replace(pushedRoute, { id }));
+  return closed;
+}
+
+/** Opens the screen and removes every other route. */
+export function pushAndRemoveAll<P extends object>(
+  component: ComponentType<P>,
+  ...args: PushArgs<P>
+): Promise<unknown> {
+  rootState();
+  const { id, closed } = addPushedScreen(component, args);
+  dispatchToStack(CommonActions.reset({ index: 0, routes: [{ name: pushedRoute, params: { id } }] }));
+  return closed;
+}
+
+/** Opens the named route and removes every other route. */
+export function pushNamedAndRemoveUntil(name: RouteName): void {
+  rootState();
+  dispatchToStack(CommonActions.reset({ index: 0, routes: [{ name }] }));
+}
+
+/** Whether there is a route below the current one. */
+export function canPop(): boolean {
+  return navigationRef.isReady() && rootState().routes.length > 1;
+}
+
+/** Closes the current screen, handing `result` to the screen that pushed it; the only route stays. */
+export function pop(result?: unknown): void {
+  const state = rootState();
+  if (state.routes.length < 2) return;
+  const top = state.routes[state.index];
+  const id = (top.params as { id?: string } | undefined)?.id;
+  const pushed = id === undefined ? undefined : pushedScreens.get(id);
+  if (pushed) pushed.result = result;
+  dispatchToStack(StackActions.pop());
+}
+
+/**
+ * Removes the routes above the nearest one named `name`. When no route bears the name,
+ * it removes every route but the bottom one, so that a screen always stays.
+ */
+export function popUntil(name: RouteName): void {
+  const { routes } = rootState();
+  let index = -1;
+  for (let i = routes.length - 1; i >= 0; i -= 1) {
+    if (routes[i].name === name) {
+      index = i;
+      break;
+    }
+  }
+  const count = routes.length - 1 - Math.max(index, 0);
+  if (count > 0) dispatchToStack(StackActions.pop(count));
+}
+
+/** The names of the stack's routes, bottom first ("screen" for a pushed screen). */
+export function routeStack(): string[] {
+  return navigationRef.isReady() ? rootState().routes.map((route) => route.name) : [];
+}
+
+/** The component and props of a pushed route; undefined once it was closed. */
+export function pushedScreen(id: string): { component: ComponentType<object>; props: object } | undefined {
+  return pushedScreens.get(id);
+}
+
+export function pushedScreenOptions(id: string): NativeStackNavigationOptions {
+  return pushedScreens.get(id)?.options ?? {};
+}
+
+/**
+ * Called with every new navigation state: a pushed screen that has left the stack hands
+ * its result (undefined when it was closed by back or replaced) to whoever pushed it.
+ */
+export function settleClosedScreens(state: NavigationState | undefined): void {
+  const present = new Set<string>();
+  for (const route of state?.routes ?? []) {
+    const id = (route.params as { id?: string } | undefined)?.id;
+    if (route.name === pushedRoute && id !== undefined) present.add(id);
+  }
+  for (const [id, pushed] of pushedScreens) {
+    if (present.has(id)) {
+      pushed.shown = true;
+    } else if (pushed.shown) {
+      pushedScreens.delete(id);
+      pushed.settle(pushed.result);
+    }
+  }
+}
