@@ -8,12 +8,11 @@
  */
 import { compareStrings, compareValues, getField, type StoredMap, type StoredValue } from './values';
 
-/** One version of a document. A write that changes the data makes a new object. */
+/** One version of a document: a write that changes the data makes a new object, so versions compare by identity. */
 export interface StoredDoc {
   readonly id: string;
   readonly path: string;
   readonly data: StoredMap;
-  readonly version: number;
 }
 
 export interface IndexEntry {

@@ -25,9 +25,12 @@ interface Change {
 /** Above this many changes to one collection in one commit, its indexes are rebuilt lazily instead of updated. */
 const BULK_CHANGES = 256;
 
-function splitPath(path: string): [collectionPath: string, id: string] {
-  const slash = path.lastIndexOf('/');
-  return [path.slice(0, slash), path.slice(slash + 1)];
+function collectionPathOf(path: string): string {
+  return path.slice(0, path.lastIndexOf('/'));
+}
+
+function idOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
 }
 
 function asError(error: unknown): Error {
@@ -143,19 +146,18 @@ export class Engine {
   private readonly docSubscriptions = new Map<string, Set<DocSubscription>>();
   private readonly querySubscriptions = new Map<string, Set<QuerySubscription>>();
   private readonly commitObservers = new Set<() => void>();
-  private versions = 0;
   private lastCommitMicros = -Infinity;
   private retryLane: Promise<void> = Promise.resolve();
 
   constructor(private readonly clock: () => number) {}
 
-  read(path: string): StoredDoc | undefined {
-    const [collectionPath, id] = splitPath(path);
-    return this.collections.get(collectionPath)?.docs.get(id);
+  /** How references and snapshots, which hold their engine, print in test output. */
+  toJSON(): string {
+    return 'EmbeddedDatabase';
   }
 
-  collection(path: string): CollectionStore | undefined {
-    return this.collections.get(path);
+  read(path: string): StoredDoc | undefined {
+    return this.collections.get(collectionPathOf(path))?.docs.get(idOf(path));
   }
 
   /** Every document, in path order of collections and ids. */
@@ -177,13 +179,15 @@ export class Engine {
       next.set(path, applyWrite(write, current, now, path));
     }
     const changes: Change[] = [];
-    for (const [path, data] of next) {
+    next.forEach((data, path) => {
       const before = this.read(path);
-      if (data === undefined ? before === undefined : before !== undefined && sameStored(before.data, data)) continue;
-      const [collectionPath, id] = splitPath(path);
-      const after = data === undefined ? undefined : { id, path, data, version: ++this.versions };
-      changes.push({ collectionPath, id, before, after });
-    }
+      const unchanged =
+        data === undefined ? before === undefined : before !== undefined && sameStored(before.data, data);
+      if (unchanged) return;
+      const id = idOf(path);
+      const after = data === undefined ? undefined : { id, path, data };
+      changes.push({ collectionPath: collectionPathOf(path), id, before, after });
+    });
     if (changes.length > 0) this.apply(changes);
   }
 
@@ -193,7 +197,9 @@ export class Engine {
     for (const doc of this.allDocuments()) {
       if (!documents.has(doc.path)) requests.push({ path: doc.path, write: { kind: 'delete' } });
     }
-    for (const [path, data] of documents) requests.push({ path, write: { kind: 'replace', data, transforms: [] } });
+    documents.forEach((data, path) =>
+      requests.push({ path, write: { kind: 'replace', data, transforms: [] } }),
+    );
     this.commit(requests);
   }
 
@@ -220,7 +226,9 @@ export class Engine {
     for (const [path, list] of byCollection) {
       const subscriptions = this.querySubscriptions.get(path);
       subscriptions?.forEach((subscription) => {
-        if (list.some((change) => subscription.mayBeAffected(change))) subscription.refresh(this.collections.get(path));
+        if (list.some((change) => subscription.mayBeAffected(change))) {
+          subscription.refresh(this.collections.get(path));
+        }
       });
     }
     this.commitObservers.forEach((observer) => observer());
@@ -293,7 +301,7 @@ export class Engine {
 
   /**
    * Commits a transaction's writes if no document it read changed since; answers why not otherwise.
-   * `reads` holds the version each document had when read (undefined: it did not exist).
+   * `reads` holds the version of each document as read (undefined: it did not exist); versions compare by identity.
    */
   async commitTransaction(
     reads: ReadonlyMap<string, StoredDoc | undefined>,

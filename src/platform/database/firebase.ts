@@ -84,16 +84,52 @@ function portError(error: unknown): unknown {
   return error;
 }
 
-/** A stream's error goes to its error callback; without one it is written to the debug console. */
-function reportStreamError(error: unknown, source: string, onError?: (error: Error) => void): void {
-  const converted = portError(error) as Error;
-  if (onError !== undefined) onError(converted);
-  else debugPrint('Error in a snapshot listener of ', source, ': ', converted);
+/**
+ * The SDK observer of a live snapshot, with the embedded engine's manners: the SDK calls the callbacks
+ * from its own timers, so a callback's failure is caught and written to the debug console instead of
+ * escaping as an uncaught error; a stream's error goes to the error callback (as a port error), or to
+ * the debug console when there is none.
+ */
+function observer<S>(
+  source: string,
+  onNext: (snapshot: S) => void,
+  onError: ((error: Error) => void) | undefined,
+): { next: (snapshot: S) => void; error: (error: unknown) => void } {
+  return {
+    next: (snapshot) => {
+      try {
+        onNext(snapshot);
+      } catch (error) {
+        debugPrint('Error in a snapshot listener of ', source, ': ', error);
+      }
+    },
+    error: (error) => {
+      const converted = portError(error) as Error;
+      if (onError === undefined) {
+        debugPrint('Snapshot listener of ', source, ' failed: ', converted);
+        return;
+      }
+      try {
+        onError(converted);
+      } catch (thrown) {
+        debugPrint('Error in a snapshot error callback of ', source, ': ', thrown);
+      }
+    },
+  };
 }
 
 async function guarded<T>(operation: () => Promise<T>): Promise<T> {
   try {
     return await operation();
+  } catch (error) {
+    throw portError(error);
+  }
+}
+
+/** For the SDK calls that refuse their arguments at once (query building, field paths). */
+function guardedNow<T>(operation: () => T): T {
+  try {
+    return operation();
   } catch (error) {
     throw portError(error);
   }
@@ -177,20 +213,26 @@ class FirebaseDocumentSnapshot implements DocumentSnapshot {
 
   get(fieldPath: string): Value | undefined {
     if (!this.sdk.exists()) return undefined;
-    const value: unknown = this.sdk.get(fieldPath, readOptions);
+    const value: unknown = guardedNow(() => this.sdk.get(fieldPath, readOptions));
     return value === undefined ? undefined : this.db.fromSdk(value);
   }
 }
 
+/**
+ * Each step applies its constraint to the SDK query at once, so that a refused step (a bad field path,
+ * orderBy after startAfter, a cursor document that does not exist or lacks an ordered field) fails
+ * where it is called, as on the embedded engine, rather than later inside get() or onSnapshot().
+ */
 class FirebaseQuery implements Query {
   constructor(
     protected readonly db: FirebaseDatabase,
-    protected readonly base: FsQuery,
-    private readonly constraints: readonly QueryConstraint[] = [],
+    private readonly sdkQuery: FsQuery,
+    /** The collection's path, for the debug lines of live snapshots. */
+    private readonly collectionPath: string,
   ) {}
 
   where(fieldPath: string, op: WhereOp, value: Value): Query {
-    return this.with(
+    return this.with(() =>
       fsWhere(
         fieldPath,
         op,
@@ -200,43 +242,44 @@ class FirebaseQuery implements Query {
   }
 
   orderBy(fieldPath: string, direction: OrderDirection = 'asc'): Query {
-    return this.with(fsOrderBy(fieldPath, direction));
+    return this.with(() => fsOrderBy(fieldPath, direction));
   }
 
   limit(count: number): Query {
-    if (!Number.isSafeInteger(count) || count < 0) {
+    if (!Number.isSafeInteger(count) || count <= 0) {
       throw new DatabaseError(
         'invalid-argument',
-        `Invalid limit ${count}: it must be a whole number of 0 or more.`,
+        `Invalid query: limit(${count}): the limit must be a positive integer.`,
       );
     }
-    return this.with(fsLimit(count));
+    return this.with(() => fsLimit(count));
   }
 
   startAfter(snapshot: DocumentSnapshot): Query {
     if (!(snapshot instanceof FirebaseDocumentSnapshot)) {
       throw new DatabaseError('invalid-argument', 'startAfter needs a snapshot read from this database.');
     }
-    return this.with(fsStartAfter(snapshot.sdk));
+    return this.with(() => fsStartAfter(snapshot.sdk));
   }
 
   get(): Promise<QuerySnapshot> {
-    return guarded(async () => this.db.wrapQuerySnapshot(await getDocs(this.sdkQuery())));
+    return guarded(async () => this.db.wrapQuerySnapshot(await getDocs(this.sdkQuery)));
   }
 
   onSnapshot(onNext: (snapshot: QuerySnapshot) => void, onError?: (error: Error) => void): Unsubscribe {
-    return fsOnSnapshot(this.sdkQuery(), {
-      next: (snapshot) => onNext(this.db.wrapQuerySnapshot(snapshot)),
-      error: (error) => reportStreamError(error, 'a query', onError),
-    });
+    return fsOnSnapshot(
+      this.sdkQuery,
+      observer(
+        this.collectionPath,
+        (snapshot: FsQuerySnapshot) => onNext(this.db.wrapQuerySnapshot(snapshot)),
+        onError,
+      ),
+    );
   }
 
-  private sdkQuery(): FsQuery {
-    return this.constraints.length === 0 ? this.base : fsQuery(this.base, ...this.constraints);
-  }
-
-  private with(constraint: QueryConstraint): Query {
-    return new FirebaseQuery(this.db, this.base, [...this.constraints, constraint]);
+  private with(constraint: () => QueryConstraint): Query {
+    const next = guardedNow(() => fsQuery(this.sdkQuery, constraint()));
+    return new FirebaseQuery(this.db, next, this.collectionPath);
   }
 }
 
@@ -245,7 +288,7 @@ class FirebaseCollection extends FirebaseQuery implements CollectionReference {
     db: FirebaseDatabase,
     private readonly sdk: FsCollectionReference,
   ) {
-    super(db, sdk);
+    super(db, sdk, sdk.path);
   }
 
   get id(): string {
@@ -301,10 +344,10 @@ class FirebaseDocumentRef implements DocumentReference {
   }
 
   onSnapshot(onNext: (snapshot: DocumentSnapshot) => void, onError?: (error: Error) => void): Unsubscribe {
-    return fsOnSnapshot(this.sdk, {
-      next: (snapshot) => onNext(this.db.wrapSnapshot(snapshot)),
-      error: (error) => reportStreamError(error, this.path, onError),
-    });
+    return fsOnSnapshot(
+      this.sdk,
+      observer(this.path, (snapshot: FsDocumentSnapshot) => onNext(this.db.wrapSnapshot(snapshot)), onError),
+    );
   }
 
   isEqual(other: DocumentReference): boolean {
@@ -322,22 +365,24 @@ class FirebaseTransaction implements Transaction {
     private readonly sdk: FsTransaction,
   ) {}
 
-  async get(ref: DocumentReference): Promise<DocumentSnapshot> {
-    return this.db.wrapSnapshot(await this.sdk.get(this.db.sdkRef(ref)));
+  get(ref: DocumentReference): Promise<DocumentSnapshot> {
+    return guarded(async () => this.db.wrapSnapshot(await this.sdk.get(this.db.sdkRef(ref))));
   }
 
   set(ref: DocumentReference, data: WriteData, options?: SetOptions): Transaction {
-    this.sdk.set(this.db.sdkRef(ref), this.db.toSdk(data), { merge: options?.merge === true });
+    guardedNow(() =>
+      this.sdk.set(this.db.sdkRef(ref), this.db.toSdk(data), { merge: options?.merge === true }),
+    );
     return this;
   }
 
   update(ref: DocumentReference, data: UpdateData): Transaction {
-    this.sdk.update(this.db.sdkRef(ref), this.db.toSdk(data));
+    guardedNow(() => this.sdk.update(this.db.sdkRef(ref), this.db.toSdk(data)));
     return this;
   }
 
   delete(ref: DocumentReference): Transaction {
-    this.sdk.delete(this.db.sdkRef(ref));
+    guardedNow(() => this.sdk.delete(this.db.sdkRef(ref)));
     return this;
   }
 }

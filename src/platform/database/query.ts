@@ -13,8 +13,20 @@
 import {
   partitionIndex,
   partitionPoint,
-  type CollectionStore, type FieldIndex, type IndexEntry, type StoredDoc } from './collection_store';
-import { compareSegments, compareStrings, compareValues, getField, typeOrder, type StoredMap, type StoredValue } from './values';
+  type CollectionStore,
+  type FieldIndex,
+  type IndexEntry,
+  type StoredDoc,
+} from './collection_store';
+import {
+  compareSegments,
+  compareStrings,
+  compareValues,
+  getField,
+  typeOrder,
+  type StoredMap,
+  type StoredValue,
+} from './values';
 import { DatabaseError, type OrderDirection, type WhereOp } from './types';
 
 export interface FilterSpec {
@@ -84,8 +96,8 @@ function filterMatches(value: StoredValue | undefined, filter: FilterSpec): bool
   }
 }
 
-/** [start, end) of the index entries that satisfy the filters on the index's field. */
-function indexRange(index: FieldIndex, filters: readonly FilterSpec[]): [number, number] {
+/** The index entries that satisfy the filters on the index's field: [start, end). */
+function indexRange(index: FieldIndex, filters: readonly FilterSpec[]): { start: number; end: number } {
   const entries = index.entries;
   let start = 0;
   let end = entries.length;
@@ -96,29 +108,30 @@ function indexRange(index: FieldIndex, filters: readonly FilterSpec[]): [number,
     const above = () => partitionPoint(entries, (e) => compareValues(e.value, value) > 0);
     const typeStart = () => partitionPoint(entries, (e) => typeOrder(e.value) >= type);
     const typeEnd = () => partitionPoint(entries, (e) => typeOrder(e.value) > type);
-    let lo: number;
-    let hi: number;
     switch (filter.op) {
       case '==':
-        [lo, hi] = [atOrAbove(), above()];
+        start = Math.max(start, atOrAbove());
+        end = Math.min(end, above());
         break;
       case '>':
-        [lo, hi] = [above(), typeEnd()];
+        start = Math.max(start, above());
+        end = Math.min(end, typeEnd());
         break;
       case '>=':
-        [lo, hi] = [atOrAbove(), typeEnd()];
+        start = Math.max(start, atOrAbove());
+        end = Math.min(end, typeEnd());
         break;
       case '<':
-        [lo, hi] = [typeStart(), atOrAbove()];
+        start = Math.max(start, typeStart());
+        end = Math.min(end, atOrAbove());
         break;
       case '<=':
-        [lo, hi] = [typeStart(), above()];
+        start = Math.max(start, typeStart());
+        end = Math.min(end, above());
         break;
     }
-    start = Math.max(start, lo);
-    end = Math.min(end, hi);
   }
-  return [start, Math.max(start, end)];
+  return { start, end: Math.max(start, end) };
 }
 
 interface EqualityRange {
@@ -157,9 +170,7 @@ export class PreparedQuery {
 
   /** Whether a document passes the filters, has every ordered field and lies after the cursor. */
   matches(doc: StoredDoc): boolean {
-    for (const filter of this.spec.filters) if (!filterMatches(getField(doc.data, filter.path), filter)) return false;
-    for (const order of this.orders) if (order.path && getField(doc.data, order.path) === undefined) return false;
-    return !this.spec.startAfter || this.compareToCursor(doc) > 0;
+    return this.matchesExcept(doc, undefined) && (!this.spec.startAfter || this.compareToCursor(doc) > 0);
   }
 
   /** Order of two matching documents of the collection. */
@@ -198,18 +209,23 @@ export class PreparedQuery {
     if (!collection || collection.size === 0) return [];
     const equalities = this.equalityRanges(collection);
     const best = equalities.reduce<EqualityRange | undefined>(
-      (smallest, range) => (!smallest || range.end - range.start < smallest.end - smallest.start ? range : smallest),
+      (smallest, range) =>
+        !smallest || range.end - range.start < smallest.end - smallest.start ? range : smallest,
       undefined,
     );
     const first = this.orders[0];
-    if (first.path === null) return best ? this.walkEqualityRange(collection, best) : this.walkIds(collection);
+    if (first.path === null) {
+      return best ? this.walkEqualityRange(collection, best) : this.walkIds(collection);
+    }
 
     const index = collection.index(first.key, first.path);
-    const [start, end] = indexRange(index, this.filtersOn(first.key));
+    const { start, end } = indexRange(index, this.filtersOn(first.key));
     if (best) {
       const equalitySize = best.end - best.start;
       const walkCost = Math.min(end - start, (this.limit * collection.size) / Math.max(equalitySize, 1));
-      if (equalitySize * Math.log2(equalitySize + 2) < walkCost) return this.sortEqualityRange(collection, best);
+      if (equalitySize * Math.log2(equalitySize + 2) < walkCost) {
+        return this.sortEqualityRange(collection, best);
+      }
     }
     return this.walkOrderIndex(collection, index, start, end);
   }
@@ -223,8 +239,7 @@ export class PreparedQuery {
     for (const filter of this.spec.filters) {
       if (filter.op !== '==') continue;
       const index = collection.index(filter.key, filter.path);
-      const [start, end] = indexRange(index, this.filtersOn(filter.key));
-      ranges.push({ filter, index, start, end });
+      ranges.push({ filter, index, ...indexRange(index, this.filtersOn(filter.key)) });
     }
     return ranges;
   }
@@ -271,7 +286,9 @@ export class PreparedQuery {
       if (filter.key !== enforcedKey && !filterMatches(getField(doc.data, filter.path), filter)) return false;
     }
     for (const order of this.orders) {
-      if (order.path && order.key !== enforcedKey && getField(doc.data, order.path) === undefined) return false;
+      if (order.path && order.key !== enforcedKey && getField(doc.data, order.path) === undefined) {
+        return false;
+      }
     }
     return true;
   }
@@ -287,7 +304,12 @@ export class PreparedQuery {
   }
 
   /** Walks the first order field's index; ties of that field are sorted by the further orders. */
-  private walkOrderIndex(collection: CollectionStore, index: FieldIndex, start: number, end: number): StoredDoc[] {
+  private walkOrderIndex(
+    collection: CollectionStore,
+    index: FieldIndex,
+    start: number,
+    end: number,
+  ): StoredDoc[] {
     const first = this.orders[0];
     const ascending = first.direction === 'asc';
     // With just the first field and the id in the same direction, the index order is the result order.
@@ -302,8 +324,11 @@ export class PreparedQuery {
         const c = compareValues(entry.value, cursorValue);
         return c !== 0 || !onlyFirstField ? c : this.compareIdToCursor(entry.id);
       };
-      if (ascending) from = partitionPoint(entries, (e) => position(e) > (onlyFirstField ? 0 : -1), start, end);
-      else to = partitionPoint(entries, (e) => position(e) >= (onlyFirstField ? 0 : 1), start, end);
+      if (ascending) {
+        from = partitionPoint(entries, (e) => position(e) > (onlyFirstField ? 0 : -1), start, end);
+      } else {
+        to = partitionPoint(entries, (e) => position(e) >= (onlyFirstField ? 0 : 1), start, end);
+      }
     }
     const checkCursor = this.spec.startAfter !== undefined && !onlyFirstField;
     const result: StoredDoc[] = [];

@@ -1,12 +1,7 @@
 /** The port's reference, query, snapshot and transaction objects of the embedded database. */
 import type { StoredDoc } from './collection_store';
 import type { Engine, WriteRequest } from './engine';
-import {
-  checkDocumentId,
-  collectionPathSegments,
-  documentPathSegments,
-  fieldPathSegments,
-} from './paths';
+import { checkDocumentId, collectionPathSegments, documentPathSegments, fieldPathSegments } from './paths';
 import { ID_ORDER_KEY, PreparedQuery, type FilterSpec, type OrderSpec, type QuerySpec } from './query';
 import { randomDocumentId } from './random_id';
 import { getField, parseValue, toOutput, type InputContext } from './values';
@@ -29,20 +24,13 @@ import {
   type WriteData,
 } from './types';
 
-/** The engine behind each object, kept off the objects so that they print and compare as plain values. */
-const engines = new WeakMap<object, Engine>();
-
-function engineOf(owner: object): Engine {
-  return engines.get(owner)!;
-}
-
 /** Recognises references of this engine in data; refuses references of another database. */
 export function inputContext(engine: Engine, describe: string): InputContext {
   return {
     describe,
     refPath: (value) => {
       if (value instanceof EmbeddedDocumentReference) {
-        if (engineOf(value) !== engine) {
+        if (value.engine !== engine) {
           throw new DatabaseError(
             'invalid-argument',
             `Invalid data in ${describe}: the reference ${value.path} belongs to another database.`,
@@ -66,15 +54,26 @@ function makeRef(engine: Engine): (path: string) => DocumentReference {
 }
 
 export class EmbeddedDocumentSnapshot implements DocumentSnapshot {
-  readonly id: string;
   readonly exists: boolean;
+  private reference: EmbeddedDocumentReference | undefined;
 
   constructor(
-    readonly ref: EmbeddedDocumentReference,
+    private readonly engine: Engine,
+    private readonly path: string,
+    readonly id: string,
     private readonly stored: StoredDoc | undefined,
   ) {
-    this.id = ref.id;
     this.exists = stored !== undefined;
+  }
+
+  get ref(): EmbeddedDocumentReference {
+    this.reference ??= new EmbeddedDocumentReference(this.engine, this.path);
+    return this.reference;
+  }
+
+  /** Whether this snapshot was read from the database of `engine`. */
+  isFrom(engine: Engine): boolean {
+    return this.engine === engine;
   }
 
   /** The stored version this snapshot shows (for cursors). */
@@ -84,13 +83,13 @@ export class EmbeddedDocumentSnapshot implements DocumentSnapshot {
 
   data(): DocumentData | undefined {
     if (!this.stored) return undefined;
-    return toOutput(this.stored.data, makeRef(engineOf(this.ref))) as DocumentData;
+    return toOutput(this.stored.data, makeRef(this.engine)) as DocumentData;
   }
 
   get(fieldPath: string): Value | undefined {
     if (!this.stored) return undefined;
     const value = getField(this.stored.data, fieldPathSegments(fieldPath));
-    return value === undefined ? undefined : toOutput(value, makeRef(engineOf(this.ref)));
+    return value === undefined ? undefined : toOutput(value, makeRef(this.engine));
   }
 }
 
@@ -110,7 +109,7 @@ class EmbeddedQuerySnapshot implements QuerySnapshot {
 
 function querySnapshot(engine: Engine, docs: readonly StoredDoc[]): QuerySnapshot {
   return new EmbeddedQuerySnapshot(
-    docs.map((doc) => new EmbeddedDocumentSnapshot(new EmbeddedDocumentReference(engine, doc.path), doc)),
+    docs.map((doc) => new EmbeddedDocumentSnapshot(engine, doc.path, doc.id, doc)),
   );
 }
 
@@ -122,23 +121,23 @@ function invalidQuery(message: string): DatabaseError {
 
 export class EmbeddedQuery implements Query {
   constructor(
-    engine: Engine,
+    protected readonly engine: Engine,
     protected readonly spec: QuerySpec,
-  ) {
-    engines.set(this, engine);
-  }
+  ) {}
 
   private with(changes: Partial<QuerySpec>): EmbeddedQuery {
-    return new EmbeddedQuery(engineOf(this), { ...this.spec, ...changes });
+    return new EmbeddedQuery(this.engine, { ...this.spec, ...changes });
   }
 
   where(fieldPath: string, op: WhereOp, value: Value): Query {
     if (fieldPath === ID_ORDER_KEY) throw invalidQuery('filters on the document id are not supported.');
     const path = fieldPathSegments(fieldPath);
     if (!WHERE_OPS.includes(op)) throw invalidQuery(`unknown operator "${String(op)}".`);
-    const stored = parseValue(value, inputContext(engineOf(this), `where() on "${fieldPath}"`), [], false);
+    const stored = parseValue(value, inputContext(this.engine, `where() on "${fieldPath}"`), [], false);
     if (op !== '==' && (stored === null || (typeof stored === 'number' && Number.isNaN(stored)))) {
-      throw invalidQuery(`${stored === null ? 'null' : 'NaN'} only supports '==' comparisons (field "${fieldPath}").`);
+      throw invalidQuery(
+        `${stored === null ? 'null' : 'NaN'} only supports '==' comparisons (field "${fieldPath}").`,
+      );
     }
     const filter: FilterSpec = { key: fieldPath, path, op, value: stored };
     return this.with({ filters: [...this.spec.filters, filter] });
@@ -155,29 +154,32 @@ export class EmbeddedQuery implements Query {
   }
 
   limit(count: number): Query {
-    if (!Number.isSafeInteger(count) || count <= 0) throw invalidQuery(`limit(${count}): the limit must be a positive integer.`);
+    if (!Number.isSafeInteger(count) || count <= 0) {
+      throw invalidQuery(`limit(${count}): the limit must be a positive integer.`);
+    }
     return this.with({ limit: count });
   }
 
   startAfter(snapshot: DocumentSnapshot): Query {
-    if (!(snapshot instanceof EmbeddedDocumentSnapshot) || engineOf(snapshot.ref) !== engineOf(this)) {
+    if (!(snapshot instanceof EmbeddedDocumentSnapshot) || !snapshot.isFrom(this.engine)) {
       throw invalidQuery('startAfter() needs a document snapshot read from this database.');
     }
     const stored = snapshot.storedDoc();
-    if (!stored) throw invalidQuery(`startAfter() was given the document ${snapshot.ref.path}, which does not exist.`);
+    if (!stored) {
+      throw invalidQuery(`startAfter() was given the document ${snapshot.ref.path}, which does not exist.`);
+    }
     const spec = { ...this.spec, startAfter: stored };
     new PreparedQuery(spec); // refuses a document that lacks an ordered field
-    return new EmbeddedQuery(engineOf(this), spec);
+    return new EmbeddedQuery(this.engine, spec);
   }
 
   async get(): Promise<QuerySnapshot> {
-    const engine = engineOf(this);
-    await engine.faults.check('query', this.spec.collectionPath);
-    return querySnapshot(engine, engine.runQuery(this.spec));
+    await this.engine.faults.check('query', this.spec.collectionPath);
+    return querySnapshot(this.engine, this.engine.runQuery(this.spec));
   }
 
   onSnapshot(onNext: (snapshot: QuerySnapshot) => void, onError?: (error: Error) => void): Unsubscribe {
-    const engine = engineOf(this);
+    const engine = this.engine;
     return engine.subscribeQuery(this.spec, (docs) => onNext(querySnapshot(engine, docs)), onError);
   }
 }
@@ -195,7 +197,7 @@ export class EmbeddedCollectionReference extends EmbeddedQuery implements Collec
 
   doc(id?: string): DocumentReference {
     const documentId = id === undefined ? randomDocumentId() : checkDocumentId(id);
-    return new EmbeddedDocumentReference(engineOf(this), `${this.path}/${documentId}`);
+    return new EmbeddedDocumentReference(this.engine, `${this.path}/${documentId}`);
   }
 }
 
@@ -204,60 +206,55 @@ export class EmbeddedDocumentReference implements DocumentReference {
 
   /** `path` must have been validated as a document path. */
   constructor(
-    engine: Engine,
+    readonly engine: Engine,
     readonly path: string,
   ) {
-    engines.set(this, engine);
     this.id = path.slice(path.lastIndexOf('/') + 1);
   }
 
   get parent(): CollectionReference {
-    return new EmbeddedCollectionReference(engineOf(this), this.path.slice(0, this.path.lastIndexOf('/')));
+    return new EmbeddedCollectionReference(this.engine, this.path.slice(0, this.path.lastIndexOf('/')));
   }
 
   collection(path: string): CollectionReference {
     const full = `${this.path}/${path}`;
     collectionPathSegments(full);
-    return new EmbeddedCollectionReference(engineOf(this), full);
+    return new EmbeddedCollectionReference(this.engine, full);
   }
 
   async get(): Promise<DocumentSnapshot> {
-    const engine = engineOf(this);
-    await engine.faults.check('get', this.path);
-    return new EmbeddedDocumentSnapshot(this, engine.read(this.path));
+    await this.engine.faults.check('get', this.path);
+    return new EmbeddedDocumentSnapshot(this.engine, this.path, this.id, this.engine.read(this.path));
   }
 
   async set(data: WriteData, options?: SetOptions): Promise<void> {
-    const engine = engineOf(this);
-    const write = parseSet(engine, this.path, data, options);
-    await engine.faults.check('set', this.path);
-    engine.commit([{ path: this.path, write }]);
+    const write = parseSet(this.engine, this.path, data, options);
+    await this.engine.faults.check('set', this.path);
+    this.engine.commit([{ path: this.path, write }]);
   }
 
   async update(data: UpdateData): Promise<void> {
-    const engine = engineOf(this);
-    const write = parseUpdate(data, inputContext(engine, `update() of ${this.path}`));
-    await engine.faults.check('update', this.path);
-    engine.commit([{ path: this.path, write }]);
+    const write = parseUpdate(data, inputContext(this.engine, `update() of ${this.path}`));
+    await this.engine.faults.check('update', this.path);
+    this.engine.commit([{ path: this.path, write }]);
   }
 
   async delete(): Promise<void> {
-    const engine = engineOf(this);
-    await engine.faults.check('delete', this.path);
-    engine.commit([{ path: this.path, write: { kind: 'delete' } }]);
+    await this.engine.faults.check('delete', this.path);
+    this.engine.commit([{ path: this.path, write: { kind: 'delete' } }]);
   }
 
   onSnapshot(onNext: (snapshot: DocumentSnapshot) => void, onError?: (error: Error) => void): Unsubscribe {
-    return engineOf(this).subscribeDocument(
+    return this.engine.subscribeDocument(
       this.path,
-      (doc) => onNext(new EmbeddedDocumentSnapshot(this, doc)),
+      (doc) => onNext(new EmbeddedDocumentSnapshot(this.engine, this.path, this.id, doc)),
       onError,
     );
   }
 
   isEqual(other: DocumentReference): boolean {
     return (
-      other instanceof EmbeddedDocumentReference && engineOf(other) === engineOf(this) && other.path === this.path
+      other instanceof EmbeddedDocumentReference && other.engine === this.engine && other.path === this.path
     );
   }
 
@@ -268,8 +265,11 @@ export class EmbeddedDocumentReference implements DocumentReference {
 
 /** A reference of this engine from a port reference, refusing one of another database. */
 function ownReference(engine: Engine, ref: DocumentReference, operation: string): EmbeddedDocumentReference {
-  if (!(ref instanceof EmbeddedDocumentReference) || engineOf(ref) !== engine) {
-    throw new DatabaseError('invalid-argument', `Transaction ${operation}() was given a reference of another database.`);
+  if (!(ref instanceof EmbeddedDocumentReference) || ref.engine !== engine) {
+    throw new DatabaseError(
+      'invalid-argument',
+      `Transaction ${operation}() was given a reference of another database.`,
+    );
   }
   return ref;
 }
@@ -290,15 +290,16 @@ export class EmbeddedTransaction implements Transaction {
   readonly writes: WriteRequest[] = [];
   private finished = false;
 
-  constructor(engine: Engine) {
-    engines.set(this, engine);
-  }
+  constructor(private readonly engine: Engine) {}
 
   private checkOpen(operation: string): Engine {
     if (this.finished) {
-      throw new DatabaseError('failed-precondition', `Transaction ${operation}() was called after the transaction ended.`);
+      throw new DatabaseError(
+        'failed-precondition',
+        `Transaction ${operation}() was called after the transaction ended.`,
+      );
     }
-    return engineOf(this);
+    return this.engine;
   }
 
   async get(ref: DocumentReference): Promise<DocumentSnapshot> {
@@ -313,7 +314,7 @@ export class EmbeddedTransaction implements Transaction {
     await engine.faults.check('get', own.path);
     const stored = engine.read(own.path);
     if (!this.reads.has(own.path)) this.reads.set(own.path, stored);
-    return new EmbeddedDocumentSnapshot(own, stored);
+    return new EmbeddedDocumentSnapshot(engine, own.path, own.id, stored);
   }
 
   set(ref: DocumentReference, data: WriteData, options?: SetOptions): Transaction {
@@ -326,7 +327,10 @@ export class EmbeddedTransaction implements Transaction {
   update(ref: DocumentReference, data: UpdateData): Transaction {
     const engine = this.checkOpen('update');
     const own = ownReference(engine, ref, 'update');
-    this.writes.push({ path: own.path, write: parseUpdate(data, inputContext(engine, `update() of ${own.path}`)) });
+    this.writes.push({
+      path: own.path,
+      write: parseUpdate(data, inputContext(engine, `update() of ${own.path}`)),
+    });
     return this;
   }
 
@@ -363,5 +367,8 @@ export async function runTransaction<T>(
       release?.();
     }
   }
-  throw new DatabaseError('aborted', `Transaction failed after ${MAX_TRANSACTION_ATTEMPTS} attempts: ${reason}`);
+  throw new DatabaseError(
+    'aborted',
+    `Transaction failed after ${MAX_TRANSACTION_ATTEMPTS} attempts: ${reason}`,
+  );
 }

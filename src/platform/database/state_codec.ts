@@ -29,7 +29,9 @@ export function encodeValue(value: StoredValue): JsonValue {
   if (value === null || typeof value === 'boolean' || typeof value === 'string') return value;
   if (typeof value === 'number') return Number.isFinite(value) ? value : encodeSpecialDouble(value);
   if (value instanceof Double) return { $double: value.value };
-  if (value instanceof Timestamp) return { $timestamp: { seconds: value.seconds, nanoseconds: value.nanoseconds } };
+  if (value instanceof Timestamp) {
+    return { $timestamp: { seconds: value.seconds, nanoseconds: value.nanoseconds } };
+  }
   if (value instanceof StoredRef) return { $ref: value.path };
   if (Array.isArray(value)) return value.map(encodeValue);
   const fields = encodeMap(value);
@@ -60,7 +62,9 @@ function decodeTimestamp(raw: JsonValue, where: string): Timestamp {
   if (!Number.isSafeInteger(seconds) || !Number.isSafeInteger(nanoseconds)) {
     throw bad(where, 'a "$timestamp" without integer seconds and nanoseconds');
   }
-  if ((nanoseconds as number) < 0 || (nanoseconds as number) >= 1e9) throw bad(where, 'timestamp nanoseconds out of range');
+  if ((nanoseconds as number) < 0 || (nanoseconds as number) >= 1e9) {
+    throw bad(where, 'timestamp nanoseconds out of range');
+  }
   return new Timestamp(seconds as number, nanoseconds as number);
 }
 
@@ -94,7 +98,9 @@ export function decodeValue(raw: unknown, where: string, depth = 0): StoredValue
         return decodeMap(inner, where, depth + 1);
     }
   }
-  if (keys.some((key) => key.startsWith('$'))) throw bad(where, 'a map with a "$" key that is not wrapped in "$map"');
+  if (keys.some((key) => key.startsWith('$'))) {
+    throw bad(where, 'a map with a "$" key that is not wrapped in "$map"');
+  }
   return decodeMap(raw, where, depth + 1);
 }
 
@@ -110,13 +116,21 @@ function decodeMap(raw: Record<string, unknown>, where: string, depth: number): 
 /** Every document of a state, checked; throws a clear error and decodes nothing on bad input. */
 export function decodeState(state: unknown): Map<string, StoredMap> {
   if (!isPlainObject(state) || state.format !== STATE_FORMAT) {
-    throw new DatabaseError('invalid-argument', `Cannot import the database: not a saved state of format "${STATE_FORMAT}".`);
+    throw new DatabaseError(
+      'invalid-argument',
+      `Cannot import the database: not a saved state of format "${STATE_FORMAT}".`,
+    );
   }
   if (state.version !== 1) {
-    throw new DatabaseError('invalid-argument', `Cannot import the database: unknown version ${String(state.version)}.`);
+    throw new DatabaseError(
+      'invalid-argument',
+      `Cannot import the database: unknown version ${String(state.version)}.`,
+    );
   }
   const documents = state.documents;
-  if (!isPlainObject(documents)) throw new DatabaseError('invalid-argument', 'Cannot import the database: no documents.');
+  if (!isPlainObject(documents)) {
+    throw new DatabaseError('invalid-argument', 'Cannot import the database: no documents.');
+  }
   const result = new Map<string, StoredMap>();
   for (const path of Object.keys(documents)) {
     try {

@@ -102,11 +102,7 @@ export class FieldValue {
 }
 
 /** What a write may hold: values, and field transforms anywhere a value may stand. */
-export type WriteValue =
-  | Value
-  | FieldValue
-  | WriteValue[]
-  | { [key: string]: WriteValue };
+export type WriteValue = Value | FieldValue | WriteValue[] | { [key: string]: WriteValue };
 
 export type WriteData = { [key: string]: WriteValue };
 
@@ -213,12 +209,7 @@ export function isMap(value: unknown): value is { [key: string]: Value } {
 
 /** Error codes shared by every implementation of the port (the names of Firestore's codes). */
 export type DatabaseErrorCode =
-  | 'invalid-argument'
-  | 'not-found'
-  | 'aborted'
-  | 'failed-precondition'
-  | 'unavailable'
-  | 'internal';
+  'invalid-argument' | 'not-found' | 'aborted' | 'failed-precondition' | 'unavailable' | 'internal';
 
 /** An error raised by the database: refused input, a missing document, an exhausted transaction, ... */
 export class DatabaseError extends Error {

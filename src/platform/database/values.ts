@@ -22,15 +22,7 @@ export class StoredRef {
  * which are `Double` instances.
  */
 export type StoredValue =
-  | null
-  | boolean
-  | number
-  | string
-  | Double
-  | Timestamp
-  | StoredRef
-  | StoredValue[]
-  | StoredMap;
+  null | boolean | number | string | Double | Timestamp | StoredRef | StoredValue[] | StoredMap;
 
 export interface StoredMap {
   [key: string]: StoredValue;
@@ -48,22 +40,46 @@ export interface InputContext {
   readonly refPath: (value: object) => string | undefined;
 }
 
-export function invalidData(context: InputContext, problem: string, fieldPath: readonly string[]): DatabaseError {
+export function invalidData(
+  context: InputContext,
+  problem: string,
+  fieldPath: readonly string[],
+): DatabaseError {
   const where = fieldPath.length > 0 ? ` (field "${fieldPath.join('.')}")` : '';
   return new DatabaseError('invalid-argument', `Invalid data in ${context.describe}: ${problem}${where}.`);
 }
 
+const OBJECT_PROTOTYPE = Object.prototype;
+const prototypeOf = Object.getPrototypeOf;
+const isArray = Array.isArray;
+
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
+  if (typeof value !== 'object' || value === null || isArray(value)) return false;
+  const proto = prototypeOf(value);
+  return proto === OBJECT_PROTOTYPE || proto === null;
 }
 
-/** Checks a map key: not empty, not reserved. */
-export function checkKey(context: InputContext, key: string, fieldPath: readonly string[]): void {
-  if (key.length === 0) throw invalidData(context, 'a map key may not be empty', fieldPath);
+/** Texts, bools, null and integer or fractional numbers: stored as they are, nothing to check. */
+export function isSimpleValue(value: unknown): value is string | boolean | number | null {
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+      return true;
+    case 'number':
+      return !Number.isInteger(value) || Number.isSafeInteger(value);
+    default:
+      return value === null;
+  }
+}
+
+/** Checks a map key (inside the map at `parentPath`): not empty, not reserved. */
+export function checkKey(context: InputContext, key: string, parentPath: readonly string[]): void {
+  if (key.length === 0) throw invalidData(context, 'a map key may not be empty', [...parentPath, key]);
   if (key.length >= 4 && key.startsWith('__') && key.endsWith('__')) {
-    throw invalidData(context, `the key "${key}" is reserved (keys may not begin and end with "__")`, fieldPath);
+    throw invalidData(context, `the key "${key}" is reserved (keys may not begin and end with "__")`, [
+      ...parentPath,
+      key,
+    ]);
   }
 }
 
@@ -108,7 +124,7 @@ export function parseValue(
   }
   const object = value as object;
   if (depth >= MAX_DEPTH) throw invalidData(context, `nested more than ${MAX_DEPTH} levels deep`, fieldPath);
-  if (Array.isArray(object)) {
+  if (isArray(object)) {
     if (inArray) throw invalidData(context, 'a list may not directly contain a list', fieldPath);
     const list: StoredValue[] = [];
     for (let i = 0; i < object.length; i++) {
@@ -119,14 +135,18 @@ export function parseValue(
   if (isPlainObject(object)) {
     const map: StoredMap = {};
     for (const key of Object.keys(object)) {
-      const path = [...fieldPath, key];
-      checkKey(context, key, path);
-      map[key] = parseValue(object[key], context, path, false, depth + 1);
+      checkKey(context, key, fieldPath);
+      const item = object[key];
+      map[key] = isSimpleValue(item)
+        ? item
+        : parseValue(item, context, [...fieldPath, key], false, depth + 1);
     }
     return map;
   }
   if (object instanceof Double) {
-    if (typeof object.value !== 'number') throw invalidData(context, 'a Double must hold a number', fieldPath);
+    if (typeof object.value !== 'number') {
+      throw invalidData(context, 'a Double must hold a number', fieldPath);
+    }
     return storedDouble(object.value);
   }
   if (object instanceof Timestamp) return parseTimestamp(object, context, fieldPath);
@@ -228,12 +248,16 @@ function compareNumbers(a: number, b: number): number {
   return 1;
 }
 
+const HIGH_UNIT = /[\ud800-\uffff]/;
+
 /**
  * Texts in code point order (the order of their UTF-8 bytes). UTF-16 unit order differs only
  * where a surrogate (part of a character above U+FFFF) meets a unit above the surrogate range.
  */
 export function compareStrings(a: string, b: string): number {
   if (a === b) return 0;
+  // Both must hold a unit at or above U+D800 for the two orders to differ; else the native comparison is right.
+  if (!HIGH_UNIT.test(a) || !HIGH_UNIT.test(b)) return a < b ? -1 : 1;
   const length = Math.min(a.length, b.length);
   for (let i = 0; i < length; i++) {
     const x = a.charCodeAt(i);
@@ -316,7 +340,9 @@ export function sameStored(a: StoredValue, b: StoredValue): boolean {
   if (Array.isArray(a)) {
     return Array.isArray(b) && a.length === b.length && a.every((item, i) => sameStored(item, b[i]));
   }
-  if (Array.isArray(b) || b instanceof Double || b instanceof Timestamp || b instanceof StoredRef) return false;
+  if (Array.isArray(b) || b instanceof Double || b instanceof Timestamp || b instanceof StoredRef) {
+    return false;
+  }
   const aKeys = Object.keys(a);
   if (aKeys.length !== Object.keys(b).length) return false;
   return aKeys.every((key) => key in b && sameStored(a[key], b[key]));

@@ -11,6 +11,7 @@ import {
   getField,
   invalidData,
   isPlainObject,
+  isSimpleValue,
   isStoredInteger,
   isStoredNumber,
   numericValue,
@@ -90,9 +91,13 @@ function parseMapWithTransforms(
   if (prefix.length >= 20) throw invalidData(context, 'nested more than 20 levels deep', prefix);
   const map: StoredMap = {};
   for (const key of Object.keys(data)) {
-    const path = [...prefix, key];
-    checkKey(context, key, path);
+    checkKey(context, key, prefix);
     const value = data[key];
+    if (isSimpleValue(value)) {
+      map[key] = value;
+      continue;
+    }
+    const path = [...prefix, key];
     if (value instanceof FieldValue) {
       if (value.transform.kind === 'delete') throw invalidData(context, deleteProblem, path);
       transforms.push({ path, transform: parseTransform(value, context, path) });
@@ -130,8 +135,8 @@ export function parseMerge(data: unknown, context: InputContext): ParsedWrite {
   const walk = (map: Record<string, unknown>, prefix: readonly string[]): void => {
     if (prefix.length >= 20) throw invalidData(context, 'nested more than 20 levels deep', prefix);
     for (const key of Object.keys(map)) {
+      checkKey(context, key, prefix);
       const path = [...prefix, key];
-      checkKey(context, key, path);
       const value = map[key];
       if (value instanceof FieldValue) {
         transforms.push({ path, transform: parseTransform(value, context, path) });
@@ -154,7 +159,7 @@ export function parseUpdate(data: unknown, context: InputContext): ParsedWrite {
   const paths: (readonly string[])[] = [];
   for (const fieldPath of Object.keys(input)) {
     const path = fieldPathSegments(fieldPath);
-    path.forEach((key, i) => checkKey(context, key, path.slice(0, i + 1)));
+    path.forEach((key, i) => checkKey(context, key, path.slice(0, i)));
     paths.push(path);
     const value = input[fieldPath];
     if (value instanceof FieldValue) {
@@ -195,7 +200,11 @@ function checkNoOverlap(paths: (readonly string[])[], context: InputContext): vo
 
 const MAX_INTEGER = Number.MAX_SAFE_INTEGER;
 
-function applyTransform(base: StoredValue | undefined, transform: StoredTransform, now: Timestamp): StoredValue {
+function applyTransform(
+  base: StoredValue | undefined,
+  transform: StoredTransform,
+  now: Timestamp,
+): StoredValue {
   switch (transform.kind) {
     case 'increment': {
       if (!isStoredNumber(base)) return transform.by;
@@ -222,7 +231,11 @@ function applyTransform(base: StoredValue | undefined, transform: StoredTransfor
   }
 }
 
-function applyTransforms(data: StoredMap, transforms: readonly FieldTransformAt[], now: Timestamp): StoredMap {
+function applyTransforms(
+  data: StoredMap,
+  transforms: readonly FieldTransformAt[],
+  now: Timestamp,
+): StoredMap {
   let result = data;
   for (const { path, transform } of transforms) {
     if (transform.kind === 'delete') {

@@ -1,16 +1,16 @@
 /**
  * The contract of the document database port, written against `DocumentDatabase` only.
  * It runs against the embedded engine, and against the Firebase adapter on the Firestore
- * emulator when FIRESTORE_EMULATOR_HOST (host:port) is set.
+ * emulator when FIRESTORE_EMULATOR_HOST (host:port) is set. Node's environment: the SDK then
+ * talks to the emulator over the network, which the React Native test environment stubs out.
+ *
+ * @jest-environment node
  */
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectFirestoreEmulator, getFirestore, terminate } from 'firebase/firestore';
 
 import { EmbeddedDatabase } from '../embedded';
 import { createFirebaseDatabase } from '../firebase';
-
-// The SDK's browser build imports one tiny .mjs module that jest does not transform; it only answers "no defaults".
-jest.mock('../../../../node_modules/@firebase/util/dist/postinstall.mjs', () => ({ getDefaultsFromPostinstall: () => undefined }));
 import {
   Double,
   FieldValue,
@@ -75,6 +75,9 @@ function firebaseOnEmulator(host: string): Backend {
     settle: () => new Promise((resolve) => setTimeout(resolve, 400)),
   };
 }
+
+// The SDK backs off between transaction attempts: the emulator runs need more than the default time.
+if (emulatorHost) jest.setTimeout(60000);
 
 const backends: Backend[] = emulatorHost ? [embedded, firebaseOnEmulator(emulatorHost)] : [embedded];
 
@@ -187,20 +190,23 @@ describe.each(backends.map((backend) => [backend.name, backend] as const))(
         expect(snapshot.get('name')).toBeUndefined();
       });
 
-      (backend.keepsWholeDoubles ? it : it.skip)('keeps a whole-valued double a double, also through arithmetic', async () => {
-        const ref = db.doc('Counters/c1');
-        await ref.set({ whole: new Double(5), int: 5, mixed: 5, sum: 2.5 });
-        await ref.update({
-          int: FieldValue.increment(1),
-          mixed: FieldValue.increment(new Double(1)),
-          sum: FieldValue.increment(2.5),
-        });
-        const data = (await read('Counters/c1'))!;
-        expect(data.whole).toEqual(new Double(5));
-        expect(data.int).toBe(6);
-        expect(data.mixed).toEqual(new Double(6));
-        expect(data.sum).toEqual(new Double(5));
-      });
+      (backend.keepsWholeDoubles ? it : it.skip)(
+        'keeps a whole-valued double a double, also through arithmetic',
+        async () => {
+          const ref = db.doc('Counters/c1');
+          await ref.set({ whole: new Double(5), int: 5, mixed: 5, sum: 2.5 });
+          await ref.update({
+            int: FieldValue.increment(1),
+            mixed: FieldValue.increment(new Double(1)),
+            sum: FieldValue.increment(2.5),
+          });
+          const data = (await read('Counters/c1'))!;
+          expect(data.whole).toEqual(new Double(5));
+          expect(data.int).toBe(6);
+          expect(data.mixed).toEqual(new Double(6));
+          expect(data.sum).toEqual(new Double(5));
+        },
+      );
     });
 
     describe('set, merge and update', () => {
@@ -226,7 +232,11 @@ describe.each(backends.map((backend) => [backend.name, backend] as const))(
         ['a list replaces the stored list', { tags: ['z'] }, { ...before, tags: ['z'] }],
         ['a value replaces a map', { info: 'flat' }, { ...before, info: 'flat' }],
         ['a map replaces a value', { name: { first: 'a' } }, { ...before, name: { first: 'a' } }],
-        ['a field deletion removes a nested key', { cart: { p1: FieldValue.delete() } }, { ...before, cart: { p2: { quantity: '2.0' } } }],
+        [
+          'a field deletion removes a nested key',
+          { cart: { p1: FieldValue.delete() } },
+          { ...before, cart: { p2: { quantity: '2.0' } } },
+        ],
       ])('set with merge: %s', async (_case, write, expected) => {
         const ref = db.doc('Users/u1');
         await ref.set(before);
@@ -244,12 +254,20 @@ describe.each(backends.map((backend) => [backend.name, backend] as const))(
 
       it('update changes the fields at dotted paths and leaves the rest', async () => {
         await db.doc('Users/u1').set(before);
-        await db.doc('Users/u1').update({ 'cart.p2.quantity': '5.0', info: { b: 2 }, 'cart.p1': FieldValue.delete() });
-        expect(await read('Users/u1')).toEqual({ ...before, cart: { p2: { quantity: '5.0' } }, info: { b: 2 } });
+        await db
+          .doc('Users/u1')
+          .update({ 'cart.p2.quantity': '5.0', info: { b: 2 }, 'cart.p1': FieldValue.delete() });
+        expect(await read('Users/u1')).toEqual({
+          ...before,
+          cart: { p2: { quantity: '5.0' } },
+          info: { b: 2 },
+        });
       });
 
       it('update of a missing document fails with not-found and creates nothing', async () => {
-        await expect(db.doc('Users/nobody').update({ tokenId: 't' })).rejects.toMatchObject({ code: 'not-found' });
+        await expect(db.doc('Users/nobody').update({ tokenId: 't' })).rejects.toMatchObject({
+          code: 'not-found',
+        });
         expect((await db.doc('Users/nobody').get()).exists).toBe(false);
       });
 
@@ -272,9 +290,24 @@ describe.each(backends.map((backend) => [backend.name, backend] as const))(
             expect(isInteger(data.n)).toBe(true);
           },
         ],
-        ['increment with a fraction gives a double', { n: 5 }, { n: FieldValue.increment(0.5) }, (data) => expect(data.n).toBe(5.5)],
-        ['increment of a missing field sets the amount', {}, { n: FieldValue.increment(3) }, (data) => expect(data.n).toBe(3)],
-        ['increment of a text sets the amount', { n: 'x' }, { n: FieldValue.increment(3) }, (data) => expect(data.n).toBe(3)],
+        [
+          'increment with a fraction gives a double',
+          { n: 5 },
+          { n: FieldValue.increment(0.5) },
+          (data) => expect(data.n).toBe(5.5),
+        ],
+        [
+          'increment of a missing field sets the amount',
+          {},
+          { n: FieldValue.increment(3) },
+          (data) => expect(data.n).toBe(3),
+        ],
+        [
+          'increment of a text sets the amount',
+          { n: 'x' },
+          { n: FieldValue.increment(3) },
+          (data) => expect(data.n).toBe(3),
+        ],
         [
           'arrayUnion adds only elements not present',
           { tags: ['a', 'b'] },
@@ -287,7 +320,12 @@ describe.each(backends.map((backend) => [backend.name, backend] as const))(
           { list: FieldValue.arrayUnion({ k: 1 }, { k: 2 }) },
           (data) => expect(data.list).toEqual([{ k: 1 }, { k: 2 }]),
         ],
-        ['arrayUnion on a missing field makes a list', {}, { tags: FieldValue.arrayUnion('a') }, (data) => expect(data.tags).toEqual(['a'])],
+        [
+          'arrayUnion on a missing field makes a list',
+          {},
+          { tags: FieldValue.arrayUnion('a') },
+          (data) => expect(data.tags).toEqual(['a']),
+        ],
         [
           'arrayRemove removes every equal element',
           { tags: ['a', 'b', 'a'] },
@@ -313,7 +351,11 @@ describe.each(backends.map((backend) => [backend.name, backend] as const))(
       it('a whole write and an update apply transforms too', async () => {
         const order = db.doc('Orders/o1');
         const before = Date.now();
-        await order.set({ orderStatus: 'Processing', orderTimestamp: FieldValue.serverTimestamp(), lines: 2 });
+        await order.set({
+          orderStatus: 'Processing',
+          orderTimestamp: FieldValue.serverTimestamp(),
+          lines: 2,
+        });
         await order.update({ lines: FieldValue.increment(1) });
         const data = (await read('Orders/o1'))!;
         expect(data.lines).toBe(3);
@@ -323,13 +365,18 @@ describe.each(backends.map((backend) => [backend.name, backend] as const))(
       it('arrayUnion and arrayRemove compare references by path (a wishlist)', async () => {
         const user = db.doc('Users/u1');
         await user.set({ wishlist: [db.doc('Products/p1')] });
-        await user.set({ wishlist: FieldValue.arrayUnion(db.doc('Products/p1'), db.doc('Products/p2')) }, { merge: true });
+        await user.set(
+          { wishlist: FieldValue.arrayUnion(db.doc('Products/p1'), db.doc('Products/p2')) },
+          { merge: true },
+        );
         expect(((await read('Users/u1'))!.wishlist as DocumentReference[]).map((ref) => ref.path)).toEqual([
           'Products/p1',
           'Products/p2',
         ]);
         await user.update({ wishlist: FieldValue.arrayRemove(db.doc('Products/p1')) });
-        expect(((await read('Users/u1'))!.wishlist as DocumentReference[]).map((ref) => ref.path)).toEqual(['Products/p2']);
+        expect(((await read('Users/u1'))!.wishlist as DocumentReference[]).map((ref) => ref.path)).toEqual([
+          'Products/p2',
+        ]);
       });
     });
 
@@ -350,17 +397,33 @@ describe.each(backends.map((backend) => [backend.name, backend] as const))(
         ['equality', (q) => q.where('category', '==', 'fruit'), ['p1', 'p2', 'p4', 'p6']],
         ['equality on a bool with a limit', (q) => q.where('featured', '==', true).limit(2), ['p1', 'p3']],
         ['equality compares numbers by value', (q) => q.where('quantity', '==', new Double(5)), ['p1']],
-        ['a range orders by its field and matches only its type', (q) => q.where('quantity', '>=', 3), ['p4', 'p1', 'p3']],
-        ['a range with both ends', (q) => q.where('quantity', '>', 0).where('quantity', '<', 12), ['p4', 'p1']],
+        [
+          'a range orders by its field and matches only its type',
+          (q) => q.where('quantity', '>=', 3),
+          ['p4', 'p1', 'p3'],
+        ],
+        [
+          'a range with both ends',
+          (q) => q.where('quantity', '>', 0).where('quantity', '<', 12),
+          ['p4', 'p1'],
+        ],
         ['less or equal', (q) => q.where('quantity', '<=', 3), ['p2', 'p4']],
         [
           'a name prefix search',
           (q) => q.where('name', '>=', 'Ap').where('name', '<', 'Ap\uf8ff').orderBy('name').limit(6),
           ['p1', 'p4'],
         ],
-        ['orderBy leaves out documents lacking the field', (q) => q.orderBy('quantity'), ['p2', 'p4', 'p1', 'p3', 'p6']],
+        [
+          'orderBy leaves out documents lacking the field',
+          (q) => q.orderBy('quantity'),
+          ['p2', 'p4', 'p1', 'p3', 'p6'],
+        ],
         ['orderBy descending with a limit', (q) => q.orderBy('quantity', 'desc').limit(2), ['p6', 'p3']],
-        ['equality and ordering by another field', (q) => q.where('category', '==', 'fruit').orderBy('name', 'desc'), ['p6', 'p2', 'p4', 'p1']],
+        [
+          'equality and ordering by another field',
+          (q) => q.where('category', '==', 'fruit').orderBy('name', 'desc'),
+          ['p6', 'p2', 'p4', 'p1'],
+        ],
         ['a filter on a field no document has', (q) => q.where('color', '==', 'red'), []],
       ])('%s', async (_case, build, expected) => {
         await seedProducts();
@@ -372,7 +435,9 @@ describe.each(backends.map((backend) => [backend.name, backend] as const))(
         await orders.doc('o1').set({ custDetails: { uid: 'u1' }, placed: 1 });
         await orders.doc('o2').set({ custDetails: { uid: 'u2' }, placed: 2 });
         await orders.doc('o3').set({ custDetails: { uid: 'u1' }, placed: 3 });
-        expect(ids(await orders.where('custDetails.uid', '==', 'u1').orderBy('placed', 'desc').get())).toEqual(['o3', 'o1']);
+        expect(
+          ids(await orders.where('custDetails.uid', '==', 'u1').orderBy('placed', 'desc').get()),
+        ).toEqual(['o3', 'o1']);
       });
 
       it('orders values of different kinds by kind, numbers by value across integers and doubles', async () => {
@@ -395,7 +460,10 @@ describe.each(backends.map((backend) => [backend.name, backend] as const))(
         // Ids in the opposite order, so that the id order cannot pass for the value order.
         await Promise.all(
           ordered.map(([label, v], i) =>
-            db.collection('Mixed').doc(`d${String(ordered.length - i).padStart(2, '0')}`).set({ label, v }),
+            db
+              .collection('Mixed')
+              .doc(`d${String(ordered.length - i).padStart(2, '0')}`)
+              .set({ label, v }),
           ),
         );
         const labels = (snapshot: QuerySnapshot) => snapshot.docs.map((doc) => doc.get('label'));
@@ -406,17 +474,31 @@ describe.each(backends.map((backend) => [backend.name, backend] as const))(
 
       it('orders texts by code point, not by UTF-16 unit or locale', async () => {
         const inOrder = ['Z', 'a', 'é', 'ي', '\uFFFD', '😀'];
-        await Promise.all(inOrder.map((name, i) => db.collection('Texts').doc(`t${inOrder.length - i}`).set({ name })));
+        await Promise.all(
+          inOrder.map((name, i) =>
+            db
+              .collection('Texts')
+              .doc(`t${inOrder.length - i}`)
+              .set({ name }),
+          ),
+        );
         const names = (snapshot: QuerySnapshot) => snapshot.docs.map((doc) => doc.get('name'));
         expect(names(await db.collection('Texts').orderBy('name').get())).toEqual(inOrder);
         expect(names(await db.collection('Texts').where('name', '>', '\uFFFD').get())).toEqual(['😀']);
-        expect(names(await db.collection('Texts').where('name', '<', '\uFFFD').orderBy('name', 'desc').limit(1).get())).toEqual(['ي']);
+        expect(
+          names(
+            await db.collection('Texts').where('name', '<', '\uFFFD').orderBy('name', 'desc').limit(1).get(),
+          ),
+        ).toEqual(['ي']);
       });
 
       it('pages with startAfter give the whole result once, in order', async () => {
         await Promise.all(
           Array.from({ length: 13 }, (_, i) =>
-            db.collection('Products').doc(`p${String(i).padStart(2, '0')}`).set({ featured: i % 4 !== 0, rank: i % 3 }),
+            db
+              .collection('Products')
+              .doc(`p${String(i).padStart(2, '0')}`)
+              .set({ featured: i % 4 !== 0, rank: i % 3 }),
           ),
         );
         const cases: ((q: Query) => Query)[] = [
@@ -464,7 +546,12 @@ describe.each(backends.map((backend) => [backend.name, backend] as const))(
         await deliveries.count(4);
         await backend.settle();
         stop();
-        expect(deliveries.values.map((s) => (s.exists ? s.get('n') : 'deleted'))).toEqual([1, 2, 3, 'deleted']);
+        expect(deliveries.values.map((s) => (s.exists ? s.get('n') : 'deleted'))).toEqual([
+          1,
+          2,
+          3,
+          'deleted',
+        ]);
         expect(deliveries.errors).toEqual([]);
       });
 
@@ -472,7 +559,10 @@ describe.each(backends.map((backend) => [backend.name, backend] as const))(
         await db.doc('Products/p1').set({ category: 'fruit', quantity: 1 });
         await db.doc('Products/p2').set({ category: 'veg', quantity: 1 });
         const deliveries = recorder<QuerySnapshot>();
-        const stop = db.collection('Products').where('category', '==', 'fruit').onSnapshot(deliveries.next, deliveries.error);
+        const stop = db
+          .collection('Products')
+          .where('category', '==', 'fruit')
+          .onSnapshot(deliveries.next, deliveries.error);
         await deliveries.count(1);
         await db.doc('Users/u1').set({ category: 'fruit' });
         await db.doc('Products/p2').update({ quantity: 2 });
@@ -490,7 +580,11 @@ describe.each(backends.map((backend) => [backend.name, backend] as const))(
         await db.doc('Products/p1').set({ featured: true });
         await db.doc('Products/p3').set({ featured: true });
         const deliveries = recorder<QuerySnapshot>();
-        const stop = db.collection('Products').where('featured', '==', true).limit(2).onSnapshot(deliveries.next);
+        const stop = db
+          .collection('Products')
+          .where('featured', '==', true)
+          .limit(2)
+          .onSnapshot(deliveries.next);
         await deliveries.count(1);
         await db.doc('Products/p9').set({ featured: true });
         await db.doc('Products/p0').set({ featured: true });
@@ -611,18 +705,25 @@ describe.each(backends.map((backend) => [backend.name, backend] as const))(
     });
 
     describe('refused ids, paths and values', () => {
-      it.each(['a/b', 'p1/reviews/r1', '', '.', '..'])('collection("Products").doc(%j) is refused', async (id) => {
-        await expect(attempt(() => db.collection('Products').doc(id).set({ x: 1 }))).rejects.toThrow();
-        expect((await db.collection('Products').get()).size).toBe(0);
-        expect((await db.collection('Products/p1/reviews').get()).size).toBe(0);
-      });
-
-      it.each(['Products', 'Products/p1/reviews', 'Products//p1', '/Products/p1', 'Products/p1/', 'Products/..'])(
-        'doc(%j) is refused',
-        async (path) => {
-          await expect(attempt(() => db.doc(path).get())).rejects.toThrow();
+      it.each(['a/b', 'p1/reviews/r1', '', '.', '..'])(
+        'collection("Products").doc(%j) is refused',
+        async (id) => {
+          await expect(attempt(() => db.collection('Products').doc(id).set({ x: 1 }))).rejects.toThrow();
+          expect((await db.collection('Products').get()).size).toBe(0);
+          expect((await db.collection('Products/p1/reviews').get()).size).toBe(0);
         },
       );
+
+      it.each([
+        'Products',
+        'Products/p1/reviews',
+        'Products//p1',
+        '/Products/p1',
+        'Products/p1/',
+        'Products/..',
+      ])('doc(%j) is refused', async (path) => {
+        await expect(attempt(() => db.doc(path).get())).rejects.toThrow();
+      });
 
       it.each(['Products/p1', 'a//b', ''])('collection(%j) is refused', async (path) => {
         await expect(attempt(() => db.collection(path).get())).rejects.toThrow();
