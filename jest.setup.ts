@@ -5,6 +5,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('expo-secure-store', () => require('./test/mocks/expo-secure-store'));
 jest.mock('expo-file-system', () => require('./test/mocks/expo-file-system'));
+// The app root's safe-area provider measures nothing in tests: fixed insets stand in.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 // Debug lines stay off the test output; tests that check them capture them.
 // eslint-disable-next-line import/first

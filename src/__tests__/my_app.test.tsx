@@ -1,6 +1,5 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
 import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { demoDeploymentSettings } from '@/config/deployment';
@@ -14,15 +13,15 @@ import { push, routeStack } from '@/routes';
 import { setting } from '@/settings_repository';
 import { WishListModel } from '@/wishlist_model';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
+let probeMounts = 0;
 
 /** A pushed screen that shows a text of the table in force and the selected quantity. */
 function Probe() {
   const s = useS();
   const home = useNotifier(useLookup(HomeProvider));
+  useEffect(() => {
+    probeMounts += 1;
+  }, []);
   return <Text testID="probe">{`${s.add_to_cart}|${home.counterText}`}</Text>;
 }
 
@@ -97,6 +96,7 @@ describe('MyApp', () => {
       home.incrementCounter();
       home.addquantanty();
     });
+    probeMounts = 0;
     await act(async () => {
       void push(Probe);
     });
@@ -113,5 +113,7 @@ describe('MyApp', () => {
     switchLanguage('ar');
     expect(screen.getByTestId('probe')).toHaveTextContent('اضف الي السلة|2.5');
     expect(rootDirection()).toBe('rtl');
+    // The open screen was rebuilt, not made anew: its own state survives the switches.
+    expect(probeMounts).toBe(1);
   });
 });

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
@@ -35,11 +34,6 @@ import { captureDebugLines } from '@/platform/debug';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
 import { UserDataRepository } from '@/repositories/user_data_repository';
 import { WishListModel } from '@/wishlist_model';
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
 
 const options = { apiKey: 'k', appId: 'a', messagingSenderId: 'm', projectId: 'p', storageBucket: 's' };
 const firebaseSettings: DeploymentSettings = readDeploymentSettings({

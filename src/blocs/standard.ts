@@ -1,4 +1,5 @@
 import { debugPrint } from '@/platform/debug';
+import type { Stream, StreamSubscription } from '@/platform/stream';
 
 /**
  * The handling that most state components give one repository operation:
@@ -108,4 +109,55 @@ export function untestedOperation<S, T>(
   options: OperationOptions<T> = {},
 ): AsyncGenerator<S, void, undefined> {
   return runOperation(states, call, (answer): Outcome<T> => ({ passed: true, answer }), options);
+}
+
+/**
+ * The one live subscription a component holds (the cart count, the
+ * notifications). `replace` ends the held subscription first and then listens
+ * to the new stream, so at most one is live; `cancel` ends it. An error on the
+ * stream is printed only: no state follows and the subscription stays. A value
+ * that an ended subscription still delivers is dropped; what it delivered
+ * before it ended is the component's to handle.
+ */
+export class LiveSubscription {
+  private _cancel: StreamSubscription | null = null;
+  /** Advanced at every end, so that only the live subscription's values are taken. */
+  private _generation = 0;
+
+  replace<T>(stream: () => Stream<T>, onData: (value: T) => void): void {
+    this.cancel();
+    const generation = this._generation;
+    this._cancel = stream().listen(
+      (value) => {
+        if (generation === this._generation) onData(value);
+      },
+      (error) => debugPrint(error),
+    );
+  }
+
+  cancel(): void {
+    const cancel = this._cancel;
+    this._cancel = null;
+    this._generation += 1;
+    cancel?.();
+  }
+}
+
+/**
+ * A request for a live subscription: the in-progress state, then `subscribe`,
+ * which does not wait for a value. Only an error raised while ending the old
+ * subscription or making the new one gives the failed state (printed); the
+ * values come back to the component as events of its own.
+ */
+export async function* subscriptionOperation<S>(
+  states: { inProgress: new () => S; failed: new () => S },
+  subscribe: () => void,
+): AsyncGenerator<S, void, undefined> {
+  yield new states.inProgress();
+  try {
+    subscribe();
+  } catch (error) {
+    debugPrint(error);
+    yield new states.failed();
+  }
 }

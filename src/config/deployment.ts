@@ -137,9 +137,8 @@ function environment(): Source {
 
 /**
  * The settings from the Expo config's extra values, then the environment
- * values, then the demo values. The Firebase backend is taken only when it is
- * chosen and at least one platform's options are complete; otherwise the app
- * stays on the embedded backend and says so on the debug console.
+ * values, then the demo values. The embedded backend is taken unless Firebase
+ * is chosen; an option set counts only when it is complete.
  */
 export function readDeploymentSettings(extraValues: unknown, envValues: unknown = {}): DeploymentSettings {
   const extra = record(extraValues);
@@ -154,16 +153,12 @@ export function readDeploymentSettings(extraValues: unknown, envValues: unknown 
     web: firebaseOptions(extraFirebase.web, record(envFirebase.web)),
   };
 
+  // A deployment that chose Firebase stays on it even without (complete) options: start-up then stops
+  // with the error naming the platform, instead of quietly running the demo shop.
   const chosen = pick('backend');
   let backend: BackendKind = 'embedded';
   if (chosen === 'firebase') {
-    if (Object.values(options).some((set) => set !== null)) {
-      backend = 'firebase';
-    } else {
-      debugPrint(
-        'The Firebase backend was chosen but no Firebase options are configured: using the embedded backend',
-      );
-    }
+    backend = 'firebase';
   } else if (chosen !== undefined && chosen !== 'embedded') {
     debugPrint(`Unknown backend "${chosen}": using the embedded backend`);
   }

@@ -37,7 +37,7 @@ export const arabicTexts: Readonly<Record<StringKey, string>> = {
   discount: 'الخصم',
   edit_address: 'تعديل العنوان',
   email: 'البريد الإلكتروني',
-  Failed_to_get_products_in_cart: 'فشل تحميل منتجات السلة',
+  Failed_to_get_products_in_cart: 'فشل التحميل',
   Failed_to_get_shipping_details: 'فشل تحميل بيانات التوصيل',
   Failed_to_place_order: 'فشل طلب المنتج',
   Fake_product: 'منتج مزيف',

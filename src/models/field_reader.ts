@@ -1,5 +1,6 @@
 import {
   Double,
+  isDocumentReference,
   isInteger,
   isMap,
   Timestamp,
@@ -8,6 +9,8 @@ import {
   type DocumentSnapshot,
   type Value,
 } from '@/platform/database/types';
+
+export { isDocumentReference };
 
 /** Raised by a record reader for a value of the wrong kind or a missing part it must look into. */
 export class RecordReadError extends Error {
@@ -18,18 +21,6 @@ export class RecordReadError extends Error {
 }
 
 export type ValueMap = { [key: string]: Value };
-
-/** True for a document reference (the port's references are objects with a path and their own reads). */
-export function isDocumentReference(value: unknown): value is DocumentReference {
-  if (typeof value !== 'object' || value === null || isMap(value) || Array.isArray(value)) return false;
-  const candidate = value as Partial<DocumentReference>;
-  return (
-    typeof candidate.path === 'string' &&
-    typeof candidate.id === 'string' &&
-    typeof candidate.get === 'function' &&
-    typeof candidate.isEqual === 'function'
-  );
-}
 
 /** The kind of a stored value, as error messages name it (never the value itself). */
 export function kindOf(value: unknown): string {

@@ -1,6 +1,5 @@
-import { Double, isMap, Timestamp } from '@/platform/database/types';
+import { Double, isDocumentReference, isMap, Timestamp } from '@/platform/database/types';
 
-import { isDocumentReference } from './field_reader';
 
 /**
  * The text form of a stored value for debug lines: maps as {key: value, ...},

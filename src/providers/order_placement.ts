@@ -93,19 +93,16 @@ export function lineTotal(price: string | null, quantity: string | null): string
 /** The one-line delivery address; a missing part shows as the text null. */
 export function addressLine(address: Addresscust): string {
   const part = (value: string | null): string => (value === null ? 'null' : value);
-  return (
-    [
-      address.houseNo,
-      address.addressLine1,
-      address.addressLine2,
-      address.landmark,
-      address.city,
-      address.state,
-    ]
-      .concat(address.country)
-      .map(part)
-      .join(', ') + ` - ${part(address.pincode)}`
-  );
+  const parts = [
+    address.houseNo,
+    address.addressLine1,
+    address.addressLine2,
+    address.landmark,
+    address.city,
+    address.state,
+    address.country,
+  ];
+  return `${parts.map(part).join(', ')} - ${part(address.pincode)}`;
 }
 
 /** The address at the customer's default index; none (such as "-1") fails. */
@@ -186,11 +183,6 @@ export function orderDocument(
   };
 }
 
-/** An amount as a database double (30.00 is stored as 30.0, as a parsed decimal is). */
-function doubleAmount(amount: number): number | Double {
-  return Number.isInteger(amount) ? new Double(amount) : amount;
-}
-
 /**
  * Places the order in one transaction: the stock of each line's product goes
  * down by 1 (per line, not per unit), the order is written whole under the
@@ -235,9 +227,9 @@ export async function commitOrder(db: DocumentDatabase, request: OrderRequest): 
       analyticsRef,
       {
         newOrders: FieldValue.increment(1),
-        newSales: FieldValue.increment(doubleAmount(total)),
+        newSales: FieldValue.increment(Double.of(total)),
         totalOrders: FieldValue.increment(1),
-        totalSales: FieldValue.increment(doubleAmount(total)),
+        totalSales: FieldValue.increment(Double.of(total)),
       },
       { merge: true },
     );

@@ -1,3 +1,4 @@
+import { parseDecimal } from '@/config/decimal';
 import type { Addresscust } from '@/models/addresscust';
 import { Banner } from '@/models/banner';
 import { Cart } from '@/models/cart';
@@ -58,8 +59,16 @@ async function answering<T, F>(failure: F, work: () => Promise<T>, prefix = ''):
 
 /** Every product of a query, in result order; one unreadable document fails the whole list. */
 async function readProducts(query: Query): Promise<Product[]> {
-  const snapshot = await query.get();
-  return snapshot.docs.map((doc) => Product.fromFirestore(doc));
+  return new Product().dataListFromSnapshot(await query.get());
+}
+
+/**
+ * The products that the references name, in the references' order. The reads
+ * go out together; one product that is gone or unreadable fails them all.
+ */
+async function readReferencedProducts(references: readonly DocumentReference[]): Promise<Product[]> {
+  const snapshots = await Promise.all(references.map((reference) => reference.get()));
+  return snapshots.map((snapshot) => Product.fromFirestore(snapshot));
 }
 
 /**
@@ -108,12 +117,16 @@ function documentStream<T>(
   };
 }
 
-/** A cart quantity is the text of a positive decimal number, such as "1.0" or "2.5". */
+/**
+ * A cart quantity is the text of a positive (finite) decimal number, such as
+ * "1.0" or "2.5", without surrounding blanks; it is stored as given.
+ */
 function checkQuantity(quantity: unknown): string {
-  if (typeof quantity !== 'string' || !/^\d+(\.\d+)?$/.test(quantity) || !(Number(quantity) > 0)) {
-    throw new Error(`cart quantity must be the text of a positive decimal number: ${textForm(quantity)}`);
+  if (typeof quantity === 'string' && quantity.trim() === quantity) {
+    const value = parseDecimal(quantity);
+    if (value !== null && value > 0) return quantity;
   }
-  return quantity;
+  throw new Error(`cart quantity must be the text of a positive decimal number: ${textForm(quantity)}`);
 }
 
 /** The cart lines' count in an account snapshot: entries of "cart", 0 when it is absent. */
@@ -236,20 +249,20 @@ export class UserDataProvider extends BaseUserDataProvider {
     });
   }
 
-  /** The cart lines, each product read in turn (n + 1 reads); one unreadable line fails them all. */
+  /** The cart lines: the account, then the lines' products read together; one bad line fails them all. */
   getCartProducts(uid: string): Promise<Cart[] | null> {
     return answering(null, async () => {
       const user = VerdaloUser.fromFirestore(await documentRef(this.db, 'Users', uid).get());
-      const lines: Cart[] = [];
-      for (const entry of Object.values(user.cart ?? {})) {
+      const entries = Object.values(user.cart ?? {}).map((entry) => {
         debugPrint(textForm(entry));
         const fields = FieldReader.of('Cart entry', entry);
-        const reference = fields.present('reference', fields.reference('reference'));
-        const product = Product.fromFirestore(await reference.get());
-        const quantity = fields.present('quantity', fields.text('quantity'));
-        lines.push(new Cart(product, quantity));
-      }
-      return lines;
+        return {
+          reference: fields.present('reference', fields.reference('reference')),
+          quantity: fields.present('quantity', fields.text('quantity')),
+        };
+      });
+      const products = await readReferencedProducts(entries.map((entry) => entry.reference));
+      return entries.map((entry, index) => new Cart(products[index], entry.quantity));
     });
   }
 
@@ -258,33 +271,34 @@ export class UserDataProvider extends BaseUserDataProvider {
     return documentStream(() => documentRef(this.db, 'Users', uid), cartLineCount);
   }
 
-  /** The wishlisted products in stored order, each read in turn; one unreadable one fails them all. */
+  /** The wishlisted products in stored order, read together; one unreadable one fails them all. */
   getWishlistProducts(uid: string): Promise<Product[] | null> {
     return answering(null, async () => {
       const user = VerdaloUser.fromFirestore(await documentRef(this.db, 'Users', uid).get());
-      const products: Product[] = [];
-      for (const reference of user.wishlist ?? []) {
-        debugPrint(textForm(reference));
-        products.push(Product.fromFirestore(await reference.get()));
-      }
-      return products;
+      const references = user.wishlist ?? [];
+      references.forEach((reference) => debugPrint(textForm(reference)));
+      return readReferencedProducts(references);
     });
   }
 
   addToWishlist(productId: string, uid: string): Promise<true | null> {
-    return answering(null, async () => {
-      const user = documentRef(this.db, 'Users', uid);
-      const product = documentRef(this.db, 'Products', productId);
-      await user.set({ wishlist: FieldValue.arrayUnion(product) }, { merge: true });
-      return true as const;
-    });
+    return this._changeWishlist(productId, uid, (product) => FieldValue.arrayUnion(product));
   }
 
   removeFromWishlist(productId: string, uid: string): Promise<true | null> {
+    return this._changeWishlist(productId, uid, (product) => FieldValue.arrayRemove(product));
+  }
+
+  /** One atomic change of "wishlist" (array union or removal of the product's reference). */
+  private _changeWishlist(
+    productId: string,
+    uid: string,
+    change: (product: DocumentReference) => FieldValue,
+  ): Promise<true | null> {
     return answering(null, async () => {
       const user = documentRef(this.db, 'Users', uid);
       const product = documentRef(this.db, 'Products', productId);
-      await user.set({ wishlist: FieldValue.arrayRemove(product) }, { merge: true });
+      await user.set({ wishlist: change(product) }, { merge: true });
       return true as const;
     });
   }

@@ -1,6 +1,15 @@
 import { captureDebugLines } from '@/platform/debug';
 
-import { booleanOperation, loadOperation, type OperationStates, untestedOperation } from '../standard';
+import type { Stream } from '@/platform/stream';
+
+import {
+  booleanOperation,
+  LiveSubscription,
+  loadOperation,
+  type OperationStates,
+  subscriptionOperation,
+  untestedOperation,
+} from '../standard';
 
 /** A small family of states that records what it was made with. */
 abstract class TestState {
@@ -184,5 +193,126 @@ describe('untestedOperation', () => {
     await run(untestedOperation(states, failing(trace, new Error('gone'))), trace);
     expect(trace).toEqual(['Working', 'call', 'Broken']);
     expect(debug.lines).toEqual(['Error: gone']);
+  });
+});
+
+/**
+ * A stream under the test's control. It records when it is listened to and
+ * ended, and (like a careless backend) can still deliver after it was ended.
+ */
+function controlledStream<T>(name: string, trace: string[]) {
+  let onData: (value: T) => void = () => undefined;
+  let onError: (error: Error) => void = () => undefined;
+  const stream: Stream<T> = {
+    listen(data, error) {
+      trace.push(`listen ${name}`);
+      onData = data;
+      onError = error ?? onError;
+      return () => trace.push(`end ${name}`);
+    },
+  };
+  return { stream, deliver: (value: T) => onData(value), fail: (error: Error) => onError(error) };
+}
+
+describe('LiveSubscription', () => {
+  it('ends the held subscription before it listens to the new stream', () => {
+    const trace: string[] = [];
+    const live = new LiveSubscription();
+    const first = controlledStream<number>('first', trace);
+    const second = controlledStream<number>('second', trace);
+    live.replace(
+      () => first.stream,
+      (n) => trace.push(`value ${n}`),
+    );
+    live.replace(
+      () => second.stream,
+      (n) => trace.push(`value ${n}`),
+    );
+    live.cancel();
+    live.cancel();
+    expect(trace).toEqual(['listen first', 'end first', 'listen second', 'end second']);
+  });
+
+  it.each<[string, (live: LiveSubscription, next: () => Stream<number>) => void]>([
+    ['replaced', (live, next) => live.replace(next, () => undefined)],
+    ['cancelled', (live) => live.cancel()],
+  ])('drops what a %s subscription still delivers', (_, end) => {
+    const trace: string[] = [];
+    const live = new LiveSubscription();
+    const old = controlledStream<number>('old', trace);
+    const other = controlledStream<number>('other', trace);
+    live.replace(
+      () => old.stream,
+      (n) => trace.push(`value ${n}`),
+    );
+    old.deliver(1);
+    end(live, () => other.stream);
+    old.deliver(2);
+    expect(trace.filter((line) => line.startsWith('value'))).toEqual(['value 1']);
+  });
+
+  it('prints an error of the stream and keeps taking its values', () => {
+    const trace: string[] = [];
+    const live = new LiveSubscription();
+    const source = controlledStream<number>('source', trace);
+    live.replace(
+      () => source.stream,
+      (n) => trace.push(`value ${n}`),
+    );
+    source.fail(new Error('permission denied'));
+    source.deliver(3);
+    expect(debug.lines).toEqual(['Error: permission denied']);
+    expect(trace).toEqual(['listen source', 'value 3']);
+  });
+
+  it('passes on an error raised while subscribing, with the old subscription ended', () => {
+    const trace: string[] = [];
+    const live = new LiveSubscription();
+    const old = controlledStream<number>('old', trace);
+    live.replace(
+      () => old.stream,
+      (n) => trace.push(`value ${n}`),
+    );
+    expect(() =>
+      live.replace(
+        () => {
+          throw new Error('no connection');
+        },
+        () => undefined,
+      ),
+    ).toThrow('no connection');
+    old.deliver(1);
+    live.cancel();
+    expect(trace).toEqual(['listen old', 'end old']);
+  });
+});
+
+describe('subscriptionOperation', () => {
+  const request = { inProgress: Working, failed: Broken };
+
+  it.each<[string, () => void, string[], string[]]>([
+    ['a subscription that is set up', () => undefined, ['Working'], []],
+    [
+      'a subscription that cannot be set up',
+      () => {
+        throw new Error('no connection');
+      },
+      ['Working', 'Broken'],
+      ['Error: no connection'],
+    ],
+  ])('for %s emits %p', async (_, subscribe, labels, lines) => {
+    const trace: string[] = [];
+    await run(subscriptionOperation(request, subscribe), trace);
+    expect(trace).toEqual(labels);
+    expect(debug.lines).toEqual(lines);
+  });
+
+  it('emits the in-progress state before it subscribes', async () => {
+    const trace: string[] = [];
+    await run(
+      subscriptionOperation(request, () => trace.push('subscribe')),
+      trace,
+    );
+    expect(trace).toEqual(['Working', 'subscribe']);
   });
 });

@@ -1,9 +1,8 @@
 import { Bloc } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
-import type { StreamSubscription } from '@/platform/stream';
 import type { UserDataRepository } from '@/repositories/user_data_repository';
 
-import { untestedOperation } from '../standard';
+import { LiveSubscription, subscriptionOperation, untestedOperation } from '../standard';
 import {
   GetAllNotificationsEvent,
   type NotificationEvent,
@@ -30,7 +29,7 @@ import {
  * update already waiting in its queue is still handled.
  */
 export class NotificationBloc extends Bloc<NotificationEvent, NotificationState> {
-  private _subscription: StreamSubscription | null = null;
+  private readonly _subscription = new LiveSubscription();
 
   constructor(readonly userDataRepository: UserDataRepository) {
     super();
@@ -40,14 +39,17 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     event: NotificationEvent,
   ): AsyncGenerator<NotificationState, void, undefined> {
     if (event instanceof GetAllNotificationsEvent) {
-      yield new GetAllNotificationsInProgressState();
-      try {
-        this._cancelSubscription();
-        this._subscribe(event.uid);
-      } catch (error) {
-        debugPrint(error);
-        yield new GetAllNotificationsFailedState();
-      }
+      yield* subscriptionOperation(
+        { inProgress: GetAllNotificationsInProgressState, failed: GetAllNotificationsFailedState },
+        () =>
+          this._subscription.replace(
+            () => this.userDataRepository.getNotifications(event.uid),
+            (record) => {
+              debugPrint('INSIDE BLOC AFTER RECEIVING :: ', record.notifications?.length ?? 0);
+              this.add(new NotificationUpdateEvent(record));
+            },
+          ),
+      );
     } else if (event instanceof NotificationUpdateEvent) {
       yield new GetNotificationsUpdateState();
     } else if (event instanceof NotificationMarkReadEvent) {
@@ -66,23 +68,6 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
   /** Ends the live subscription, if any; nothing else changes. */
   override async close(): Promise<void> {
     debugPrint('CLOSING NOTIFICATION BLOC');
-    this._cancelSubscription();
-  }
-
-  private _subscribe(uid: string): void {
-    this._subscription = this.userDataRepository.getNotifications(uid).listen(
-      (record) => {
-        debugPrint('INSIDE BLOC AFTER RECEIVING :: ', record.notifications?.length ?? 0);
-        this.add(new NotificationUpdateEvent(record));
-      },
-      // The list keeps what it shows; the subscription is left as it is.
-      (error) => debugPrint(error),
-    );
-  }
-
-  private _cancelSubscription(): void {
-    const subscription = this._subscription;
-    this._subscription = null;
-    subscription?.();
+    this._subscription.cancel();
   }
 }

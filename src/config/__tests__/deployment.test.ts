@@ -1,3 +1,4 @@
+import { DefaultFirebaseOptions } from '@/firebase_options';
 import { captureDebugLines } from '@/platform/debug';
 
 import { demoDeploymentSettings, readDeploymentSettings, supportChatLink } from '../deployment';
@@ -28,13 +29,14 @@ describe('readDeploymentSettings', () => {
       { firebase: { ios: complete } },
       'firebase',
     ],
+    // Start-up then stops with the error naming the platform rather than running the demo shop.
     [
       'firebase with incomplete options',
       { backend: 'firebase', firebase: { android: { ...complete, appId: ' ' } } },
       {},
-      'embedded',
+      'firebase',
     ],
-    ['firebase without options', {}, { backend: 'firebase' }, 'embedded'],
+    ['firebase without options', {}, { backend: 'firebase' }, 'firebase'],
     ['an unknown backend', { backend: 'cloud' }, {}, 'embedded'],
     ['embedded', { backend: 'embedded', firebase: { android: complete } }, {}, 'embedded'],
   ])('backend choice: %s', (_, extra, env, kind) => {
@@ -44,6 +46,13 @@ describe('readDeploymentSettings', () => {
     } finally {
       capture.stop();
     }
+  });
+
+  it('stops a start on Firebase without options instead of falling back to the demo shop', () => {
+    const settings = readDeploymentSettings({ backend: 'firebase' });
+    expect(() => DefaultFirebaseOptions.forPlatform('android', settings)).toThrow(
+      'DefaultFirebaseOptions have not been configured for android',
+    );
   });
 
   it('takes the Expo extra values before the environment values, and keeps only complete option sets', () => {

@@ -1,11 +1,15 @@
 import { internationalMobileNo } from '@/config/mobile_number';
 import { Banner } from '@/models/banner';
 import { CartInfo, PaymentMethods } from '@/models/cart_values';
+import { Cobone } from '@/models/cobone';
 import { MyOrder } from '@/models/my_order';
 import { Product } from '@/models/product';
 import { UserNotification } from '@/models/user_notification';
 import { VerdaloUser } from '@/models/verdalo_user';
 import { EmbeddedDatabase } from '@/platform/database/embedded';
+import { captureDebugLines } from '@/platform/debug';
+import { EmbeddedFileStorage } from '@/platform/storage/embedded';
+import { UserDataProvider } from '@/providers/user_data_provider';
 import { isInteger, isMap, Timestamp, type DocumentData, type Value } from '@/platform/database/types';
 
 import { demoAuthSettings, demoFixture, demoUids, fishCategoryName } from '..';
@@ -176,6 +180,9 @@ describe('the demo shop settings', () => {
     for (const coupon of coupons) {
       expect(Object.keys(coupon)).toEqual(['cobonecode', 'coboneprecent', 'percent']);
     }
+    for (const doc of await documents('cobone')) {
+      expect(Cobone.fromFirestore(doc).cobonecode).toMatch(/^[A-Z0-9]+$/);
+    }
   });
 });
 
@@ -239,5 +246,40 @@ describe('the demo accounts', () => {
     expect(data.unread).toBe(true);
     const record = UserNotification.fromFirestore(data);
     expect(record.notifications?.length).toBeGreaterThanOrEqual(2);
+  });
+});
+
+describe('the whole demo shop through the operations that read it', () => {
+  const provider = new UserDataProvider(db, new EmbeddedFileStorage());
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['the categories', () => provider.getCategoriesList()],
+    ['the banners', () => provider.getBanners()],
+    ['the cart values', () => provider.getCartValues()],
+    ['the trending products', () => provider.getTrendingProducts()],
+    ['the featured products', () => provider.getFeaturedProducts()],
+    ['the wishlist of the phone user', () => provider.getWishlistProducts(demoUids.mobile)],
+    ['the cart of the phone user', () => provider.getCartProducts(demoUids.mobile)],
+    ['the orders of the phone user', () => provider.getAllOrders(demoUids.mobile)],
+    ...Object.values(demoUids)
+      .filter((uid) => demoFixture[`Users/${uid}`] !== undefined)
+      .map((uid): [string, () => Promise<unknown>] => [
+        `the account ${uid}`,
+        () => provider.getAccountDetails(uid),
+      ]),
+  ])('reads %s', async (_, read) => {
+    const capture = captureDebugLines();
+    try {
+      expect(await read()).not.toBeNull();
+    } finally {
+      capture.stop();
+    }
+  });
+
+  it("reads every category's products", async () => {
+    for (const doc of await documents('Categories')) {
+      const products = await provider.getCategoryProducts(doc.get('categoryName') as string);
+      expect([doc.id, (products?.length ?? 0) > 0]).toEqual([doc.id, true]);
+    }
   });
 });

@@ -162,6 +162,17 @@ describe('tables', () => {
     expect(table.textDirection).toBe(direction);
   });
 
+  // Keys without an Arabic text of their own borrow the one of the key closest in meaning.
+  it.each<[keyof typeof $en, keyof typeof $en, string]>([
+    ['delete_address', 'Removing_address', 'حذف العنوان'],
+    ['delivered', 'Deliverd', 'تم التوصيل'],
+    ['Failed_to_get_products_in_cart', 'feildToLoadAccount', 'فشل التحميل'],
+    ['field_to_load', 'feildToLoadAccount', 'فشل التحميل'],
+    ['other', 'Other', 'اخري'],
+  ])('%s reads in Arabic as %s does', (key, closest, arabic) => {
+    expect([$ar[key], $ar[closest]]).toEqual([arabic, arabic]);
+  });
+
   it.each<[keyof typeof $en, string, string]>([
     ['Prossing', 'Processing', 'قيد التقدم'],
     ['copouncode', 'Copoun Code', 'رمز القسيمة'],

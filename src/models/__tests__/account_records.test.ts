@@ -1,4 +1,4 @@
-import { Addresscust } from '@/models/addresscust';
+import { Addresscust, type AddresscustFields } from '@/models/addresscust';
 import { CartInfo, PaymentMethods } from '@/models/cart_values';
 import { Cobone } from '@/models/cobone';
 import { RecordReadError } from '@/models/field_reader';
@@ -13,6 +13,7 @@ import {
   type Value,
 } from '@/platform/database/types';
 import { captureDebugLines } from '@/platform/debug';
+import { ADDRESS_KEY_ORDER, addressDoc } from '@/providers/__fixtures__/shop';
 
 class FakeReference {
   readonly id: string;
@@ -61,31 +62,8 @@ function check<T>(read: () => T, expected: T | RegExp): void {
 
 const at = new Timestamp(1700000000, 0);
 
-const homeAddress: DocumentData = {
-  addressLine1: '12 Nile St, Giza',
-  addressLine2: 'floor 3',
-  city: '01000000001',
-  state: 'Dokki',
-  country: 'Egypt',
-  houseNo: '12',
-  landmark: 'near the bank',
-  pincode: '12611',
-  lat: '30.03',
-  long: '31.21',
-};
-
-const home = new Addresscust({
-  addressLine1: '12 Nile St, Giza',
-  addressLine2: 'floor 3',
-  city: '01000000001',
-  state: 'Dokki',
-  country: 'Egypt',
-  houseNo: '12',
-  landmark: 'near the bank',
-  pincode: '12611',
-  lat: '30.03',
-  long: '31.21',
-});
+const homeAddress = addressDoc('12 Nile St, Giza');
+const home = new Addresscust(homeAddress as AddresscustFields);
 
 const tomatoRef = reference('Products/p1');
 const cart: DocumentData = { p1: { reference: tomatoRef, quantity: '1.5' } };
@@ -166,18 +144,7 @@ describe('VerdaloUser.fromFirestore', () => {
 describe('Addresscust', () => {
   it('writes all ten keys in the stored order, null where a field is null', () => {
     const written = new Addresscust({ ...home, lat: null, long: null }).toMap();
-    expect(Object.keys(written)).toEqual([
-      'addressLine1',
-      'addressLine2',
-      'city',
-      'state',
-      'country',
-      'houseNo',
-      'landmark',
-      'pincode',
-      'lat',
-      'long',
-    ]);
+    expect(Object.keys(written)).toEqual(ADDRESS_KEY_ORDER);
     expect(Addresscust.fromHashmap(written)).toStrictEqual(
       new Addresscust({ ...home, lat: null, long: null }),
     );

@@ -1,4 +1,4 @@
-import { Banner } from '@/models/banner';
+import { Banner, type BannerFields } from '@/models/banner';
 import { RecordReadError } from '@/models/field_reader';
 import { getListOfQueAns, getListOfReviews, Product, Review } from '@/models/product';
 import {
@@ -8,8 +8,8 @@ import {
   type DocumentReference,
   type DocumentSnapshot,
   type QuerySnapshot,
-  type Value,
 } from '@/platform/database/types';
+import { productDoc } from '@/providers/__fixtures__/shop';
 
 function snapshot(data: DocumentData | undefined, path = 'Products/p1'): DocumentSnapshot {
   const ref = { path, id: path.split('/').pop() } as DocumentReference;
@@ -32,46 +32,16 @@ function review(rating: string, extra: DocumentData = {}): DocumentData {
   return { rating, review: 'good', timestamp: at, userId: 'u1', userName: 'Mona', reviewId: 'r', ...extra };
 }
 
-/** A complete product document; `changes` replace keys, undefined removes one. */
-function productDoc(changes: { [key: string]: Value | undefined } = {}): DocumentData {
-  const doc: { [key: string]: Value | undefined } = {
-    additionalInfo: { bestBefore: '3 days', brand: 'Farm', manufactureDate: 'today', shelfLife: '1 week' },
-    category: 'خضار',
-    description: 'Fresh tomatoes',
-    id: 'p1',
-    inStock: true,
-    isListed: true,
-    name: 'Tomato',
-    ogPrice: '12.00',
-    price: '10.50',
-    productImages: ['https://img/1.png', 'https://img/2.png'],
-    quantity: 7,
-    queAndAns: {
-      q1: { ans: 'yes', que: 'fresh?', timestamp: at, userId: 'u1', userName: 'Mona', queId: 'q1' },
-    },
-    reviews: { r1: review('4') },
-    subCategory: 'طماطم',
-    timestamp: at,
-    trending: true,
-    featured: false,
-    unitQuantity: 'كيلو',
-    views: 3,
-    ...changes,
-  };
-  for (const key of Object.keys(doc)) if (doc[key] === undefined) delete doc[key];
-  return doc as DocumentData;
-}
-
 const tomato = new Product({
   category: 'خضار',
-  description: 'Fresh tomatoes',
+  description: 'about p1',
   id: 'p1',
   inStock: true,
-  name: 'Tomato',
+  name: 'name p1',
   ogPrice: '12.00',
-  price: '10.50',
-  productImages: ['https://img/1.png', 'https://img/2.png'],
-  quantity: 7,
+  price: '10.00',
+  productImages: ['https://img/p1.png'],
+  quantity: 5,
   reviews: [new Review({ rating: '4' })],
   subCategory: 'طماطم',
   unitQuantity: 'كيلو',
@@ -83,21 +53,21 @@ function tomatoWith(fields: Partial<Product>): Product {
 
 describe('Product.fromFirestore', () => {
   it.each<[string, DocumentData | undefined, Product]>([
-    ['a complete product', productDoc(), tomato],
-    ['an empty reviews map', productDoc({ reviews: {} }), tomatoWith({ reviews: [] })],
+    ['a complete product', productDoc('p1'), tomato],
+    ['an empty reviews map', productDoc('p1', { reviews: {} }), tomatoWith({ reviews: [] })],
     [
       'three reviews, in map order',
-      productDoc({ reviews: { a: review('5'), b: review('3'), c: review('1') } }),
+      productDoc('p1', { reviews: { a: review('5'), b: review('3'), c: review('1') } }),
       tomatoWith({ reviews: ['5', '3', '1'].map((rating) => new Review({ rating })) }),
     ],
-    ['no price', productDoc({ price: undefined }), tomatoWith({ price: null })],
-    ['a stored null', productDoc({ name: null }), tomatoWith({ name: null })],
+    ['no price', productDoc('p1', { price: undefined }), tomatoWith({ price: null })],
+    ['a stored null', productDoc('p1', { name: null }), tomatoWith({ name: null })],
     [
       'a question without an answer',
-      productDoc({ queAndAns: { q1: { que: 'fresh?', timestamp: at } } }),
+      productDoc('p1', { queAndAns: { q1: { que: 'fresh?', timestamp: at } } }),
       tomato,
     ],
-    ['empty question and info maps', productDoc({ queAndAns: {}, additionalInfo: {} }), tomato],
+    ['empty question and info maps', productDoc('p1', { queAndAns: {}, additionalInfo: {} }), tomato],
     [
       'only the maps it must look into',
       { additionalInfo: {}, queAndAns: {}, reviews: {} },
@@ -109,48 +79,72 @@ describe('Product.fromFirestore', () => {
 
   it.each<[string, DocumentData | undefined, RegExp]>([
     ['a missing document', undefined, /Products\/p1 does not exist/],
-    ['a price stored as a number', productDoc({ price: 10.5 }), /"price" must be a text, found a double/],
+    [
+      'a price stored as a number',
+      productDoc('p1', { price: 10.5 }),
+      /"price" must be a text, found a double/,
+    ],
     [
       'a whole price stored as a number',
-      productDoc({ price: 10 }),
+      productDoc('p1', { price: 10 }),
       /"price" must be a text, found an integer/,
     ],
     [
       'a stock stored as 5.0',
-      productDoc({ quantity: new Double(5) }),
+      productDoc('p1', { quantity: new Double(5) }),
       /"quantity" must be an integer, found a double/,
     ],
-    ['a stock stored as 2.5', productDoc({ quantity: 2.5 }), /"quantity" must be an integer/],
-    ['a stock stored as text', productDoc({ quantity: '5' }), /"quantity" must be an integer, found a text/],
-    ['a bool stored as text', productDoc({ inStock: 'true' }), /"inStock" must be a bool, found a text/],
-    ['a dropped key of the wrong kind', productDoc({ isListed: 1 }), /"isListed" must be a bool/],
-    ['a text timestamp', productDoc({ timestamp: '2024-01-01' }), /"timestamp" must be a timestamp/],
-    ['a text trending flag', productDoc({ trending: 'yes' }), /"trending" must be a bool/],
-    ['no additional info', productDoc({ additionalInfo: undefined }), /"additionalInfo" is missing/],
-    ['no reviews map', productDoc({ reviews: undefined }), /"reviews" is missing/],
-    ['no questions map', productDoc({ queAndAns: undefined }), /"queAndAns" is missing/],
-    ['reviews stored as a list', productDoc({ reviews: [] }), /"reviews" must be a map, found a list/],
+    ['a stock stored as 2.5', productDoc('p1', { quantity: 2.5 }), /"quantity" must be an integer/],
+    [
+      'a stock stored as text',
+      productDoc('p1', { quantity: '5' }),
+      /"quantity" must be an integer, found a text/,
+    ],
+    [
+      'a bool stored as text',
+      productDoc('p1', { inStock: 'true' }),
+      /"inStock" must be a bool, found a text/,
+    ],
+    ['a dropped key of the wrong kind', productDoc('p1', { isListed: 1 }), /"isListed" must be a bool/],
+    ['a text timestamp', productDoc('p1', { timestamp: '2024-01-01' }), /"timestamp" must be a timestamp/],
+    ['a text trending flag', productDoc('p1', { trending: 'yes' }), /"trending" must be a bool/],
+    ['no additional info', productDoc('p1', { additionalInfo: undefined }), /"additionalInfo" is missing/],
+    ['no reviews map', productDoc('p1', { reviews: undefined }), /"reviews" is missing/],
+    ['no questions map', productDoc('p1', { queAndAns: undefined }), /"queAndAns" is missing/],
+    ['reviews stored as a list', productDoc('p1', { reviews: [] }), /"reviews" must be a map, found a list/],
     [
       'a numeric brand',
-      productDoc({ additionalInfo: { brand: 3 } }),
+      productDoc('p1', { additionalInfo: { brand: 3 } }),
       /AdditionalInfo: "brand" must be a text/,
     ],
     [
       'a review that is not a map',
-      productDoc({ reviews: { r1: '5' } }),
+      productDoc('p1', { reviews: { r1: '5' } }),
       /Review: expected a map, found a text/,
     ],
-    ['a numeric rating', productDoc({ reviews: { r1: review('4', { rating: 4 }) } }), /Review: "rating"/],
+    [
+      'a numeric rating',
+      productDoc('p1', { reviews: { r1: review('4', { rating: 4 }) } }),
+      /Review: "rating"/,
+    ],
     [
       'a review with a text timestamp',
-      productDoc({ reviews: { r1: review('4', { timestamp: 'now' }) } }),
+      productDoc('p1', { reviews: { r1: review('4', { timestamp: 'now' }) } }),
       /Review: "timestamp" must be a timestamp/,
     ],
-    ['a numeric question id', productDoc({ queAndAns: { q: { queId: 1 } } }), /QuestionAnswer: "queId"/],
-    ['images that are not a list', productDoc({ productImages: 'a.png' }), /"productImages" must be a list/],
+    [
+      'a numeric question id',
+      productDoc('p1', { queAndAns: { q: { queId: 1 } } }),
+      /QuestionAnswer: "queId"/,
+    ],
+    [
+      'images that are not a list',
+      productDoc('p1', { productImages: 'a.png' }),
+      /"productImages" must be a list/,
+    ],
     [
       'an image that is not a text',
-      productDoc({ productImages: ['a.png', 3] }),
+      productDoc('p1', { productImages: ['a.png', 3] }),
       /"productImages\[1\]" must be a text, found an integer/,
     ],
   ])('fails on %s', (_, data, message) => {
@@ -164,13 +158,13 @@ describe('Product.dataListFromSnapshot', () => {
   const read = new Product().dataListFromSnapshot;
 
   it('reads every document in result order', () => {
-    const docs = [snapshot(productDoc({ id: 'b' })), snapshot(productDoc({ id: 'a' }))];
+    const docs = [snapshot(productDoc('b')), snapshot(productDoc('a'))];
     expect(read(querySnapshot(docs)).map((product) => product.id)).toEqual(['b', 'a']);
     expect(read(querySnapshot([]))).toEqual([]);
   });
 
   it('fails as a whole on one unreadable document', () => {
-    const docs = [snapshot(productDoc()), snapshot(productDoc({ price: 3 }))];
+    const docs = [snapshot(productDoc('p1')), snapshot(productDoc('p1', { price: 3 }))];
     expect(() => read(querySnapshot(docs))).toThrow(/"price"/);
   });
 });
@@ -194,14 +188,7 @@ describe('Banner.fromFirestore', () => {
     popUpBanner: { popUpBanner: 'p.png', category: 'خضار' },
     popUpBanner2: { popUpBanner: 'p2.png', category: 'فاكهة' },
   };
-  const all = new Banner({
-    topBanner: ['t1.png', 't2.png'],
-    middleBanner: { middleBanner: 'm.png', category: 'فاكهة' },
-    bottomBanner: { bottomBanner: 'b.png', category: 'خضار' },
-    bottom2Banner: { bottom2Banner: 'b2.png', category: 'اسماك-TIDEMORE' },
-    popUpBanner: { popUpBanner: 'p.png', category: 'خضار' },
-    popUpBanner2: { popUpBanner: 'p2.png', category: 'فاكهة' },
-  });
+  const all = new Banner(banners as BannerFields);
   const withoutTop = Object.fromEntries(Object.entries(banners).filter(([key]) => key !== 'topBanner'));
 
   it.each<[string, DocumentData, Banner]>([

@@ -103,6 +103,11 @@ export interface EmbeddedAuthenticationOptions {
 
 /** Leading "+", then 7 to 15 digits, the first not 0 (blanks, dashes and brackets ignored). */
 const INTERNATIONAL_NUMBER = /^\+[1-9]\d{6,14}$/;
+
+/** The number without the blanks, dashes and brackets that may group its digits. */
+function compactPhoneNumber(phoneNumber: string): string {
+  return phoneNumber.replace(/[\s\-()]/g, '');
+}
 const KEPT_PHONE_SESSIONS = 50;
 
 /**
@@ -143,7 +148,7 @@ export class EmbeddedAuthentication implements Authentication {
 
   async verifyPhoneNumber(request: PhoneVerificationRequest): Promise<void> {
     await this.loaded;
-    const phoneNumber = request.phoneNumber.replace(/[\s\-()]/g, '');
+    const phoneNumber = compactPhoneNumber(request.phoneNumber);
     if (!INTERNATIONAL_NUMBER.test(phoneNumber)) {
       this.later(() =>
         request.verificationFailed(
@@ -339,7 +344,7 @@ export class EmbeddedAuthentication implements Authentication {
 
   private testNumber(phoneNumber: string): TestPhoneNumber | undefined {
     return this.settings.testPhoneNumbers.find(
-      (entry) => entry.phoneNumber.replace(/[\s\-()]/g, '') === phoneNumber,
+      (entry) => compactPhoneNumber(entry.phoneNumber) === phoneNumber,
     );
   }
 

@@ -28,11 +28,12 @@ import {
 
 import { debugPrint } from '@/platform/debug';
 
-import { fromFirestoreValue, isDocumentReference, toFirestoreValue } from './firebase_values';
+import { fromFirestoreValue, toFirestoreValue } from './firebase_values';
 import { checkDocumentId, collectionPathSegments, documentPathSegments } from './paths';
 
 import {
   DatabaseError,
+  isDocumentReference,
   type CollectionReference,
   type DatabaseErrorCode,
   type DocumentData,
@@ -232,6 +233,13 @@ class FirebaseQuery implements Query {
   ) {}
 
   where(fieldPath: string, op: WhereOp, value: Value): Query {
+    // The SDK sends these to the server, which matches nothing; the port refuses them, as the engine does.
+    if (op !== '==' && (value === null || Number.isNaN(value))) {
+      throw new DatabaseError(
+        'invalid-argument',
+        `Invalid query: ${value === null ? 'null' : 'NaN'} only supports '==' comparisons (field "${fieldPath}").`,
+      );
+    }
     return this.with(() =>
       fsWhere(
         fieldPath,

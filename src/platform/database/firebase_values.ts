@@ -16,6 +16,7 @@ import {
   Double,
   FieldValue,
   Timestamp,
+  isDocumentReference,
   isMap,
   type DocumentReference,
   type Value,
@@ -93,13 +94,3 @@ export function fromFirestoreValue(
 }
 
 /** A port reference (of this adapter or of another implementation): it carries its path. */
-export function isDocumentReference(value: unknown): value is DocumentReference {
-  if (typeof value !== 'object' || value === null) return false;
-  const candidate = value as Partial<DocumentReference>;
-  return (
-    typeof candidate.path === 'string' &&
-    typeof candidate.id === 'string' &&
-    typeof candidate.isEqual === 'function' &&
-    typeof candidate.collection === 'function'
-  );
-}

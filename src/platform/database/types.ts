@@ -51,6 +51,11 @@ export class Timestamp {
 export class Double {
   constructor(readonly value: number) {}
 
+  /** The value as a database double: a whole value becomes a `Double`, any other stays a number. */
+  static of(value: number): number | Double {
+    return Number.isInteger(value) ? new Double(value) : value;
+  }
+
   toString(): string {
     return Number.isInteger(this.value) ? `${this.value}.0` : String(this.value);
   }
@@ -220,4 +225,16 @@ export class DatabaseError extends Error {
     super(message);
     this.name = 'DatabaseError';
   }
+}
+
+/** True for a document reference of any implementation of the port. */
+export function isDocumentReference(value: unknown): value is DocumentReference {
+  if (typeof value !== 'object' || value === null || Array.isArray(value) || isMap(value)) return false;
+  const candidate = value as Partial<DocumentReference>;
+  return (
+    typeof candidate.path === 'string' &&
+    typeof candidate.id === 'string' &&
+    typeof candidate.get === 'function' &&
+    typeof candidate.isEqual === 'function'
+  );
 }

@@ -89,9 +89,6 @@ export function storedNumber(value: number): number | Double {
 }
 
 /** A double result as stored (whole values as `Double`). */
-export function storedDouble(value: number): number | Double {
-  return Number.isInteger(value) ? new Double(value) : value;
-}
 
 function describeObject(value: object): string {
   const name = (value as { constructor?: { name?: unknown } }).constructor?.name;
@@ -147,7 +144,7 @@ export function parseValue(
     if (typeof object.value !== 'number') {
       throw invalidData(context, 'a Double must hold a number', fieldPath);
     }
-    return storedDouble(object.value);
+    return Double.of(object.value);
   }
   if (object instanceof Timestamp) return parseTimestamp(object, context, fieldPath);
   if (object instanceof FieldValue) {

@@ -17,7 +17,6 @@ import {
   numericValue,
   parseValue,
   setField,
-  storedDouble,
   storedNumber,
   type InputContext,
   type StoredMap,
@@ -59,7 +58,7 @@ function parseTransform(value: FieldValue, context: InputContext, path: readonly
       const by: unknown = transform.by;
       if (typeof by === 'number') return { kind: 'increment', by: storedNumber(by) };
       if (by instanceof Double && typeof by.value === 'number') {
-        return { kind: 'increment', by: storedDouble(by.value) };
+        return { kind: 'increment', by: Double.of(by.value) };
       }
       throw invalidData(context, 'FieldValue.increment() needs a number', path);
     }
@@ -211,7 +210,7 @@ function applyTransform(
       if (isStoredInteger(base) && isStoredInteger(transform.by)) {
         return Math.max(-MAX_INTEGER, Math.min(MAX_INTEGER, base + transform.by));
       }
-      return storedDouble(numericValue(base) + numericValue(transform.by));
+      return Double.of(numericValue(base) + numericValue(transform.by));
     }
     case 'arrayUnion': {
       const result = Array.isArray(base) ? [...base] : [];

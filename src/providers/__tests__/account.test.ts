@@ -10,40 +10,13 @@ import type { FileStorage } from '@/platform/storage/types';
 import { CARD_DATA_KEY, type CardDetails } from '@/providers/account_helpers';
 import { UserDataProvider } from '@/providers/user_data_provider';
 
+import { ADDRESS_KEY_ORDER, addressDoc } from '../__fixtures__/shop';
+
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-const ADDRESS_KEY_ORDER = [
-  'addressLine1',
-  'addressLine2',
-  'city',
-  'state',
-  'country',
-  'houseNo',
-  'landmark',
-  'pincode',
-  'lat',
-  'long',
-];
-
-function address(line: string, extra: Partial<Record<string, string>> = {}): { [key: string]: string } {
-  return {
-    addressLine1: line,
-    addressLine2: `${line} details`,
-    city: '01011111111',
-    state: 'Maadi',
-    country: 'Egypt',
-    houseNo: '7',
-    landmark: 'near the mosque',
-    pincode: '11728',
-    lat: '29.96',
-    long: '31.25',
-    ...extra,
-  };
-}
-
-const A = address('A street');
-const B = address('B street');
-const C = address('C street');
+const A = addressDoc('A street');
+const B = addressDoc('B street');
+const C = addressDoc('C street');
 
 function account(fields: { [key: string]: unknown } = {}): Fixture[string] {
   return {
@@ -191,7 +164,7 @@ describe('updateAccountDetails', () => {
 });
 
 describe('address book writes', () => {
-  const book = [new Addresscust(A), new Addresscust({ addressLine1: 'No position', city: '0102' })];
+  const book = [Addresscust.fromHashmap(A), new Addresscust({ addressLine1: 'No position', city: '0102' })];
 
   it.each([
     ['addAddress', 1],
@@ -244,7 +217,7 @@ describe('address book writes', () => {
 });
 
 describe('removeAddress', () => {
-  const records = (maps: { [key: string]: string }[]) => maps.map((map) => new Addresscust(map));
+  const records = (maps: DocumentData[]) => maps.map((map) => Addresscust.fromHashmap(map));
 
   it.each([
     // stored book, stored default, remaining book, wasDefault, default afterwards
@@ -262,6 +235,8 @@ describe('removeAddress', () => {
     expect(await provider.removeAddress('u1', records(remaining), wasDefault)).toBe(true);
     const data = await stored(db, 'Users/u1');
     expect(data?.address).toEqual(remaining);
+    for (const entry of data?.address as DocumentData[])
+      expect(Object.keys(entry)).toEqual(ADDRESS_KEY_ORDER);
     expect(data?.defaultAddress).toBe(after);
     expect(data?.cart).toHaveProperty('p1');
   });
@@ -304,7 +279,25 @@ describe('saveUserDetails', () => {
   it('creates the whole account document and answers it as read back', async () => {
     const { db, provider } = setUp();
     const user = await signUp(provider, 'u9', 'https://photo.example/omar.jpg');
-    expect(await stored(db, 'Users/u9')).toEqual({
+    const created = await stored(db, 'Users/u9');
+    // Written in sign-up's key order.
+    expect(Object.keys(created ?? {})).toEqual([
+      'accountStatus',
+      'cart',
+      'orders',
+      'isBlocked',
+      'uid',
+      'name',
+      'email',
+      'mobileNo',
+      'defaultAddress',
+      'profileImageUrl',
+      'tokenId',
+      'address',
+      'wishlist',
+      'loggedInVia',
+    ]);
+    expect(created).toEqual({
       accountStatus: 'Active',
       cart: {},
       orders: [],

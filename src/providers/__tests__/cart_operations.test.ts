@@ -3,20 +3,15 @@ import { CartInfo, CartValues, PaymentMethods } from '@/models/cart_values';
 import { ref, type EmbeddedDatabase } from '@/platform/database/embedded';
 import { Double, type DocumentReference } from '@/platform/database/types';
 import { captureDebugLines } from '@/platform/debug';
-import { EmbeddedFileStorage } from '@/platform/storage/embedded';
-import { UserDataProvider } from '@/providers/user_data_provider';
+import type { UserDataProvider } from '@/providers/user_data_provider';
 
-import { accountDoc, cartEntry, productDoc, record, seeded, settled } from '../__fixtures__/shop';
+import { accountDoc, cartEntry, productDoc, providerOn, record, seeded, settled } from '../__fixtures__/shop';
 
 let debug: ReturnType<typeof captureDebugLines>;
 beforeEach(() => {
   debug = captureDebugLines();
 });
 afterEach(() => debug.stop());
-
-function providerOn(db: EmbeddedDatabase): UserDataProvider {
-  return new UserDataProvider(db, new EmbeddedFileStorage());
-}
 
 function shop(account: Parameters<typeof accountDoc>[1] = {}): EmbeddedDatabase {
   return seeded({
@@ -109,18 +104,36 @@ describe('cart writes', () => {
     expect(Object.keys(await storedCart(db))).toEqual(left);
   });
 
-  it.each(['', 'abc', '0.0', '-1.0', '1,5', ' 1.0', '1.0.0', 'NaN', 'Infinity'])(
-    'refuses the quantity %j and writes nothing',
-    async (quantity) => {
-      const db = shop({ cart: { p1: cartEntry('p1', '1.0') } });
-      const provider = providerOn(db);
-      expect(await provider.addToCart('p2', 'u1', quantity)).toBeNull();
-      expect(await provider.increaseQuantity(quantity, 'u1', 'p1')).toBe(false);
-      expect(await storedCart(db)).toEqual({ p1: ['Products/p1', '1.0'] });
-      const line = `Error: cart quantity must be the text of a positive decimal number: ${quantity}`;
-      expect(debug.lines).toEqual([line, line]);
-    },
-  );
+  it.each(['1.0', '2.5', '0.5', '12', '0.25'])('stores the quantity %j as given', async (quantity) => {
+    const db = shop();
+    const provider = providerOn(db);
+    expect(await provider.addToCart('p1', 'u1', quantity)).toBe(true);
+    expect(await provider.increaseQuantity(quantity, 'u1', 'p2')).toBe(true);
+    expect(await storedCart(db)).toEqual({ p1: ['Products/p1', quantity], p2: ['Products/p2', quantity] });
+  });
+
+  it.each([
+    '',
+    'abc',
+    '0.0',
+    '-1.0',
+    '1,5',
+    ' 1.0',
+    '1.0 ',
+    '1.0.0',
+    'NaN',
+    'Infinity',
+    '1e400',
+    `1${'0'.repeat(400)}`,
+  ])('refuses the quantity %j and writes nothing', async (quantity) => {
+    const db = shop({ cart: { p1: cartEntry('p1', '1.0') } });
+    const provider = providerOn(db);
+    expect(await provider.addToCart('p2', 'u1', quantity)).toBeNull();
+    expect(await provider.increaseQuantity(quantity, 'u1', 'p1')).toBe(false);
+    expect(await storedCart(db)).toEqual({ p1: ['Products/p1', '1.0'] });
+    const line = `Error: cart quantity must be the text of a positive decimal number: ${quantity}`;
+    expect(debug.lines).toEqual([line, line]);
+  });
 
   const writers: [string, (provider: UserDataProvider) => Promise<unknown>, null | false][] = [
     ['addToCart', (p) => p.addToCart('p1', 'u1', '1.0'), null],
@@ -212,6 +225,45 @@ describe('getCartProducts', () => {
   ])('answers null for %s', async (_, db, line) => {
     expect(await providerOn(db).getCartProducts('u1')).toBeNull();
     expect(debug.lines[debug.lines.length - 1]).toBe(line);
+  });
+});
+
+describe('the product reads of the cart and the wishlist', () => {
+  const order = ['p2', 'p1', 'p3'];
+  const reads: [string, Parameters<typeof accountDoc>[1], (p: UserDataProvider) => Promise<unknown>][] = [
+    [
+      'getCartProducts',
+      { cart: Object.fromEntries(order.map((id) => [id, cartEntry(id, '1.0')])) },
+      async (p) => (await p.getCartProducts('u1'))?.map((line) => line.product.id) ?? null,
+    ],
+    [
+      'getWishlistProducts',
+      { wishlist: order.map((id) => ref(`Products/${id}`)) },
+      async (p) => (await p.getWishlistProducts('u1'))?.map((product) => product.id) ?? null,
+    ],
+  ];
+
+  it.each(reads)(
+    '%s reads all products at once and answers them in stored order',
+    async (_, account, run) => {
+      const db = shop(account);
+      const gates = order.map((id) => db.faults.hold({ op: 'get', path: `Products/${id}` }));
+      const answer = run(providerOn(db));
+      await settled();
+      expect(gates.map((gate) => gate.waiting)).toEqual([1, 1, 1]);
+      for (const gate of [...gates].reverse()) {
+        gate.release();
+        await settled();
+      }
+      expect(await answer).toEqual(order);
+    },
+  );
+
+  it.each(reads)('%s fails as a whole when one product read fails', async (_, account, run) => {
+    const db = shop(account);
+    db.faults.fail({ op: 'get', path: 'Products/p1', error: new Error('offline') });
+    expect(await run(providerOn(db))).toBeNull();
+    expect(debug.lines[debug.lines.length - 1]).toBe('Error: offline');
   });
 });
 

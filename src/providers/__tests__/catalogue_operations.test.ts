@@ -3,20 +3,15 @@ import { Category } from '@/models/category';
 import { Product, Review } from '@/models/product';
 import type { EmbeddedDatabase } from '@/platform/database/embedded';
 import { captureDebugLines } from '@/platform/debug';
-import { EmbeddedFileStorage } from '@/platform/storage/embedded';
-import { UserDataProvider } from '@/providers/user_data_provider';
+import type { UserDataProvider } from '@/providers/user_data_provider';
 
-import { productDoc, seeded } from '../__fixtures__/shop';
+import { productDoc, providerOn, seeded } from '../__fixtures__/shop';
 
 let debug: ReturnType<typeof captureDebugLines>;
 beforeEach(() => {
   debug = captureDebugLines();
 });
 afterEach(() => debug.stop());
-
-function providerOn(db: EmbeddedDatabase): UserDataProvider {
-  return new UserDataProvider(db, new EmbeddedFileStorage());
-}
 
 /** Six vegetables (p1..p6; p1, p2, p3, p5, p6 trending; p2, p4 featured) and one fruit. */
 function catalogue(): EmbeddedDatabase {

@@ -2,13 +2,14 @@ import { Addresscust } from '@/models/addresscust';
 import { Cart } from '@/models/cart';
 import { MyOrder } from '@/models/my_order';
 import { Product } from '@/models/product';
+import { VerdaloUser } from '@/models/verdalo_user';
 import { EmbeddedDatabase, ref, type Fixture } from '@/platform/database/embedded';
 import { Double, Timestamp, type DocumentData } from '@/platform/database/types';
 import { captureDebugLines } from '@/platform/debug';
 import { EmbeddedFileStorage } from '@/platform/storage/embedded';
 import { UserDataRepository } from '@/repositories/user_data_repository';
 
-import { addressLine, lineTotal, nextOrderNumber } from '../order_placement';
+import { addressLine, lineTotal, nextOrderNumber, orderDocument, orderLine } from '../order_placement';
 import { UserDataProvider } from '../user_data_provider';
 
 const NOW = Date.UTC(2024, 4, 1, 10, 0, 0);
@@ -172,6 +173,52 @@ describe('order helpers', () => {
     expect(() => lineTotal(price, quantity)).toThrow(what);
   });
 
+  it('builds the order document with its keys in the stored order', () => {
+    const request = { ...placement(), cartProducts: placement().lines };
+    const customer = new VerdaloUser({ uid: 'u1', address: [new Addresscust(ADDRESS)], defaultAddress: '0' });
+    const order = orderDocument(request, customer, 'A00042', request.cartProducts.map(orderLine));
+    const keys = (value: unknown) => Object.keys(value as object);
+    expect({
+      order: keys(order),
+      custDetails: keys(order.custDetails),
+      charges: keys(order.charges),
+      deliveryDetails: keys(order.deliveryDetails),
+      line: keys((order.products as unknown[])[0]),
+    }).toEqual({
+      order: [
+        'custDetails',
+        'charges',
+        'deliveryDetails',
+        'cancelledBy',
+        'deliveryTimestamp',
+        'orderId',
+        'orderStatus',
+        'orderTimestamp',
+        'products',
+        'paymentMethod',
+        'reason',
+        'refundStatus',
+        'refundTransactionId',
+        'transactionId',
+      ],
+      custDetails: ['long', 'lat', 'address', 'mobileNo', 'name', 'uid', 'email', 'profileImageUrl'],
+      charges: ['discountAmt', 'orderAmt', 'shippingAmt', 'taxAmt', 'totalAmt', 'notes'],
+      deliveryDetails: ['uid', 'name', 'deliveryStatus', 'mobileNo', 'otp', 'reason', 'timestamp'],
+      line: [
+        'category',
+        'id',
+        'ogPrice',
+        'price',
+        'productImage',
+        'quantity',
+        'subCategory',
+        'totalAmt',
+        'unitQuantity',
+        'name',
+      ],
+    });
+  });
+
   it('writes the one-line address with null for missing parts', () => {
     expect(addressLine(new Addresscust(ADDRESS))).toBe(
       '7, 12 Tahrir St, Floor 3, Near the bank, 01000000002, Dokki, Egypt - 12611',
@@ -281,6 +328,25 @@ describe('placeOrder', () => {
     const user = await read(db, 'Users/u1');
     expect(user.cart).toEqual({});
     expect((user.orders as { path: string }[]).map((o) => o.path)).toEqual(['Orders/A00042']);
+  });
+
+  it.each([
+    ['1', '7, 12 Tahrir St, Floor 3, Near the bank, 01000000002, Dokki, Egypt - 12611', '30.04'],
+    ['0', '2, Corniche, null, null, null, Zamalek, Egypt - 11211', null],
+  ])('delivers to the address at the default index %p', async (defaultAddress, line, lat) => {
+    const other = {
+      addressLine1: 'Corniche',
+      houseNo: '2',
+      state: 'Zamalek',
+      country: 'Egypt',
+      pincode: '11211',
+    };
+    const { db, provider } = setUp({
+      ...baseFixture(),
+      'Users/u1': userDoc('u1', { address: [other, ADDRESS], defaultAddress }),
+    });
+    expect(await place(provider, placement())).toBe(true);
+    expect((await read(db, 'Orders/A00042')).custDetails).toMatchObject({ address: line, lat });
   });
 
   it('adds a whole total to the sales counters as a double', async () => {
@@ -448,19 +514,32 @@ describe('placeOrder', () => {
     expect(debug.lines).toEqual([]);
     const orders = (await db.collection('Orders').get()).docs;
     const ids = orders.map((doc) => doc.id).sort();
-    expect(ids).toEqual(Array.from({ length: 12 }, (_, i) => `B${String(96 + i).padStart(4, '0')}`));
+    expect(ids).toEqual([
+      'B0096',
+      'B0097',
+      'B0098',
+      'B0099',
+      'B0100',
+      'B0101',
+      'B0102',
+      'B0103',
+      'B0104',
+      'B0105',
+      'B0106',
+      'B0107',
+    ]);
     expect(new Set(orders.map((doc) => doc.get('custDetails.uid'))).size).toBe(12);
     expect(await read(db, 'AdminInfo/orderIdCounter')).toEqual({
       prefix: 'B',
       orderIdCounter: '0107',
       currentOrderId: 'B0107',
     });
-    const totalSales = requests.reduce((sum, request) => sum + Number(request.totalAmt), 0);
+    // 1.25 + 2.50 + … + 15.00
     expect(await read(db, 'AdminInfo/orderAnalytics')).toEqual({
       newOrders: 12,
       totalOrders: 12,
-      newSales: totalSales,
-      totalSales,
+      newSales: 97.5,
+      totalSales: 97.5,
     });
     expect((await read(db, 'Products/p1')).quantity).toBe(10 - 12);
     expect((await read(db, 'Products/p2')).quantity).toBe(5 - 6);

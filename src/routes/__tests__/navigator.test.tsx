@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
@@ -16,11 +15,6 @@ import {
   pushReplacement,
   routeStack,
 } from '..';
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
 
 function Labelled({ label }: { label: string }) {
   return <Text testID="pushed">{label}</Text>;

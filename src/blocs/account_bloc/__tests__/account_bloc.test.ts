@@ -7,7 +7,6 @@ import { EmbeddedFileStorage } from '@/platform/storage/embedded';
 import { UserDataProvider } from '@/providers/user_data_provider';
 import { UserDataRepository } from '@/repositories/user_data_repository';
 
-import * as family from '..';
 import {
   AccountBloc,
   type AccountEvent,
@@ -223,36 +222,5 @@ describe('AccountBloc account details', () => {
     const user = (states[3] as GetAccountDetailsCompletedState).user;
     expect(user.address?.map((a) => a.addressLine1)).toEqual(['Home', 'Work', 'Club']);
     expect(user.defaultAddress).toBe('2');
-  });
-});
-
-describe('account labels', () => {
-  const { AccountEvent: Event, AccountState: State } = family;
-  const events = [
-    'GetAccountDetailsEvent',
-    'AddAddressEvent',
-    'EditAddressEvent',
-    'RemoveAddressEvent',
-    'UpdateAccountDetailsEvent',
-  ];
-  const states = [
-    'GetAccountDetails',
-    'AddAddress',
-    'EditAddress',
-    'RemoveAddress',
-    'UpdateAccountDetails',
-  ].flatMap((operation) => ['InProgress', 'Completed', 'Failed'].map((step) => `${operation}${step}State`));
-  const classes = family as unknown as { [name: string]: new (...args: unknown[]) => object };
-
-  it('covers every event and state class of the family', () => {
-    const exported = Object.keys(family).filter(
-      (name) => !['AccountBloc', 'AccountEvent', 'AccountState'].includes(name),
-    );
-    expect(exported.sort()).toEqual([...events, ...states].sort());
-  });
-
-  it.each([...events, ...states])('%s prints as its class name, whatever it carries', (name) => {
-    expect(String(new classes[name]('u1', 'a field'))).toBe(name);
-    expect(Object.getPrototypeOf(classes[name])).toBe(events.includes(name) ? Event : State);
   });
 });

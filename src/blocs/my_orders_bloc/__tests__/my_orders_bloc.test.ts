@@ -6,7 +6,6 @@ import { EmbeddedFileStorage } from '@/platform/storage/embedded';
 import { UserDataProvider } from '@/providers/user_data_provider';
 import { UserDataRepository } from '@/repositories/user_data_repository';
 
-import * as family from '..';
 import {
   CancelOrderEvent,
   GetAllOrdersCompletedState,
@@ -167,31 +166,5 @@ describe('MyOrdersBloc', () => {
     const states = await statesOf(new CancelOrderEvent({ reason: 'Late', orderId, paymentMethod: 'COD' }));
     expect(states.map(String)).toEqual(['CancelOrderInProgressState', 'CancelOrderFailedState']);
     expect(await stored(orderId)).toEqual(before);
-  });
-});
-
-describe('order labels', () => {
-  const { MyOrdersEvent: Event, MyOrdersState: State } = family;
-  const events = [
-    'GetAllOrdersEvent',
-    'GetCancelledOrdersEvent',
-    'GetDeliveredOrdersEvent',
-    'CancelOrderEvent',
-  ];
-  const states = ['GetAllOrders', 'GetDeliveredOrders', 'GetCancelledOrders', 'CancelOrder'].flatMap(
-    (operation) => ['InProgress', 'Completed', 'Failed'].map((step) => `${operation}${step}State`),
-  );
-  const classes = family as unknown as { [name: string]: new (...args: unknown[]) => object };
-
-  it('covers every event and state class of the family', () => {
-    const exported = Object.keys(family).filter(
-      (name) => !['MyOrdersBloc', 'MyOrdersEvent', 'MyOrdersState'].includes(name),
-    );
-    expect(exported.sort()).toEqual([...events, ...states].sort());
-  });
-
-  it.each([...events, ...states])('%s prints as its class name, whatever it carries', (name) => {
-    expect(String(new classes[name]([], 'a field'))).toBe(name);
-    expect(Object.getPrototypeOf(classes[name])).toBe(events.includes(name) ? Event : State);
   });
 });

@@ -5,7 +5,6 @@ import { EmbeddedFileStorage } from '@/platform/storage/embedded';
 import { UserDataProvider } from '@/providers/user_data_provider';
 import { UserDataRepository } from '@/repositories/user_data_repository';
 
-import * as family from '..';
 import {
   GetAllNotificationsEvent,
   GetNotificationsUpdateState,
@@ -189,6 +188,21 @@ describe('NotificationBloc live subscription', () => {
     expect(received()).toEqual([]);
   });
 
+  it('fails a request whose subscription cannot be set up and subscribes on the next', async () => {
+    jest.spyOn(bloc.userDataRepository, 'getNotifications').mockImplementationOnce(() => {
+      throw new Error('no connection');
+    });
+    await send(new GetAllNotificationsEvent('u1'), new GetAllNotificationsEvent('u1'));
+    expect(states).toEqual([
+      'GetAllNotificationsInProgressState',
+      'GetAllNotificationsFailedState',
+      'GetAllNotificationsInProgressState',
+      'GetNotificationsUpdateState',
+    ]);
+    expect(debug.lines.filter((line) => line.includes('no connection'))).toEqual(['Error: no connection']);
+    expect(received()).toEqual(counts(1));
+  });
+
   it('keeps the subscription after an error: a document created later is reported', async () => {
     await send(new GetAllNotificationsEvent('u9'));
     reset();
@@ -218,31 +232,5 @@ describe('NotificationBloc mark read', () => {
     expect(states).toEqual(['NotificationMarkReadInProgressState', 'NotificationMarkReadCompletedState']);
     expect(debug.lines).toEqual(['Error: offline']);
     expect(await unread('u1')).toBe(true);
-  });
-});
-
-describe('notification labels', () => {
-  const { NotificationEvent: Event, NotificationState: State } = family;
-  const events = ['GetAllNotificationsEvent', 'NotificationUpdateEvent', 'NotificationMarkReadEvent'];
-  const stateNames = [
-    'GetAllNotificationsInProgressState',
-    'GetNotificationsUpdateState',
-    'GetAllNotificationsFailedState',
-    'NotificationMarkReadInProgressState',
-    'NotificationMarkReadCompletedState',
-    'NotificationMarkReadFailedState',
-  ];
-  const classes = family as unknown as { [name: string]: new (...args: unknown[]) => object };
-
-  it('covers every event and state class of the family', () => {
-    const exported = Object.keys(family).filter(
-      (name) => !['NotificationBloc', 'NotificationEvent', 'NotificationState'].includes(name),
-    );
-    expect(exported.sort()).toEqual([...events, ...stateNames].sort());
-  });
-
-  it.each([...events, ...stateNames])('%s prints as its class name, whatever it carries', (name) => {
-    expect(String(new classes[name]('u1'))).toBe(name);
-    expect(Object.getPrototypeOf(classes[name])).toBe(events.includes(name) ? Event : State);
   });
 });

@@ -4,7 +4,7 @@
 /**
  * The Firebase adapter without a server: the SDK is pointed at a closed local port, so it works
  * offline on its local cache. Writes apply there at once (as the SDK shows them before the server
- * confirms), reads fall back to that cache, and query steps are checked when they are made.
+ * confirms), listeners read that cache, and query steps are checked when they are made.
  */
 import { deleteApp, initializeApp } from 'firebase/app';
 import {
@@ -210,9 +210,12 @@ describe('queries', () => {
       'invalid-argument',
     ],
     ['an empty field path in orderBy()', () => db.collection('Products').orderBy(''), 'invalid-argument'],
+    ['a range on null', () => db.collection('Products').where('v', '>=', null), 'invalid-argument'],
+    ['a range on NaN', () => db.collection('Products').where('v', '<', NaN), 'invalid-argument'],
+    ['equality with null', () => db.collection('Products').where('v', '==', null), 'accepted'],
     ['limit(0)', () => db.collection('Products').limit(0), 'invalid-argument'],
     ['a fractional limit', () => db.collection('Products').limit(1.5), 'invalid-argument'],
-  ])('%s: refused when the step is made', async (_, step, expected) => {
+  ])('%s is checked when the step is made', async (_, step, expected) => {
     expect(await attempt(step)).toBe(expected);
   });
 
