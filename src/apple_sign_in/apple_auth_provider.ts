@@ -9,12 +9,7 @@ import type {
 import { ChangeNotifier } from '@/platform/bloc';
 import type { DocumentDatabase } from '@/platform/database/types';
 import { debugPrint } from '@/platform/debug';
-import {
-  blockedMessage,
-  isAccountBlocked,
-  notRegisteredSignedInMessage,
-} from '@/providers/authentication_provider';
-import { documentRef } from '@/providers/document_path';
+import { checkSignedInAccount } from '@/providers/authentication_provider';
 
 import { randomNonce } from './nonce';
 
@@ -63,16 +58,8 @@ export class AuthenticationProvider extends ChangeNotifier {
       const { credential } = await this._appleCredential();
       await this._firebaseAuth.signInWithCredential(credential);
       const user = this._signedInUser();
-      const account = await documentRef(this._firestore, 'Users', user.uid).get();
-      if (!account.exists) {
-        await this._firebaseAuth.signOut();
-        return notRegisteredSignedInMessage;
-      }
-      if (isAccountBlocked(account)) {
-        await this._firebaseAuth.signOut();
-        return blockedMessage;
-      }
-      return '';
+      // Only the authentication service is signed out: this path never signed in to Google.
+      return await checkSignedInAccount(this._firestore, user.uid, () => this._firebaseAuth.signOut());
     } catch (error) {
       debugPrint(error);
       return null;

@@ -24,12 +24,33 @@ const codeAutoRetrievalTimeoutSeconds = 60;
  * The "isBlocked" flag of an account document. A document without a boolean flag cannot be judged,
  * so it fails the check that reads it.
  */
-export function isAccountBlocked(account: DocumentSnapshot): boolean {
+function isAccountBlocked(account: DocumentSnapshot): boolean {
   const isBlocked = account.get('isBlocked');
   if (typeof isBlocked !== 'boolean') {
     throw new Error(`The account document ${account.id} has no "isBlocked" flag`);
   }
   return isBlocked;
+}
+
+/**
+ * The check of a user who has just signed in (or was kept signed in): reads "Users"/<uid>; a missing or
+ * blocked account is signed out with `signOut` and answered with its message, any other with the empty text.
+ */
+export async function checkSignedInAccount(
+  db: DocumentDatabase,
+  uid: string,
+  signOut: () => Promise<void>,
+): Promise<string> {
+  const account = await documentRef(db, 'Users', uid).get();
+  if (!account.exists) {
+    await signOut();
+    return notRegisteredSignedInMessage;
+  }
+  if (isAccountBlocked(account)) {
+    await signOut();
+    return blockedMessage;
+  }
+  return '';
 }
 
 export abstract class BaseAuthenticationProvider extends BaseProvider {}
@@ -41,6 +62,8 @@ export class AuthenticationProvider extends BaseAuthenticationProvider {
   /** Set by the last phone verification's code-sent and time-out callbacks; used by the next code sign-in. */
   private _verificationId = '';
   private readonly _db: DocumentDatabase;
+  /** Counts the phone verifications asked for, so that only the latest one's callbacks set the id. */
+  private _verificationRequests = 0;
 
   constructor(firebaseAuth: Authentication, googleSignIn: GoogleSignInClient, db: DocumentDatabase) {
     super();
@@ -51,17 +74,19 @@ export class AuthenticationProvider extends BaseAuthenticationProvider {
 
   /** Asks the service to send a code to the number (stored form); true once the request went out. */
   async signInWithMobileNo(phoneNumber: string): Promise<boolean> {
+    // An older request's late callback (its time-out fires after a newer code was sent) must not
+    // replace the newer id, or the code just received would fail.
+    const request = ++this._verificationRequests;
+    const keepVerificationId = (verificationId: string) => {
+      if (request === this._verificationRequests) this._verificationId = verificationId;
+    };
     try {
       debugPrint(phoneNumber);
       await this._firebaseAuth.verifyPhoneNumber({
         phoneNumber: internationalMobileNo(phoneNumber),
         timeout: codeAutoRetrievalTimeoutSeconds,
-        codeSent: (verificationId) => {
-          this._verificationId = verificationId;
-        },
-        codeAutoRetrievalTimeout: (verificationId) => {
-          this._verificationId = verificationId;
-        },
+        codeSent: keepVerificationId,
+        codeAutoRetrievalTimeout: keepVerificationId,
         verificationCompleted: () => {
           // The user types the code; an automatically retrieved one does not sign in.
           debugPrint('verified');
@@ -157,22 +182,11 @@ export class AuthenticationProvider extends BaseAuthenticationProvider {
     await this._firebaseAuth.signInWithCredential(credential);
   }
 
-  /** Reads "Users"/<uid>; a missing or blocked account is signed out of Google and the service. */
-  private async _checkAccount(uid: string): Promise<string> {
-    const account = await documentRef(this._db, 'Users', uid).get();
-    if (!account.exists) {
-      await this._signOutOfBoth();
-      return notRegisteredSignedInMessage;
-    }
-    if (isAccountBlocked(account)) {
-      await this._signOutOfBoth();
-      return blockedMessage;
-    }
-    return '';
-  }
-
-  private async _signOutOfBoth(): Promise<void> {
-    await this._googleSignIn.signOut();
-    await this._firebaseAuth.signOut();
+  /** The signed-in check; a missing or blocked account is signed out of Google, then of the service. */
+  private _checkAccount(uid: string): Promise<string> {
+    return checkSignedInAccount(this._db, uid, async () => {
+      await this._googleSignIn.signOut();
+      await this._firebaseAuth.signOut();
+    });
   }
 }

@@ -161,6 +161,24 @@ describe('signInWithMobileNo', () => {
     expect((await provider.signInWithSmsCode(mona.code))?.uid).toBe(mona.uid);
   });
 
+  it.each([
+    { case: 'another number', second: omar, secondStored: storedMobileNo('01198765432') },
+    { case: 'the same number', second: mona, secondStored: monaStored },
+  ])(
+    "keeps the newer request's id when an older request times out later, for $case",
+    async ({ second, secondStored }) => {
+      jest.useFakeTimers();
+      const { provider } = await setup();
+      await provider.signInWithMobileNo(monaStored);
+      await jest.advanceTimersByTimeAsync(30_000);
+      await provider.signInWithMobileNo(secondStored);
+      // The first request's time-out fires now, the second one's not yet.
+      await jest.advanceTimersByTimeAsync(30_000);
+      jest.useRealTimers();
+      expect((await provider.signInWithSmsCode(second.code))?.uid).toBe(second.uid);
+    },
+  );
+
   it('writes "verified" for an automatically retrieved credential and signs nobody in', async () => {
     const { auth, provider } = await setup();
     jest.spyOn(auth, 'verifyPhoneNumber').mockImplementation(async (request: PhoneVerificationRequest) => {
