@@ -5,7 +5,7 @@
 import { CollectionStore, type StoredDoc } from './collection_store';
 import { debugPrint } from '@/platform/debug';
 import { settle, FaultInjector } from './faults';
-import { PreparedQuery, type QuerySpec } from './query';
+import { PreparedQuery, type QueryDefinition } from './query';
 import { sameStored, type StoredMap } from './values';
 import { applyWrite, type ParsedWrite } from './writes';
 import { Timestamp, type Unsubscribe } from './types';
@@ -115,7 +115,7 @@ export class QuerySubscription extends Subscription {
     private readonly onNext: (docs: readonly StoredDoc[]) => void,
     onError: ((error: Error) => void) | undefined,
   ) {
-    super(engine, query.spec.collectionPath, onError);
+    super(engine, query.definition.collectionPath, onError);
   }
 
   deliver(docs: readonly StoredDoc[]): void {
@@ -234,8 +234,8 @@ export class Engine {
     this.commitObservers.forEach((observer) => observer());
   }
 
-  runQuery(spec: QuerySpec): StoredDoc[] {
-    return new PreparedQuery(spec).run(this.collections.get(spec.collectionPath));
+  runQuery(definition: QueryDefinition): StoredDoc[] {
+    return new PreparedQuery(definition).run(this.collections.get(definition.collectionPath));
   }
 
   subscribeDocument(
@@ -255,31 +255,31 @@ export class Engine {
   }
 
   subscribeQuery(
-    spec: QuerySpec,
+    definition: QueryDefinition,
     onNext: (docs: readonly StoredDoc[]) => void,
     onError: ((error: Error) => void) | undefined,
   ): Unsubscribe {
     let query: PreparedQuery;
     let docs: StoredDoc[];
     try {
-      query = new PreparedQuery(spec);
-      docs = query.run(this.collections.get(spec.collectionPath));
+      query = new PreparedQuery(definition);
+      docs = query.run(this.collections.get(definition.collectionPath));
     } catch (error) {
       let cancelled = false;
       void Promise.resolve().then(() => {
         if (cancelled) return;
         if (onError) onError(asError(error));
-        else debugPrint('Snapshot listener of ', spec.collectionPath, ' failed: ', error);
+        else debugPrint('Snapshot listener of ', definition.collectionPath, ' failed: ', error);
       });
       return () => {
         cancelled = true;
       };
     }
     const subscription = new QuerySubscription(this, query, onNext, onError);
-    let set = this.querySubscriptions.get(spec.collectionPath);
+    let set = this.querySubscriptions.get(definition.collectionPath);
     if (!set) {
       set = new Set();
-      this.querySubscriptions.set(spec.collectionPath, set);
+      this.querySubscriptions.set(definition.collectionPath, set);
     }
     set.add(subscription);
     subscription.deliver(docs);

@@ -50,7 +50,7 @@ export interface CursorDoc {
   readonly data: StoredMap;
 }
 
-export interface QuerySpec {
+export interface QueryDefinition {
   readonly collectionPath: string;
   readonly filters: readonly FilterSpec[];
   readonly orders: readonly OrderSpec[];
@@ -61,10 +61,10 @@ export interface QuerySpec {
 /** The field path that names the document id in orderBy(). */
 export const ID_ORDER_KEY = '__name__';
 
-function normalizedOrders(spec: QuerySpec): OrderSpec[] {
-  const orders = [...spec.orders];
+function normalizedOrders(definition: QueryDefinition): OrderSpec[] {
+  const orders = [...definition.orders];
   const ordered = new Set(orders.map((order) => order.key));
-  const rangeFilters = spec.filters
+  const rangeFilters = definition.filters
     .filter((filter) => filter.op !== '==' && !ordered.has(filter.key))
     .sort((a, b) => compareStrings(a.key, b.key));
   for (const filter of rangeFilters) {
@@ -73,7 +73,7 @@ function normalizedOrders(spec: QuerySpec): OrderSpec[] {
     orders.push({ key: filter.key, path: filter.path, direction: 'asc' });
   }
   if (!ordered.has(ID_ORDER_KEY)) {
-    const last = spec.orders[spec.orders.length - 1];
+    const last = definition.orders[definition.orders.length - 1];
     orders.push({ key: ID_ORDER_KEY, path: null, direction: last ? last.direction : 'asc' });
   }
   return orders;
@@ -148,10 +148,10 @@ export class PreparedQuery {
   private readonly cursorValues: readonly (StoredValue | undefined)[] | undefined;
   private readonly cursorSegments: readonly string[] | undefined;
 
-  constructor(readonly spec: QuerySpec) {
-    this.orders = normalizedOrders(spec);
-    this.limit = spec.limit ?? Infinity;
-    const cursor = spec.startAfter;
+  constructor(readonly definition: QueryDefinition) {
+    this.orders = normalizedOrders(definition);
+    this.limit = definition.limit ?? Infinity;
+    const cursor = definition.startAfter;
     if (cursor) {
       this.cursorValues = this.orders.map((order) => {
         if (order.path === null) return undefined;
@@ -170,7 +170,9 @@ export class PreparedQuery {
 
   /** Whether a document passes the filters, has every ordered field and lies after the cursor. */
   matches(doc: StoredDoc): boolean {
-    return this.matchesExcept(doc, undefined) && (!this.spec.startAfter || this.compareToCursor(doc) > 0);
+    return (
+      this.matchesExcept(doc, undefined) && (!this.definition.startAfter || this.compareToCursor(doc) > 0)
+    );
   }
 
   /** Order of two matching documents of the collection. */
@@ -186,9 +188,10 @@ export class PreparedQuery {
   }
 
   private compareIdToCursor(id: string): number {
-    const cursor = this.spec.startAfter!;
-    if (cursor.path === `${this.spec.collectionPath}/${cursor.id}`) return compareStrings(id, cursor.id);
-    return compareSegments([...this.spec.collectionPath.split('/'), id], this.cursorSegments!);
+    const cursor = this.definition.startAfter!;
+    if (cursor.path === `${this.definition.collectionPath}/${cursor.id}`)
+      return compareStrings(id, cursor.id);
+    return compareSegments([...this.definition.collectionPath.split('/'), id], this.cursorSegments!);
   }
 
   /** > 0 when the document comes after the cursor in the query's order. */
@@ -231,12 +234,12 @@ export class PreparedQuery {
   }
 
   private filtersOn(key: string): FilterSpec[] {
-    return this.spec.filters.filter((filter) => filter.key === key);
+    return this.definition.filters.filter((filter) => filter.key === key);
   }
 
   private equalityRanges(collection: CollectionStore): EqualityRange[] {
     const ranges: EqualityRange[] = [];
-    for (const filter of this.spec.filters) {
+    for (const filter of this.definition.filters) {
       if (filter.op !== '==') continue;
       const index = collection.index(filter.key, filter.path);
       ranges.push({ filter, index, ...indexRange(index, this.filtersOn(filter.key)) });
@@ -265,7 +268,7 @@ export class PreparedQuery {
     const ascending = this.orders[0].direction === 'asc';
     let from = start;
     let to = end;
-    if (this.spec.startAfter) {
+    if (this.definition.startAfter) {
       // Ids ascend along the range: skip the part that is not after the cursor.
       const split = (isAfterCursor: (c: number) => boolean) =>
         partitionIndex(start, end, (i) => isAfterCursor(this.compareIdToCursor(idAt(i))));
@@ -282,7 +285,7 @@ export class PreparedQuery {
   }
 
   private matchesExcept(doc: StoredDoc, enforcedKey: string | undefined): boolean {
-    for (const filter of this.spec.filters) {
+    for (const filter of this.definition.filters) {
       if (filter.key !== enforcedKey && !filterMatches(getField(doc.data, filter.path), filter)) return false;
     }
     for (const order of this.orders) {
@@ -317,7 +320,7 @@ export class PreparedQuery {
     const entries = index.entries;
     let from = start;
     let to = end;
-    if (this.spec.startAfter) {
+    if (this.definition.startAfter) {
       // Entries before the cursor's value of the first field cannot follow the cursor.
       const cursorValue = this.cursorValues![0]!;
       const position = (entry: IndexEntry) => {
@@ -330,7 +333,7 @@ export class PreparedQuery {
         to = partitionPoint(entries, (e) => position(e) >= (onlyFirstField ? 0 : 1), start, end);
       }
     }
-    const checkCursor = this.spec.startAfter !== undefined && !onlyFirstField;
+    const checkCursor = this.definition.startAfter !== undefined && !onlyFirstField;
     const result: StoredDoc[] = [];
     let lastValue: StoredValue | undefined;
     for (let n = 0; n < to - from; n++) {

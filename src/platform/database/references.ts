@@ -2,7 +2,7 @@
 import type { StoredDoc } from './collection_store';
 import type { Engine, WriteRequest } from './engine';
 import { checkDocumentId, collectionPathSegments, documentPathSegments, fieldPathSegments } from './paths';
-import { ID_ORDER_KEY, PreparedQuery, type FilterSpec, type OrderSpec, type QuerySpec } from './query';
+import { ID_ORDER_KEY, PreparedQuery, type FilterSpec, type OrderSpec, type QueryDefinition } from './query';
 import { randomDocumentId } from './random_id';
 import { getField, parseValue, toOutput, type InputContext } from './values';
 import { parseMerge, parseReplace, parseUpdate, type ParsedWrite } from './writes';
@@ -122,11 +122,11 @@ function invalidQuery(message: string): DatabaseError {
 export class EmbeddedQuery implements Query {
   constructor(
     protected readonly engine: Engine,
-    protected readonly spec: QuerySpec,
+    protected readonly definition: QueryDefinition,
   ) {}
 
-  private with(changes: Partial<QuerySpec>): EmbeddedQuery {
-    return new EmbeddedQuery(this.engine, { ...this.spec, ...changes });
+  private with(changes: Partial<QueryDefinition>): EmbeddedQuery {
+    return new EmbeddedQuery(this.engine, { ...this.definition, ...changes });
   }
 
   where(fieldPath: string, op: WhereOp, value: Value): Query {
@@ -140,17 +140,17 @@ export class EmbeddedQuery implements Query {
       );
     }
     const filter: FilterSpec = { key: fieldPath, path, op, value: stored };
-    return this.with({ filters: [...this.spec.filters, filter] });
+    return this.with({ filters: [...this.definition.filters, filter] });
   }
 
   orderBy(fieldPath: string, direction: OrderDirection = 'asc'): Query {
-    if (this.spec.startAfter) throw invalidQuery('orderBy() must come before startAfter().');
+    if (this.definition.startAfter) throw invalidQuery('orderBy() must come before startAfter().');
     if (direction !== 'asc' && direction !== 'desc') {
       throw invalidQuery(`the direction of orderBy("${fieldPath}") must be 'asc' or 'desc'.`);
     }
     const path = fieldPath === ID_ORDER_KEY ? null : fieldPathSegments(fieldPath);
     const order: OrderSpec = { key: fieldPath, path, direction };
-    return this.with({ orders: [...this.spec.orders, order] });
+    return this.with({ orders: [...this.definition.orders, order] });
   }
 
   limit(count: number): Query {
@@ -168,19 +168,19 @@ export class EmbeddedQuery implements Query {
     if (!stored) {
       throw invalidQuery(`startAfter() was given the document ${snapshot.ref.path}, which does not exist.`);
     }
-    const spec = { ...this.spec, startAfter: stored };
-    new PreparedQuery(spec); // refuses a document that lacks an ordered field
-    return new EmbeddedQuery(this.engine, spec);
+    const definition = { ...this.definition, startAfter: stored };
+    new PreparedQuery(definition); // refuses a document that lacks an ordered field
+    return new EmbeddedQuery(this.engine, definition);
   }
 
   async get(): Promise<QuerySnapshot> {
-    await this.engine.faults.check('query', this.spec.collectionPath);
-    return querySnapshot(this.engine, this.engine.runQuery(this.spec));
+    await this.engine.faults.check('query', this.definition.collectionPath);
+    return querySnapshot(this.engine, this.engine.runQuery(this.definition));
   }
 
   onSnapshot(onNext: (snapshot: QuerySnapshot) => void, onError?: (error: Error) => void): Unsubscribe {
     const engine = this.engine;
-    return engine.subscribeQuery(this.spec, (docs) => onNext(querySnapshot(engine, docs)), onError);
+    return engine.subscribeQuery(this.definition, (docs) => onNext(querySnapshot(engine, docs)), onError);
   }
 }
 
