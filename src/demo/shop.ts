@@ -1,5 +1,8 @@
+import { toFixed2 } from '@/config/decimal';
+import { storedMobileNo } from '@/config/mobile_number';
 import { ref, type Fixture, type FixtureValue } from '@/platform/database/embedded';
 import { Timestamp, type DocumentData } from '@/platform/database/types';
+import { lineTotal } from '@/providers/order_placement';
 
 import { demoAuthSettings, demoUids } from './accounts';
 import { categoryPicture, demoCategories, demoProducts, fishCategoryName } from './catalogue';
@@ -14,11 +17,9 @@ export type DemoFixture = Fixture;
 
 type FixtureDocument = { [key: string]: FixtureValue };
 
-const lrm = '\u200E';
-
 function storedMobile(international: string): string {
   // "+201012345678" is stored as the mark, "+20" and the 11 typed digits "01012345678".
-  return `${lrm}+20${'0' + international.slice(3)}`;
+  return storedMobileNo('0' + international.slice(3));
 }
 
 function at(isoTime: string): Timestamp {
@@ -112,7 +113,7 @@ const productById = new Map(demoProducts.map((product) => [product.id, product.d
 function orderLine(productId: string, quantity: string): DocumentData {
   const product = productById.get(productId);
   if (product === undefined) throw new Error(`The demo order names an unknown product ${productId}`);
-  const total = (Number(product.price) * Number(quantity)).toFixed(2);
+  const total = lineTotal(String(product.price), quantity);
   return {
     category: product.category,
     id: productId,
@@ -152,9 +153,9 @@ function order(fields: {
     },
     charges: {
       discountAmt: '0.00',
-      orderAmt: orderAmt.toFixed(2),
-      shippingAmt: shipping.toFixed(2),
-      totalAmt: (orderAmt + shipping).toFixed(2),
+      orderAmt: toFixed2(orderAmt),
+      shippingAmt: toFixed2(shipping),
+      totalAmt: toFixed2(orderAmt + shipping),
       taxAmt: null,
       notes: '',
     },
