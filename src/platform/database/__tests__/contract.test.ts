@@ -9,6 +9,7 @@
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectFirestoreEmulator, getFirestore, terminate } from 'firebase/firestore';
 
+import { recorder } from '../__fixtures__/recorder';
 import { EmbeddedDatabase } from '../embedded';
 import { createFirebaseDatabase } from '../firebase';
 import {
@@ -90,37 +91,6 @@ if (!emulatorHost) {
 /** Runs `operation` so that a synchronous throw and a rejected promise both come out as a rejection. */
 async function attempt(operation: () => unknown): Promise<unknown> {
   return operation();
-}
-
-/** Collects live deliveries; `count(n)` resolves once n have arrived. */
-function recorder<T>() {
-  const values: T[] = [];
-  const errors: Error[] = [];
-  let waiters: { n: number; resolve: () => void }[] = [];
-  const wake = () => {
-    waiters = waiters.filter((waiter) => {
-      if (values.length + errors.length < waiter.n) return true;
-      waiter.resolve();
-      return false;
-    });
-  };
-  return {
-    values,
-    errors,
-    next: (value: T) => {
-      values.push(value);
-      wake();
-    },
-    error: (error: Error) => {
-      errors.push(error);
-      wake();
-    },
-    count: (n: number) =>
-      new Promise<void>((resolve) => {
-        waiters.push({ n, resolve });
-        wake();
-      }),
-  };
 }
 
 const ids = (snapshot: QuerySnapshot) => snapshot.docs.map((doc) => doc.id);

@@ -1,6 +1,7 @@
 /** What only the embedded engine offers: fault injection, copies, seeding, export, import and persistence. */
 import { captureDebugLines } from '@/platform/debug';
 
+import { recorder } from '../__fixtures__/recorder';
 import { EmbeddedDatabase, ref, type FaultOp, type KeyValueStore } from '../embedded';
 import {
   Double,
@@ -12,37 +13,6 @@ import {
   type QuerySnapshot,
   type WriteData,
 } from '../types';
-
-/** Collects live deliveries; `count(n)` resolves once n (values and errors) have arrived. */
-function recorder<T>() {
-  const values: T[] = [];
-  const errors: Error[] = [];
-  let waiters: { n: number; resolve: () => void }[] = [];
-  const wake = () => {
-    waiters = waiters.filter((waiter) => {
-      if (values.length + errors.length < waiter.n) return true;
-      waiter.resolve();
-      return false;
-    });
-  };
-  return {
-    values,
-    errors,
-    next: (value: T) => {
-      values.push(value);
-      wake();
-    },
-    error: (error: Error) => {
-      errors.push(error);
-      wake();
-    },
-    count: (n: number) =>
-      new Promise<void>((resolve) => {
-        waiters.push({ n, resolve });
-        wake();
-      }),
-  };
-}
 
 /** Lets every queued promise callback run. */
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
