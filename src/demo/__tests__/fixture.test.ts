@@ -12,36 +12,12 @@ import { EmbeddedFileStorage } from '@/platform/storage/embedded';
 import { UserDataProvider } from '@/providers/user_data_provider';
 import { isInteger, isMap, Timestamp, type DocumentData, type Value } from '@/platform/database/types';
 
+import { ACCOUNT_KEY_ORDER, ADDRESS_KEY_ORDER } from '@/providers/__fixtures__/shop';
+
 import { demoAuthSettings, demoFixture, demoUids, fishCategoryName } from '..';
 
-const accountKeys = [
-  'accountStatus',
-  'cart',
-  'orders',
-  'isBlocked',
-  'uid',
-  'name',
-  'email',
-  'mobileNo',
-  'defaultAddress',
-  'profileImageUrl',
-  'tokenId',
-  'address',
-  'wishlist',
-  'loggedInVia',
-];
-const addressKeys = [
-  'addressLine1',
-  'addressLine2',
-  'city',
-  'state',
-  'country',
-  'houseNo',
-  'landmark',
-  'pincode',
-  'lat',
-  'long',
-];
+const accountKeys = ACCOUNT_KEY_ORDER;
+const addressKeys = ADDRESS_KEY_ORDER;
 const reviewKeys = ['rating', 'review', 'userId', 'userName', 'reviewId', 'timestamp'];
 const questionKeys = ['ans', 'que', 'userId', 'userName', 'queId', 'timestamp'];
 const decimalText = /^\d+\.\d{2}$/;

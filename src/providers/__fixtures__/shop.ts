@@ -81,6 +81,24 @@ export const ADDRESS_KEY_ORDER = [
   'long',
 ];
 
+/** The keys of an account document, in the order in which sign-up writes them. */
+export const ACCOUNT_KEY_ORDER = [
+  'accountStatus',
+  'cart',
+  'orders',
+  'isBlocked',
+  'uid',
+  'name',
+  'email',
+  'mobileNo',
+  'defaultAddress',
+  'profileImageUrl',
+  'tokenId',
+  'address',
+  'wishlist',
+  'loggedInVia',
+];
+
 /** An account document as sign-up writes it, with `changes` applied. */
 export function accountDoc(
   uid: string,

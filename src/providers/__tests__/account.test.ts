@@ -10,7 +10,7 @@ import type { FileStorage } from '@/platform/storage/types';
 import { CARD_DATA_KEY, type CardDetails } from '@/providers/account_helpers';
 import { UserDataProvider } from '@/providers/user_data_provider';
 
-import { ADDRESS_KEY_ORDER, addressDoc } from '../__fixtures__/shop';
+import { ACCOUNT_KEY_ORDER, ADDRESS_KEY_ORDER, addressDoc } from '../__fixtures__/shop';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -281,22 +281,7 @@ describe('saveUserDetails', () => {
     const user = await signUp(provider, 'u9', 'https://photo.example/omar.jpg');
     const created = await stored(db, 'Users/u9');
     // Written in sign-up's key order.
-    expect(Object.keys(created ?? {})).toEqual([
-      'accountStatus',
-      'cart',
-      'orders',
-      'isBlocked',
-      'uid',
-      'name',
-      'email',
-      'mobileNo',
-      'defaultAddress',
-      'profileImageUrl',
-      'tokenId',
-      'address',
-      'wishlist',
-      'loggedInVia',
-    ]);
+    expect(Object.keys(created ?? {})).toEqual(ACCOUNT_KEY_ORDER);
     expect(created).toEqual({
       accountStatus: 'Active',
       cart: {},
