@@ -33,7 +33,8 @@ import { useBlocState, useLookup, useOwnRequest } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
 import { useCurrentUser } from '@/providers/app_services';
 import { push, pushReplacement } from '@/routes';
-import { CartScreen, sendGuestToWelcome } from '@/screens/placeholder';
+import { sendGuestToWelcome } from '@/screens/placeholder/guest_gate';
+import { CartScreen } from '@/screens/placeholder/stand_ins';
 import { colors, font, fontSizes, radii, spacing } from '@/theme';
 import { RotateIcon } from '@/widget/icons';
 import { showDialog, type OverlayHandle } from '@/widget/overlay';
@@ -74,6 +75,11 @@ export function ProductScreen({ productId }: ProductScreenProps) {
   return <ProductScreenBody key={productId} productId={productId} />;
 }
 
+/** The "/Product" route: the product screen opened by name, which names no product. */
+export function ProductRoute() {
+  return <ProductScreen productId={null} />;
+}
+
 /** Opened without a product id: the retry area, which has nothing to load. */
 function MissingProduct() {
   return (
@@ -92,7 +98,7 @@ function ProductScreenBody({ productId }: { productId: string }) {
   const home = useLookup(HomeProvider);
   const currentUser = useCurrentUser();
 
-  const [inCart, setInCart] = useState(false);
+  const [inCart, setInCart] = useState(() => isInCart(productId));
   const [user, setUser] = useState<SignedInUser | null>(null);
   // The same request again after an add: the similar row reloads.
   const [rebuilds, setRebuilds] = useState(0);
@@ -110,11 +116,9 @@ function ProductScreenBody({ productId }: { productId: string }) {
 
   useEffect(() => {
     debugPrint('PRODUCT ID :: ', productId);
-    checkProductInCart();
+    if (isInCart(productId)) debugPrint('true');
     reporting.current = false;
-    // Opening once per product id.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [productId]);
 
   // Only this product's answer; a load another product screen started shows only while
   // this one has nothing to show yet.
@@ -128,9 +132,13 @@ function ProductScreenBody({ productId }: { productId: string }) {
         : shownProduct.current === null &&
           (state instanceof LoadProductInProgressState || state instanceof LoadProductFailedState),
   );
-  if (productState !== undefined) debugPrint('ProductEvent State: ', productState);
+  useEffect(() => {
+    if (productState !== undefined) debugPrint('ProductEvent State: ', productState);
+  }, [productState]);
   const product = productState instanceof LoadProductCompletedState ? productState.product : null;
-  shownProduct.current = product ?? shownProduct.current;
+  useEffect(() => {
+    if (product !== null) shownProduct.current = product;
+  }, [product]);
 
   useEffect(() => {
     signinBloc.add(new GetCurrentUser());
@@ -274,12 +282,29 @@ function SimilarProducts({ product, request, user }: { product: Product; request
   const size = useScreenSize();
   const similarBloc = useLookup(SimilarProductBloc);
   const cartBloc = useLookup(CartBloc);
+  const key = `${product.id}#${request}`;
+  const latestKey = useRef(key);
+  const answered = useRef<string | null>(null);
+  useEffect(() => {
+    latestKey.current = key;
+  }, [key]);
+  // The first answer after this row's request is its own; what follows answers another
+  // product screen (one opened over this one) and is not shown here.
   const state = useOwnRequest<object, ProductState>(
     similarBloc,
     () => new LoadSimilarProductsEvent(product.category ?? '', product.id ?? ''),
-    `${product.id}#${request}`,
+    key,
+    (next) => {
+      if (answered.current === latestKey.current) return false;
+      if (next instanceof LoadSimilarProductsCompletedState || next instanceof LoadSimilarProductsFailedState) {
+        answered.current = latestKey.current;
+      }
+      return true;
+    },
   );
-  if (state !== undefined) debugPrint('SIMILAR PRODUCTS :: ', state);
+  useEffect(() => {
+    if (state !== undefined) debugPrint('SIMILAR PRODUCTS :: ', state);
+  }, [state]);
 
   if (state instanceof LoadSimilarProductsInProgressState) {
     return (
@@ -338,7 +363,7 @@ function BottomBar({ inCart, onMain }: { inCart: boolean; onMain: () => void }) 
   const label = inCart ? s.Product_in_cart : s.add_to_cart;
   return (
     <LinearGradient
-      colors={[colors.white00, colors.white]}
+      colors={[colors.white0, colors.white]}
       style={[styles.bottomBar, { height: 90 + insets.bottom, paddingBottom: insets.bottom }]}
     >
       <Pressable

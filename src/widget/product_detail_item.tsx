@@ -20,7 +20,7 @@ import { useLookup, useNotifier } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
 import { pop, push } from '@/routes';
 import { FullScreenImageScreen } from '@/screens/full_screen_image_screen';
-import { sendGuestToWelcome } from '@/screens/placeholder';
+import { sendGuestToWelcome } from '@/screens/placeholder/guest_gate';
 import { shareProduct } from '@/services/product_share';
 import { Config } from '@/config/config';
 import { categoryColour, colors, font, fontSizes, radii, spacing } from '@/theme';
@@ -60,10 +60,8 @@ export function ProductDetailItem({ product, user, reportBloc, onReportDialog }:
   const s = useS();
   const size = useScreenSize();
   const home = useLookup(HomeProvider);
-  useState(() => {
-    // Every product starts at one unit; listeners are not told.
-    home.counter = 1.0;
-  });
+  // Every product starts at one unit.
+  useState(() => home.resetCounter());
   useNotifier(home);
   const accent = categoryColour(product.category);
   const unit = product.unitQuantity ?? '';

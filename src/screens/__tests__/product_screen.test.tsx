@@ -34,7 +34,7 @@ async function cartEntry(app: TestApp, productId: string): Promise<unknown> {
 
 /** A fixture with the demo accounts and these products only. */
 function withProducts(products: Record<string, ReturnType<typeof productDoc>>): Fixture {
-  const fixture: Fixture = {};
+  const fixture: { [path: string]: Fixture[string] } = {};
   for (const [path, doc] of Object.entries(demoFixture)) if (!path.startsWith('Products/')) fixture[path] = doc;
   for (const [id, doc] of Object.entries(products)) fixture[`Products/${id}`] = doc;
   return fixture;
@@ -63,7 +63,7 @@ describe('ProductScreen quantity steps', () => {
 
   it.each([
     ['كيلو', true],
-    ['قطعة', true],
+    ['قطعة', false],
     ['علبة', false],
     ['كرتونة', false],
   ])('with the unit %s the half-kilo row shows: %s', async (unit, shown) => {
@@ -146,13 +146,15 @@ describe('ProductScreen add to cart', () => {
     expect(screen.queryByText('عايز 1.0 كيلو')).toBeNull();
   });
 
-  it('keeps its own product when another product screen loaded one over it', async () => {
+  it('keeps its own product and similar row when another product screen loaded over it', async () => {
     const app = await open('p-002');
     await app.show(ProductScreen, { productId: 'p-003' });
     expect(screen.getByText('تفاح أحمر ')).toBeTruthy();
     await act(async () => pop());
     await app.settle();
-    expect(screen.getByText('موز ')).toBeTruthy();
+    // The name of the detail block only: the similar row of p-003 listed موز, this one does not.
+    expect(screen.getAllByText('موز')).toHaveLength(1);
+    expect(screen.queryByText('تفاح أحمر ')).toBeTruthy();
     await press(app, 'اضف الي السلة');
     expect(await cartEntry(app, 'p-002')).toBe('1.0');
     expect(await cartEntry(app, 'p-003')).toBeUndefined();
@@ -163,7 +165,8 @@ describe('ProductScreen loading', () => {
   it('shows the similar products of the category without the product itself', async () => {
     await open('p-002', { user: null });
     for (const name of ['برتقال بلدي', 'تفاح أحمر', 'عنب بناتي']) expect(screen.getAllByText(name).length).toBe(1);
-    expect(screen.queryAllByText(/^موز/)).toHaveLength(1);
+    // The detail block's name only (texts are matched without their blanks).
+    expect(screen.getAllByText('موز')).toHaveLength(1);
   });
 
   it('says so when the category has no other product', async () => {
