@@ -44,6 +44,8 @@ export const colors = Object.freeze({
   black05: 'rgba(0, 0, 0, 0.05)',
   white60: 'rgba(255, 255, 255, 0.6)',
   white80: 'rgba(255, 255, 255, 0.8)',
+  /** White at 0 %: where the product screen's bottom bar fades out. */
+  white0: 'rgba(255, 255, 255, 0)',
   /** The primary colour at 4 %: the category tab strip. */
   primary04: 'rgba(187, 0, 0, 0.04)',
   /** Tap ripple of the add-to-cart buttons: green at 50 %. */

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { FirstScreenPlaceholder, PlaceholderScreen } from '@/screens/placeholder/placeholder_screen';
+import { ProductRoute } from '@/screens/product_screen';
 
 import type { RouteName } from './route_names';
 
@@ -16,7 +17,7 @@ export const routes: Readonly<Record<RouteName, ComponentType>> = Object.freeze(
   '/Search': PlaceholderScreen,
   '/Sign_up': PlaceholderScreen,
   '/Sign_in': PlaceholderScreen,
-  '/Product': PlaceholderScreen,
+  '/Product': ProductRoute,
   '/Cart': PlaceholderScreen,
   '/Checkout': PlaceholderScreen,
   '/SuccessCheckout': PlaceholderScreen,

@@ -34,6 +34,23 @@ const drawings = {
       `<path d="M145 150 L145 110 C145 50 255 50 255 110 L255 150" fill="none" stroke="#000000" stroke-width="18"/>` +
       `<circle cx="145" cy="170" r="10" fill="#FFFFFF"/><circle cx="255" cy="170" r="10" fill="#FFFFFF"/>`,
   ),
+  /** A plug pulled from its socket: a load that failed and may be tried again. */
+  'assets/banners/retry.svg': svg(
+    300,
+    300,
+    `<circle cx="150" cy="150" r="130" fill="#F3F3F3"/>` +
+      `<path d="M70 170 L130 170 M130 140 L130 200 L150 200 C175 200 175 140 150 140 Z" fill="#BB0000" stroke="#BB0000" stroke-width="10" stroke-linejoin="round"/>` +
+      `<path d="M230 170 L195 170 M195 145 L195 195 L185 195 C160 195 160 145 185 145 Z" fill="#9E9E9E" stroke="#9E9E9E" stroke-width="10" stroke-linejoin="round"/>` +
+      `<path d="M158 95 L166 120 M142 95 L134 120" stroke="#9E9E9E" stroke-width="8" stroke-linecap="round"/>`,
+  ),
+  /** A cart moving fast: the product screen's cart button. */
+  'assets/icons8-fast-cart-96.png': svg(
+    96,
+    96,
+    `<path d="M8 24 H20 L30 62 H74 L84 34 H24" fill="none" stroke="#BB0000" stroke-width="6" stroke-linejoin="round" stroke-linecap="round"/>` +
+      `<circle cx="36" cy="76" r="6" fill="#BB0000"/><circle cx="68" cy="76" r="6" fill="#BB0000"/>` +
+      `<path d="M2 40 H14 M4 50 H18" stroke="#BB0000" stroke-width="4" stroke-linecap="round"/>`,
+  ),
 } as const satisfies Record<string, string>;
 
 export type PictureName = keyof typeof drawings;

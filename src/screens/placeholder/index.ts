@@ -1,3 +1,4 @@
 export { FirstScreenPlaceholder, PlaceholderScreen } from './placeholder_screen';
-export { ProductScreen, WelcomeScreen, type ProductScreenProps } from './stand_ins';
+export { CartScreen, WelcomeScreen } from './stand_ins';
+export { ProductScreen, type ProductScreenProps } from '../product_screen';
 export { sendGuestToWelcome, showSignInFirst, signInFirstText } from './guest_gate';

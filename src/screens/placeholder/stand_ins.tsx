@@ -23,13 +23,9 @@ export function WelcomeScreen() {
   return <StandIn name="WelcomeScreen" args={{}} />;
 }
 
-export interface ProductScreenProps {
-  readonly productId: string | null;
-}
-
-/** Stands in for the product screen. */
-export function ProductScreen({ productId }: ProductScreenProps) {
-  return <StandIn name="ProductScreen" args={{ productId }} />;
+/** Stands in for the cart screen. */
+export function CartScreen() {
+  return <StandIn name="CartScreen" args={{}} />;
 }
 
 const styles = StyleSheet.create({
