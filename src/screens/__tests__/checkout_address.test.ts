@@ -32,7 +32,9 @@ describe('deliveryAddressText', () => {
       country: 'Egypt',
       pincode: '12611',
     });
-    expect(deliveryAddressText(full)).toBe('7, 12 Tahrir St, Floor 3, Near the bank, 01000000002, Dokki, Egypt ');
+    expect(deliveryAddressText(full)).toBe(
+      '7, 12 Tahrir St, Floor 3, Near the bank, 01000000002, Dokki, Egypt ',
+    );
     expect(deliveryAddressText(new Addresscust({ addressLine1: 'Corniche', country: 'Egypt' }))).toBe(
       'Corniche, Egypt ',
     );
