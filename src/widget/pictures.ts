@@ -34,6 +34,15 @@ const drawings = {
       `<path d="M145 150 L145 110 C145 50 255 50 255 110 L255 150" fill="none" stroke="#000000" stroke-width="18"/>` +
       `<circle cx="145" cy="170" r="10" fill="#FFFFFF"/><circle cx="255" cy="170" r="10" fill="#FFFFFF"/>`,
   ),
+  /** A cloud with a circling arrow: a load that failed and can be tried again. */
+  'assets/banners/retry.svg': svg(
+    400,
+    260,
+    `<path d="M110 200 C60 200 50 130 105 122 C110 70 185 55 210 100 C240 70 300 90 295 140 ` +
+      `C345 145 345 200 300 200 Z" fill="#E8E8E8"/>` +
+      `<path d="M170 150 A35 35 0 1 0 205 118" fill="none" stroke="#BB0000" stroke-width="12"/>` +
+      `<path d="M195 100 L222 118 L195 136 Z" fill="#BB0000"/>`,
+  ),
 } as const satisfies Record<string, string>;
 
 export type PictureName = keyof typeof drawings;
