@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
+import Svg, { Path, Rect } from 'react-native-svg';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -234,7 +235,7 @@ function CheckoutBody({ cartLines, subtotal, total, discount, shipping, user, ca
           <PaymentRadio title={cardToCourierTitle} selected={method === 2} onPress={() => setMethod(2)} />
         ) : null}
         <View style={styles.notes}>
-          <Text style={styles.notesIcon}>📝</Text>
+          <NoteIcon />
           <TextInput
             value={notes}
             onChangeText={setNotes}
@@ -436,6 +437,16 @@ function SummaryRow({
   );
 }
 
+/** A sheet of paper with lines: the notes field's icon. */
+function NoteIcon() {
+  return (
+    <Svg width={22} height={22} viewBox="0 0 24 24" accessibilityElementsHidden>
+      <Rect x={4} y={3} width={16} height={18} rx={2} fill="none" stroke={colors.grey} strokeWidth={2} />
+      <Path d="M8 8h8M8 12h8M8 16h5" stroke={colors.grey} strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
 /** The dialog shown while the order is placed. */
 export function PlaceOrderDialog() {
   return (
@@ -508,7 +519,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.grey,
     marginBottom: spacing.md,
   },
-  notesIcon: { fontSize: fontSizes.title },
   notesInput: {
     ...textTheme.body,
     flex: 1,
