@@ -53,6 +53,9 @@ export const colors = Object.freeze({
   /** Bars: red for failures, green for successes. */
   failure: '#D32F2F',
   success: '#388E3C',
+  /** The card form's preview (0xFF1B447B) and its chip. */
+  cardPreview: '#1B447B',
+  cardChip: '#D4AF37',
   /** The dimmed screen behind a dialog or sheet. */
   scrim: 'rgba(0, 0, 0, 0.54)',
 });

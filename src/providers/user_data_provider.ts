@@ -491,6 +491,8 @@ export class UserDataProvider extends BaseUserDataProvider {
   /**
    * Places the order from the cart lines: stock, order, counters and the
    * emptied cart commit together, or nothing is written and the answer is false.
+   * The order goes to the address at `addressIndex` when given, else to the
+   * account's default address.
    */
   placeOrder(
     paymentMethod: number,
@@ -501,6 +503,7 @@ export class UserDataProvider extends BaseUserDataProvider {
     discountAmt: string,
     totalAmt: string,
     notes: string,
+    addressIndex?: number,
   ): Promise<boolean> {
     if (paymentMethodCode(paymentMethod) === null) return Promise.resolve(false);
     return answering(false, async () => {
@@ -513,6 +516,7 @@ export class UserDataProvider extends BaseUserDataProvider {
         discountAmt,
         totalAmt,
         notes,
+        addressIndex,
       };
       await commitOrder(this.db, request);
       return true;

@@ -173,6 +173,7 @@ export class UserDataRepository extends BaseRepository {
     discountAmt: string,
     totalAmt: string,
     notes: string,
+    addressIndex?: number,
   ): Promise<boolean> {
     return this.userDataProvider.placeOrder(
       paymentMethod,
@@ -183,6 +184,7 @@ export class UserDataRepository extends BaseRepository {
       discountAmt,
       totalAmt,
       notes,
+      addressIndex,
     );
   }
 

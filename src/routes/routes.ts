@@ -1,7 +1,10 @@
 import type { ComponentType } from 'react';
 
+import { AddCardScreen } from '@/screens/add_card_screen';
+import { CheckoutScreen } from '@/screens/checkout_screen';
 import { FirstScreenPlaceholder, PlaceholderScreen } from '@/screens/placeholder/placeholder_screen';
 import { ProductRoute } from '@/screens/product_screen';
+import { successCheckout } from '@/screens/success_checkout';
 
 import type { RouteName } from './route_names';
 
@@ -19,9 +22,9 @@ export const routes: Readonly<Record<RouteName, ComponentType>> = Object.freeze(
   '/Sign_in': PlaceholderScreen,
   '/Product': ProductRoute,
   '/Cart': PlaceholderScreen,
-  '/Checkout': PlaceholderScreen,
-  '/SuccessCheckout': PlaceholderScreen,
-  '/Add_card': PlaceholderScreen,
+  '/Checkout': CheckoutScreen,
+  '/SuccessCheckout': successCheckout,
+  '/Add_card': AddCardScreen,
   '/My_orders': PlaceholderScreen,
   '/Verification': PlaceholderScreen,
   '/OnBoard': PlaceholderScreen,

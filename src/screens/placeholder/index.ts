@@ -1,4 +1,12 @@
 export { FirstScreenPlaceholder, PlaceholderScreen } from './placeholder_screen';
-export { CartScreen, WelcomeScreen } from './stand_ins';
+export {
+  AccountSettingsScreen,
+  AddAddressScreen,
+  CartScreen,
+  DashBoardScreen,
+  MyAdreesScreen,
+  MyOrdersScreen,
+  WelcomeScreen,
+} from './stand_ins';
 export { ProductScreen, type ProductScreenProps } from '../product_screen';
 export { sendGuestToWelcome, showSignInFirst, signInFirstText } from './guest_gate';

@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { VerdaloUser } from '@/models/verdalo_user';
+import type { AuthUser } from '@/platform/auth/types';
 import { colors, fontSizes, spacing, textTheme } from '@/theme';
 
 /** Stands in for a screen that is not built yet: shows its name and the arguments it was opened with. */
@@ -26,6 +28,37 @@ export function WelcomeScreen() {
 /** Stands in for the cart screen. */
 export function CartScreen() {
   return <StandIn name="CartScreen" args={{}} />;
+}
+
+/** Stands in for the dashboard. */
+export function DashBoardScreen() {
+  return <StandIn name="DashBoardScreen" args={{}} />;
+}
+
+/** Stands in for the order list. */
+export function MyOrdersScreen({ user }: { readonly user: AuthUser | null }) {
+  return <StandIn name="MyOrdersScreen" args={{ user: user?.uid }} />;
+}
+
+/** Stands in for the address book. */
+export function MyAdreesScreen({ user }: { readonly user: AuthUser }) {
+  return <StandIn name="MyAdreesScreen" args={{ user: user.uid }} />;
+}
+
+/** Stands in for the add-address form. */
+export function AddAddressScreen({
+  user,
+  account,
+}: {
+  readonly user: AuthUser;
+  readonly account: VerdaloUser;
+}) {
+  return <StandIn name="AddAddressScreen" args={{ user: user.uid, account: account.uid }} />;
+}
+
+/** Stands in for the account settings. */
+export function AccountSettingsScreen({ user }: { readonly user: AuthUser }) {
+  return <StandIn name="AccountSettingsScreen" args={{ user: user.uid }} />;
 }
 
 const styles = StyleSheet.create({
