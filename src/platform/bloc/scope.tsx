@@ -3,6 +3,7 @@ import React, {
   useCallback,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useSyncExternalStore,
 } from 'react';
@@ -65,11 +66,44 @@ export function useLookup<T>(token: Token<T>): T {
   return useRegistry().lookup(token);
 }
 
-/** The component's current state; the caller re-renders on every new state. */
-export function useBlocState<S extends object>(bloc: Bloc<object, S>): S | undefined {
-  const subscribe = useCallback((onChange: () => void) => bloc.listen(onChange), [bloc]);
-  const getState = useCallback(() => bloc.state, [bloc]);
-  return useSyncExternalStore(subscribe, getState, getState);
+/**
+ * The component's current state; the caller re-renders on every new state.
+ *
+ * With `accept`, the caller sees only the states it accepts: it starts from the
+ * current state when that one is accepted (else from nothing) and re-renders
+ * only on accepted states, keeping the last one. Pass a stable function
+ * (`useCallback`); a new function starts again from the current state.
+ */
+export function useBlocState<S extends object>(
+  bloc: Bloc<object, S>,
+  accept?: (state: S) => boolean,
+): S | undefined {
+  const store = useMemo(() => {
+    if (!accept) {
+      return { subscribe: (onChange: () => void) => bloc.listen(onChange), get: () => bloc.state };
+    }
+    const take = (state: S | undefined) => (state !== undefined && accept(state) ? state : undefined);
+    let seen = bloc.state;
+    let shown = take(seen);
+    return {
+      subscribe(onChange: () => void) {
+        // A state emitted between this render and the subscription still counts.
+        if (bloc.state !== seen) {
+          seen = bloc.state;
+          shown = take(seen) ?? shown;
+          onChange();
+        }
+        return bloc.listen((state) => {
+          seen = state;
+          if (!accept(state)) return;
+          shown = state;
+          onChange();
+        });
+      },
+      get: () => shown,
+    };
+  }, [bloc, accept]);
+  return useSyncExternalStore(store.subscribe, store.get, store.get);
 }
 
 /** Runs `onState` for every later state of the component, without re-rendering. */

@@ -61,3 +61,60 @@ describe('Scope hooks', () => {
     expect(screen.getByTestId('out')).toHaveTextContent('a/1');
   });
 });
+
+describe('useBlocState with a filter', () => {
+  function Filtered({ accept }: { accept: (s: Shown) => boolean }) {
+    const state = useBlocState(useLookup(ShowBloc), accept);
+    return <Text testID="out">{state ? state.text : 'none'}</Text>;
+  }
+
+  async function emit(bloc: ShowBloc, ...texts: string[]) {
+    await act(async () => {
+      for (const text of texts) bloc.add(new Show(text));
+      await bloc.idle();
+    });
+  }
+
+  const mine = (s: Shown) => s.text.startsWith('mine');
+
+  it.each<[string, string[], string[], string]>([
+    ['starts from an accepted current state', ['mine 1'], [], 'mine 1'],
+    ['starts from nothing when the current state is refused', ['mine 1', 'other'], [], 'none'],
+    [
+      'keeps the last accepted state through refused ones',
+      [],
+      ['mine 1', 'other', 'mine 2', 'other'],
+      'mine 2',
+    ],
+  ])('%s', async (_, before, after, shown) => {
+    const registry = new Registry().register(ShowBloc, () => new ShowBloc());
+    const bloc = registry.lookup(ShowBloc);
+    await emit(bloc, ...before);
+    render(
+      <Scope registry={registry}>
+        <Filtered accept={mine} />
+      </Scope>,
+    );
+    await emit(bloc, ...after);
+    expect(screen.getByTestId('out')).toHaveTextContent(shown);
+  });
+
+  it('starts again from the current state when the filter changes', async () => {
+    const registry = new Registry().register(ShowBloc, () => new ShowBloc());
+    const bloc = registry.lookup(ShowBloc);
+    await emit(bloc, 'mine 1');
+    const opened = bloc.state;
+    const view = (accept: (s: Shown) => boolean) => (
+      <Scope registry={registry}>
+        <Filtered accept={accept} />
+      </Scope>
+    );
+    render(view(mine));
+    expect(screen.getByTestId('out')).toHaveTextContent('mine 1');
+    // A new opening refuses what was there before it.
+    screen.rerender(view((s) => s !== opened && mine(s)));
+    expect(screen.getByTestId('out')).toHaveTextContent('none');
+    await emit(bloc, 'mine 2');
+    expect(screen.getByTestId('out')).toHaveTextContent('mine 2');
+  });
+});
