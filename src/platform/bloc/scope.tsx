@@ -67,43 +67,33 @@ export function useLookup<T>(token: Token<T>): T {
 }
 
 /**
- * The component's current state; the caller re-renders on every new state.
- *
- * With `accept`, the caller sees only the states it accepts: it starts from the
- * current state when that one is accepted (else from nothing) and re-renders
- * only on accepted states, keeping the last one. Pass a stable function
- * (`useCallback`); a new function starts again from the current state.
+ * The component's current state; the caller re-renders on every new state. With
+ * `accept`, it starts from the current state whatever it is and then takes up
+ * only the later states that `accept` lets through, re-rendering for those only.
  */
 export function useBlocState<S extends object>(
   bloc: Bloc<object, S>,
   accept?: (state: S) => boolean,
 ): S | undefined {
+  const latestAccept = useRef(accept);
+  useEffect(() => {
+    latestAccept.current = accept;
+  });
+  const filtered = accept !== undefined;
   const store = useMemo(() => {
-    if (!accept) {
-      return { subscribe: (onChange: () => void) => bloc.listen(onChange), get: () => bloc.state };
-    }
-    const take = (state: S | undefined) => (state !== undefined && accept(state) ? state : undefined);
-    let seen = bloc.state;
-    let shown = take(seen);
+    const held = { state: bloc.state };
     return {
-      subscribe(onChange: () => void) {
-        // A state emitted between this render and the subscription still counts.
-        if (bloc.state !== seen) {
-          seen = bloc.state;
-          shown = take(seen) ?? shown;
+      subscribe: (onChange: () => void) =>
+        bloc.listen((state) => {
+          const filter = latestAccept.current;
+          if (filter !== undefined && !filter(state)) return;
+          held.state = state;
           onChange();
-        }
-        return bloc.listen((state) => {
-          seen = state;
-          if (!accept(state)) return;
-          shown = state;
-          onChange();
-        });
-      },
-      get: () => shown,
+        }),
+      getState: () => (filtered ? held.state : bloc.state),
     };
-  }, [bloc, accept]);
-  return useSyncExternalStore(store.subscribe, store.get, store.get);
+  }, [bloc, filtered]);
+  return useSyncExternalStore(store.subscribe, store.getState, store.getState);
 }
 
 /** Runs `onState` for every later state of the component, without re-rendering. */
