@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { CartScreen } from '@/screens/cart_screen';
 import { FirstScreenPlaceholder, PlaceholderScreen } from '@/screens/placeholder/placeholder_screen';
 
 import type { RouteName } from './route_names';
@@ -17,7 +18,7 @@ export const routes: Readonly<Record<RouteName, ComponentType>> = Object.freeze(
   '/Sign_up': PlaceholderScreen,
   '/Sign_in': PlaceholderScreen,
   '/Product': PlaceholderScreen,
-  '/Cart': PlaceholderScreen,
+  '/Cart': CartScreen,
   '/Checkout': PlaceholderScreen,
   '/SuccessCheckout': PlaceholderScreen,
   '/Add_card': PlaceholderScreen,

@@ -34,6 +34,22 @@ const drawings = {
       `<path d="M145 150 L145 110 C145 50 255 50 255 110 L255 150" fill="none" stroke="#000000" stroke-width="18"/>` +
       `<circle cx="145" cy="170" r="10" fill="#FFFFFF"/><circle cx="255" cy="170" r="10" fill="#FFFFFF"/>`,
   ),
+  /** A shopping cart: the empty cart (drawn in black; screens tint it). */
+  'assets/shopping-cart1111.png': svg(
+    400,
+    400,
+    `<path d="M40 70 L95 70 L140 270 L330 270" fill="none" stroke="#000000" stroke-width="22" stroke-linejoin="round"/>` +
+      `<path d="M110 110 L360 110 L330 230 L135 230 Z" fill="#000000"/>` +
+      `<circle cx="160" cy="320" r="26" fill="#000000"/><circle cx="305" cy="320" r="26" fill="#000000"/>`,
+  ),
+  /** A circular arrow over a cloud: a load that failed. */
+  'assets/banners/retry.svg': svg(
+    400,
+    300,
+    `<path d="M110 230 C50 230 50 150 110 150 C120 90 210 80 230 130 C290 110 330 170 300 230 Z" fill="#E8E8E8"/>` +
+      `<path d="M160 190 A45 45 0 1 0 200 145" fill="none" stroke="#BB0000" stroke-width="14" stroke-linecap="round"/>` +
+      `<path d="M195 120 L225 147 L190 168 Z" fill="#BB0000"/>`,
+  ),
 } as const satisfies Record<string, string>;
 
 export type PictureName = keyof typeof drawings;

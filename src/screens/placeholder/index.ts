@@ -1,3 +1,9 @@
 export { FirstScreenPlaceholder, PlaceholderScreen } from './placeholder_screen';
-export { ProductScreen, WelcomeScreen, type ProductScreenProps } from './stand_ins';
+export {
+  CheckoutScreen,
+  ProductScreen,
+  WelcomeScreen,
+  type CheckoutScreenProps,
+  type ProductScreenProps,
+} from './stand_ins';
 export { sendGuestToWelcome, showSignInFirst, signInFirstText } from './guest_gate';

@@ -1,6 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { Cart } from '@/models/cart';
+import type { CartValues } from '@/models/cart_values';
+import type { AuthUser } from '@/platform/auth/types';
 import { colors, fontSizes, spacing, textTheme } from '@/theme';
 
 /** Stands in for a screen that is not built yet: shows its name and the arguments it was opened with. */
@@ -30,6 +33,33 @@ export interface ProductScreenProps {
 /** Stands in for the product screen. */
 export function ProductScreen({ productId }: ProductScreenProps) {
   return <StandIn name="ProductScreen" args={{ productId }} />;
+}
+
+export interface CheckoutScreenProps {
+  readonly cartLines: Cart[];
+  readonly subtotal: number;
+  readonly total: number;
+  readonly discount: number;
+  readonly shipping: number;
+  readonly user: AuthUser;
+  readonly cartValues: CartValues;
+}
+
+/** Stands in for the checkout screen: shows the line count, the amounts and the buyer. */
+export function CheckoutScreen({
+  cartLines,
+  subtotal,
+  total,
+  discount,
+  shipping,
+  user,
+}: CheckoutScreenProps) {
+  return (
+    <StandIn
+      name="CheckoutScreen"
+      args={{ lines: cartLines.length, subtotal, total, discount, shipping, uid: user.uid }}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
