@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { AddCardScreen } from '@/screens/add_card_screen';
 import { CheckoutScreen } from '@/screens/checkout_screen';
+import { CartScreen } from '@/screens/cart_screen';
 import { FirstScreenPlaceholder, PlaceholderScreen } from '@/screens/placeholder/placeholder_screen';
 import { ProductRoute } from '@/screens/product_screen';
 import { successCheckout } from '@/screens/success_checkout';
@@ -21,7 +22,7 @@ export const routes: Readonly<Record<RouteName, ComponentType>> = Object.freeze(
   '/Sign_up': PlaceholderScreen,
   '/Sign_in': PlaceholderScreen,
   '/Product': ProductRoute,
-  '/Cart': PlaceholderScreen,
+  '/Cart': CartScreen,
   '/Checkout': CheckoutScreen,
   '/SuccessCheckout': successCheckout,
   '/Add_card': AddCardScreen,

@@ -51,6 +51,14 @@ const drawings = {
       `<circle cx="36" cy="76" r="6" fill="#BB0000"/><circle cx="68" cy="76" r="6" fill="#BB0000"/>` +
       `<path d="M2 40 H14 M4 50 H18" stroke="#BB0000" stroke-width="4" stroke-linecap="round"/>`,
   ),
+  /** A shopping cart: the empty cart (drawn in black; screens tint it). */
+  'assets/shopping-cart1111.png': svg(
+    400,
+    400,
+    `<path d="M40 70 L95 70 L140 270 L330 270" fill="none" stroke="#000000" stroke-width="22" stroke-linejoin="round"/>` +
+      `<path d="M110 110 L360 110 L330 230 L135 230 Z" fill="#000000"/>` +
+      `<circle cx="160" cy="320" r="26" fill="#000000"/><circle cx="305" cy="320" r="26" fill="#000000"/>`,
+  ),
 } as const satisfies Record<string, string>;
 
 export type PictureName = keyof typeof drawings;

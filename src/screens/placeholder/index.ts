@@ -2,7 +2,6 @@ export { FirstScreenPlaceholder, PlaceholderScreen } from './placeholder_screen'
 export {
   AccountSettingsScreen,
   AddAddressScreen,
-  CartScreen,
   DashBoardScreen,
   MyAdreesScreen,
   MyOrdersScreen,
