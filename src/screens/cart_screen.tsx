@@ -43,7 +43,8 @@ import type { DocumentDatabase } from '@/platform/database/types';
 import { debugPrint } from '@/platform/debug';
 import { useCurrentUser, useDatabase } from '@/providers/app_services';
 import { canPop, pop, push, pushReplacement } from '@/routes/navigator';
-import { CheckoutScreen, WelcomeScreen } from '@/screens/placeholder';
+import { CheckoutScreen } from '@/screens/checkout_screen';
+import { WelcomeScreen } from '@/screens/placeholder';
 import { useScreenSize } from '@/config/size';
 import { colors, fontSizes, radii, sizes, spacing, textTheme } from '@/theme';
 import { CartItem } from '@/widget/cart_item';
@@ -274,7 +275,7 @@ export function CartScreen() {
   };
 
   return (
-    <View style={styles.root}>
+    <View style={styles.root} testID="cart-screen">
       <View style={styles.appBar}>
         {showBack ? (
           <Pressable

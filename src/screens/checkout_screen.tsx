@@ -83,7 +83,7 @@ export function CheckoutScreen(props: CheckoutScreenProps) {
   const s = useS();
   const data = checkoutData(props);
   return (
-    <View style={styles.root}>
+    <View style={styles.root} testID="checkout-screen">
       <View style={styles.appBar}>
         {canPop() ? (
           <Pressable

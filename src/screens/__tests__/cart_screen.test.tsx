@@ -117,7 +117,7 @@ describe('CartScreen', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'الدفع' }).at(-1)!);
     await app.settle();
     expect(screen.getByText(/لديك منتجات لم تعد متوفرة في المخزون/)).toBeTruthy();
-    expect(screen.queryByTestId('stand-in CheckoutScreen')).toBeNull();
+    expect(screen.queryByTestId('checkout-screen')).toBeNull();
   });
 
   it('opens checkout only once the amounts of the current quantities are computed', async () => {
@@ -127,12 +127,12 @@ describe('CartScreen', () => {
     await app.settle();
     fireEvent.press(screen.getByRole('button', { name: 'الدفع' }));
     await app.settle();
-    expect(screen.queryByTestId('stand-in CheckoutScreen')).toBeNull();
+    expect(screen.queryByTestId('checkout-screen')).toBeNull();
     gate.release();
     await app.settle();
     fireEvent.press(screen.getByRole('button', { name: 'الدفع' }));
     await app.settle();
-    expect(screen.getByTestId('stand-in CheckoutScreen')).toHaveTextContent('subtotal: 36', { exact: false });
+    expect(screen.getByTestId('checkout-screen')).toHaveTextContent('36.00 جنية', { exact: false });
   });
 
   it('computes the amounts from the reloaded lines after a removal', async () => {

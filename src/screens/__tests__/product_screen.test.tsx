@@ -130,7 +130,7 @@ describe('ProductScreen add to cart', () => {
     setCartProducts([new Cart(new Product({ id: 'p-001' }), '1.0'), new Cart(product, '2.0')]);
     const app = await open('p-002');
     await press(app, 'اتمام عملية الشراء');
-    expect(screen.getByTestId('stand-in CartScreen')).toBeTruthy();
+    expect(screen.getByTestId('cart-screen')).toBeTruthy();
     await act(async () => pop());
     await app.settle();
     expect(screen.queryByText('عايز 1.0 كيلو')).toBeNull();

@@ -2,8 +2,6 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { VerdaloUser } from '@/models/verdalo_user';
-import type { Cart } from '@/models/cart';
-import type { CartValues } from '@/models/cart_values';
 import type { AuthUser } from '@/platform/auth/types';
 import { colors, fontSizes, spacing, textTheme } from '@/theme';
 
@@ -28,10 +26,6 @@ export function WelcomeScreen() {
 }
 
 /** Stands in for the cart screen. */
-export function CartScreen() {
-  return <StandIn name="CartScreen" args={{}} />;
-}
-
 /** Stands in for the dashboard. */
 export function DashBoardScreen() {
   return <StandIn name="DashBoardScreen" args={{}} />;
@@ -61,33 +55,6 @@ export function AddAddressScreen({
 /** Stands in for the account settings. */
 export function AccountSettingsScreen({ user }: { readonly user: AuthUser }) {
   return <StandIn name="AccountSettingsScreen" args={{ user: user.uid }} />;
-}
-
-export interface CheckoutScreenProps {
-  readonly cartLines: Cart[];
-  readonly subtotal: number;
-  readonly total: number;
-  readonly discount: number;
-  readonly shipping: number;
-  readonly user: AuthUser;
-  readonly cartValues: CartValues;
-}
-
-/** Stands in for the checkout screen: shows the line count, the amounts and the buyer. */
-export function CheckoutScreen({
-  cartLines,
-  subtotal,
-  total,
-  discount,
-  shipping,
-  user,
-}: CheckoutScreenProps) {
-  return (
-    <StandIn
-      name="CheckoutScreen"
-      args={{ lines: cartLines.length, subtotal, total, discount, shipping, uid: user.uid }}
-    />
-  );
 }
 
 const styles = StyleSheet.create({
