@@ -34,6 +34,15 @@ const drawings = {
       `<path d="M145 150 L145 110 C145 50 255 50 255 110 L255 150" fill="none" stroke="#000000" stroke-width="18"/>` +
       `<circle cx="145" cy="170" r="10" fill="#FFFFFF"/><circle cx="255" cy="170" r="10" fill="#FFFFFF"/>`,
   ),
+  /** A circling arrow over a cloud: a list that could not be loaded. */
+  'assets/banners/retry.svg': svg(
+    400,
+    400,
+    `<ellipse cx="200" cy="330" rx="150" ry="18" fill="#E8E8E8"/>` +
+      `<path d="M110 260 C60 260 60 190 110 190 C115 130 200 120 220 170 C260 140 320 170 300 220 C340 230 330 260 300 260 Z" fill="#F3F3F3" stroke="#D0D0D0" stroke-width="6"/>` +
+      `<path d="M245 210 A50 50 0 1 1 230 175" fill="none" stroke="#BB0000" stroke-width="14" stroke-linecap="round"/>` +
+      `<path d="M215 150 L245 172 L212 192 Z" fill="#BB0000"/>`,
+  ),
 } as const satisfies Record<string, string>;
 
 export type PictureName = keyof typeof drawings;
