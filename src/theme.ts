@@ -37,6 +37,7 @@ export const colors = Object.freeze({
   grey2: greyColor2,
   grey: '#9E9E9E',
   grey50: 'rgba(158, 158, 158, 0.5)',
+  black80: 'rgba(0, 0, 0, 0.8)',
   black75: 'rgba(0, 0, 0, 0.75)',
   black50: 'rgba(0, 0, 0, 0.5)',
   black45: 'rgba(0, 0, 0, 0.45)',
@@ -50,6 +51,8 @@ export const colors = Object.freeze({
   primary04: 'rgba(187, 0, 0, 0.04)',
   /** Tap ripple of the add-to-cart buttons: green at 50 %. */
   ripple: 'rgba(76, 175, 80, 0.5)',
+  /** The default-address note of the address book. */
+  darkBlue: '#00008B',
   /** Bars: red for failures, green for successes. */
   failure: '#D32F2F',
   success: '#388E3C',
@@ -87,9 +90,11 @@ export const radii = Object.freeze({
 /** Text sizes, in points. */
 export const fontSizes = Object.freeze({
   small: 13,
+  note: 13.5,
   body: 14,
   label: 14.5,
   price: 15,
+  empty: 15.5,
   subtitle: 16,
   title: 18,
   heading: 20,

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -10,13 +10,14 @@ export interface AppBarProps {
   readonly title: string;
   /** The title's weight; bold by default. */
   readonly weight?: 600 | 700;
+  readonly titleStyle?: StyleProp<TextStyle>;
 }
 
 /** What the back arrow is read as. */
 const backLabel = 'رجوع';
 
 /** The screens' app bar: the title centred in white on the primary colour, and a back arrow when there is a screen below. */
-export function AppBar({ title, weight = 700 }: AppBarProps) {
+export function AppBar({ title, weight = 700, titleStyle }: AppBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
@@ -37,7 +38,11 @@ export function AppBar({ title, weight = 700 }: AppBarProps) {
             </Pressable>
           ) : null}
         </View>
-        <Text style={[styles.title, font('elMessiri', weight)]} numberOfLines={1} accessibilityRole="header">
+        <Text
+          style={[styles.title, font('elMessiri', weight), titleStyle]}
+          numberOfLines={1}
+          accessibilityRole="header"
+        >
           {title}
         </Text>
         <View style={styles.side} />
