@@ -147,7 +147,11 @@ export function chatPicturePath(uid: string): string {
 }
 
 /** Uploads a chat picture and answers its download address; rejects when the upload or the address failed. */
-export async function uploadChatPicture(storage: FileStorage, uid: string, source: UploadSource): Promise<string> {
+export async function uploadChatPicture(
+  storage: FileStorage,
+  uid: string,
+  source: UploadSource,
+): Promise<string> {
   const picture = storage.ref(chatPicturePath(uid));
   await picture.put(source);
   debugPrint(`Reference(fullPath: ${picture.fullPath})`);

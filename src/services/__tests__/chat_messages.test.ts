@@ -38,7 +38,7 @@ async function stored(db: EmbeddedDatabase, path: string): Promise<DocumentData 
 
 async function chatDocs(db: EmbeddedDatabase) {
   const snapshot = await db.collection('messages/u1/chat').get();
-  return snapshot.docs.map((doc) => ({ id: doc.id, ...doc.data() }));
+  return snapshot.docs.map((doc): DocumentData => ({ id: doc.id, ...doc.data() }));
 }
 
 let debug: ReturnType<typeof captureDebugLines>;
@@ -81,7 +81,11 @@ describe('the header', () => {
     await expect(send.header).resolves.toBeUndefined();
     await expect(send.message).resolves.toBe('5');
     expect(await stored(db, 'messages/u1')).toBeUndefined();
-    expect(debug.lines.some((line) => line.startsWith('Could not write the chat header: ') && line.includes('offline'))).toBe(true);
+    expect(
+      debug.lines.some(
+        (line) => line.startsWith('Could not write the chat header: ') && line.includes('offline'),
+      ),
+    ).toBe(true);
   });
 });
 
@@ -92,12 +96,21 @@ describe('a message', () => {
     await expect(send.message).resolves.toBe('1700000000000');
     await send.header;
     expect(await chatDocs(db)).toEqual([
-      { id: '1700000000000', idFrom: 'u1', idTo: null, timestamp: '1700000000003', content: '  hi  ', type: 0 },
+      {
+        id: '1700000000000',
+        idFrom: 'u1',
+        idTo: null,
+        timestamp: '1700000000003',
+        content: '  hi  ',
+        type: 0,
+      },
     ]);
   });
 
   it('keeps both of two sends within the same millisecond, each under its own decimal id', async () => {
-    const db = database({ 'messages/u1/chat/42': { idFrom: 'shop', content: 'older', type: 0, timestamp: '42' } });
+    const db = database({
+      'messages/u1/chat/42': { idFrom: 'shop', content: 'older', type: 0, timestamp: '42' },
+    });
     const clock = () => 42;
     const first = sendChatMessage(db, author, 'Mona', 'one', 0, clock);
     const second = sendChatMessage(db, author, 'Mona', 'two', 1, clock);
@@ -150,9 +163,13 @@ describe('a chat picture', () => {
     expect(debug.lines).toContain(`Reference(fullPath: ${paths[0]})`);
   });
 
-  it.each([
+  type Behaviour = { put: () => Promise<void>; getDownloadURL?: () => Promise<string> };
+  it.each<[string, Behaviour]>([
     ['the upload', { put: () => Promise.reject(new StorageError('storage/unauthorized', 'too big')) }],
-    ['the address', { put: () => Promise.resolve(), getDownloadURL: () => Promise.reject(new Error('gone')) }],
+    [
+      'the address',
+      { put: () => Promise.resolve(), getDownloadURL: () => Promise.reject(new Error('gone')) },
+    ],
   ])('rejects when %s fails', async (_, behaviour) => {
     const storage: FileStorage = {
       ref: (fullPath) => ({
@@ -165,9 +182,9 @@ describe('a chat picture', () => {
   });
 
   it('refuses a user id that would name another folder', async () => {
-    await expect(uploadChatPicture(new EmbeddedFileStorage(), 'u1/../u2', new Uint8Array([1]))).rejects.toThrow(
-      'not a user id',
-    );
+    await expect(
+      uploadChatPicture(new EmbeddedFileStorage(), 'u1/../u2', new Uint8Array([1])),
+    ).rejects.toThrow('not a user id');
   });
 });
 
