@@ -34,6 +34,15 @@ const drawings = {
       `<path d="M145 150 L145 110 C145 50 255 50 255 110 L255 150" fill="none" stroke="#000000" stroke-width="18"/>` +
       `<circle cx="145" cy="170" r="10" fill="#FFFFFF"/><circle cx="255" cy="170" r="10" fill="#FFFFFF"/>`,
   ),
+  /** What a picture that cannot be shown leaves in its place: a crossed-out frame. */
+  'images/img_not_available.jpeg': svg(
+    200,
+    200,
+    `<rect width="200" height="200" fill="#E8E8E8"/>` +
+      `<rect x="50" y="60" width="100" height="80" rx="8" fill="none" stroke="#9E9E9E" stroke-width="8"/>` +
+      `<circle cx="80" cy="88" r="10" fill="#9E9E9E"/>` +
+      `<path d="M40 160 L160 40" stroke="#BB0000" stroke-width="10" stroke-linecap="round"/>`,
+  ),
 } as const satisfies Record<string, string>;
 
 export type PictureName = keyof typeof drawings;

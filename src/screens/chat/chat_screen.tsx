@@ -14,7 +14,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { AccountBloc, GetAccountDetailsCompletedState, GetAccountDetailsEvent, GetAccountDetailsFailedState } from '@/blocs/account_bloc';
+import {
+  AccountBloc,
+  GetAccountDetailsCompletedState,
+  GetAccountDetailsEvent,
+  GetAccountDetailsFailedState,
+} from '@/blocs/account_bloc';
 import { GetCurrentUser, GetCurrentUserCompleted, SigninBloc } from '@/blocs/sign_in_bloc';
 import { useScreenSize } from '@/config/size';
 import { useS } from '@/language';
@@ -203,6 +208,7 @@ export function ChatScreen({ user }: ChatScreenProps) {
             ref={list}
             inverted
             data={messages}
+            initialNumToRender={limit}
             keyExtractor={(message) => message.id}
             renderItem={({ item }) => <MessageItem message={item} own={item.idFrom === uid} />}
             contentContainerStyle={styles.listContent}
@@ -280,9 +286,22 @@ function PictureSheet({ height, galleryLabel, cameraLabel, onPick }: PictureShee
   );
 }
 
-function SheetButton({ icon, label, onPress }: { icon: 'photo' | 'camera'; label: string; onPress: () => void }) {
+function SheetButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: 'photo' | 'camera';
+  label: string;
+  onPress: () => void;
+}) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.sheetButton}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.sheetButton}
+    >
       <Icon name={icon} size={sizes.chatAttach} color={colors.white} />
       <Text style={styles.sheetLabel}>{label}</Text>
     </Pressable>

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
-import React, { useMemo, useRef } from 'react';
+import React, { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, type ComposedGesture } from 'react-native-gesture-handler';
 
 export interface FullPhotoScreenProps {
   readonly url: string;
@@ -10,52 +10,68 @@ export interface FullPhotoScreenProps {
 const minScale = 1;
 const maxScale = 5;
 
+interface Zoom {
+  readonly scale: Animated.Value;
+  readonly x: Animated.Value;
+  readonly y: Animated.Value;
+  readonly gesture: ComposedGesture;
+}
+
+/** Pinch to zoom (1 to 5 times) and pan while zoomed; back at full size the picture returns to the centre. */
+function createZoom(): Zoom {
+  const scale = new Animated.Value(minScale);
+  const x = new Animated.Value(0);
+  const y = new Animated.Value(0);
+  let settled = { scale: minScale, x: 0, y: 0 };
+  let current = { ...settled };
+  const show = () => {
+    scale.setValue(current.scale);
+    x.setValue(current.x);
+    y.setValue(current.y);
+  };
+  const settle = () => {
+    if (current.scale === minScale) current = { scale: minScale, x: 0, y: 0 };
+    settled = { ...current };
+    show();
+  };
+  const pinch = Gesture.Pinch()
+    .runOnJS(true)
+    .onUpdate((event) => {
+      current.scale = Math.min(maxScale, Math.max(minScale, settled.scale * event.scale));
+      show();
+    })
+    .onEnd(settle);
+  const pan = Gesture.Pan()
+    .runOnJS(true)
+    .averageTouches(true)
+    .onUpdate((event) => {
+      if (current.scale === minScale) return;
+      current.x = settled.x + event.translationX;
+      current.y = settled.y + event.translationY;
+      show();
+    })
+    .onEnd(settle);
+  return { scale, x, y, gesture: Gesture.Simultaneous(pinch, pan) };
+}
+
 /** A zoomable, pannable viewer of one network picture (cached), starting at scale 1. */
 export function FullPhotoScreen({ url }: FullPhotoScreenProps) {
-  const scale = useRef(new Animated.Value(1)).current;
-  const x = useRef(new Animated.Value(0)).current;
-  const y = useRef(new Animated.Value(0)).current;
-  const settled = useRef({ scale: 1, x: 0, y: 0 });
-
-  const gesture = useMemo(() => {
-    let current = { ...settled.current };
-    const pinch = Gesture.Pinch()
-      .runOnJS(true)
-      .onUpdate((event) => {
-        current.scale = Math.min(maxScale, Math.max(minScale, settled.current.scale * event.scale));
-        scale.setValue(current.scale);
-      })
-      .onEnd(() => {
-        settled.current = { ...current };
-        if (current.scale === minScale) {
-          // Back at full size: the picture returns to the centre.
-          settled.current = { scale: minScale, x: 0, y: 0 };
-          current = { ...settled.current };
-          x.setValue(0);
-          y.setValue(0);
-        }
-      });
-    const pan = Gesture.Pan()
-      .runOnJS(true)
-      .averageTouches(true)
-      .onUpdate((event) => {
-        if (settled.current.scale === minScale && current.scale === minScale) return;
-        current.x = settled.current.x + event.translationX;
-        current.y = settled.current.y + event.translationY;
-        x.setValue(current.x);
-        y.setValue(current.y);
-      })
-      .onEnd(() => {
-        settled.current = { ...current };
-      });
-    return Gesture.Simultaneous(pinch, pan);
-  }, [scale, x, y]);
-
+  const [zoom] = useState(createZoom);
   return (
-    <GestureDetector gesture={gesture}>
+    <GestureDetector gesture={zoom.gesture}>
       <View style={styles.frame} collapsable={false} testID="full-photo">
-        <Animated.View style={[styles.frame, { transform: [{ translateX: x }, { translateY: y }, { scale }] }]}>
-          <Image source={{ uri: url }} cachePolicy="memory-disk" contentFit="contain" style={styles.picture} />
+        <Animated.View
+          style={[
+            styles.frame,
+            { transform: [{ translateX: zoom.x }, { translateY: zoom.y }, { scale: zoom.scale }] },
+          ]}
+        >
+          <Image
+            source={{ uri: url }}
+            cachePolicy="memory-disk"
+            contentFit="contain"
+            style={styles.picture}
+          />
         </Animated.View>
       </View>
     </GestureDetector>

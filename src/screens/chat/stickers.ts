@@ -19,7 +19,14 @@ function face(background: string, mouth: string, extra = ''): string {
 const drawings = new Map<string, string>([
   ['smile', face('#FFD54F', 'M30 62 Q50 80 70 62')],
   ['laugh', face('#FFCA28', 'M28 58 Q50 88 72 58 Z', '<path d="M28 58 Q50 88 72 58 Z" fill="#3A2A1A"/>')],
-  ['wink', face('#FFD54F', 'M32 64 Q50 76 68 64', '<rect x="58" y="38" width="14" height="5" rx="2" fill="#FFD54F"/>')],
+  [
+    'wink',
+    face(
+      '#FFD54F',
+      'M32 64 Q50 76 68 64',
+      '<rect x="58" y="38" width="14" height="5" rx="2" fill="#FFD54F"/>',
+    ),
+  ],
   ['sad', face('#90CAF9', 'M32 72 Q50 56 68 72')],
   [
     'heart',

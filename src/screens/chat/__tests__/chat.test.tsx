@@ -23,7 +23,14 @@ const UUID_V4 = '[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]
 const T0 = 1_700_000_000_000;
 
 function message(ms: number, fields: DocumentData): Fixture {
-  return { [`messages/${uid}/chat/${ms}`]: { idFrom: uid, type: 0, timestamp: String(ms), ...fields } as Fixture[string] };
+  return {
+    [`messages/${uid}/chat/${ms}`]: {
+      idFrom: uid,
+      type: 0,
+      timestamp: String(ms),
+      ...fields,
+    } as Fixture[string],
+  };
 }
 
 function conversation(count: number): Fixture {
@@ -182,7 +189,9 @@ describe('sending a picture', () => {
     const app = await openChat();
     await choose(app);
     expect(pick).toHaveBeenCalledWith(expect.objectContaining({ source: 'gallery', format: 'png' }));
-    expect(ref.mock.calls.map(([path]) => path)).toEqual([expect.stringMatching(new RegExp(`^chatImages/${uid}/${UUID_V4}\\.png$`))]);
+    expect(ref.mock.calls.map(([path]) => path)).toEqual([
+      expect.stringMatching(new RegExp(`^chatImages/${uid}/${UUID_V4}\\.png$`)),
+    ]);
     expect(debug.lines).toContain('File size: 2048');
     const docs = await chatDocs(app);
     expect(docs).toEqual([expect.objectContaining({ type: 1, content: picked.uri, idFrom: uid })]);
@@ -199,13 +208,11 @@ describe('sending a picture', () => {
 
   it('clears the notice and sends nothing when the upload fails', async () => {
     let fail: (error: Error) => void = () => undefined;
-    jest
-      .spyOn(EmbeddedFileStorage.prototype, 'ref')
-      .mockImplementation((fullPath: string) => ({
-        fullPath,
-        put: () => new Promise<void>((_, reject) => (fail = reject)),
-        getDownloadURL: () => Promise.resolve('https://never'),
-      }));
+    jest.spyOn(EmbeddedFileStorage.prototype, 'ref').mockImplementation((fullPath: string) => ({
+      fullPath,
+      put: () => new Promise<void>((_, reject) => (fail = reject)),
+      getDownloadURL: () => Promise.resolve('https://never'),
+    }));
     pick.mockResolvedValue(picked);
     const app = await openChat();
     await choose(app);
@@ -223,7 +230,8 @@ describe('the call icon', () => {
     [false, ['Could not launch tel:+201000000000']],
   ])('opens the support number only where the platform can (%s)', async (can, lines) => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(can);
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    // The platform's opener is already a mock here: start each case from no calls.
+    const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
     const app = await openChat();
     fireEvent.press(screen.getByRole('button', { name: 'اتصل بنا' }));
     await app.settle();
