@@ -60,7 +60,7 @@ function PictureMessage({ url, own }: { url: string; own: boolean }) {
   return (
     <Pressable
       onPress={() => void push(FullPhoto, { url })}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={fullPhotoLabel}
       style={[styles.picture, size]}
     >

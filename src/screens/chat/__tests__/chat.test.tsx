@@ -108,7 +108,7 @@ describe('the message list', () => {
     expect(screen.getByLabelText('heart')).toBeTruthy();
     expect(screen.getByText('bad time')).toBeTruthy();
     expect(screen.getAllByTestId('chat-bubble')).toHaveLength(1);
-    fireEvent.press(screen.getByRole('imagebutton'));
+    fireEvent.press(screen.getByRole('button', { name: 'عرض الصورة' }));
     expect(await screen.findByText(fullPhotoTitle)).toBeTruthy();
   });
 });
