@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { AccountBloc, GetAccountDetailsEvent } from '@/blocs/account_bloc';
 import { demoFixture } from '@/demo';
 import type { AuthUser } from '@/platform/auth/types';
 import type { Fixture } from '@/platform/database/embedded';
@@ -163,6 +164,18 @@ describe('sending a text', () => {
     app.db.faults.fail({ op: 'commit', error: new Error('offline') });
     await type(app, 'lost?');
     expect(field().props.value).toBe('lost?');
+    expect(await chatDocs(app)).toEqual([]);
+  });
+
+  it('keeps the text and says so when the account could not be read, asking for it again', async () => {
+    const app = await startApp({ fixture: demoFixture });
+    app.db.faults.fail({ op: 'get', path: `Users/${uid}`, times: Infinity });
+    await app.show(Chat, { user: app.backend.auth.currentUser as AuthUser });
+    const requests = jest.spyOn(app.lookup(AccountBloc), 'add');
+    await type(app, 'hi');
+    expect(screen.getByText('فشل التحميل')).toBeTruthy();
+    expect(field().props.value).toBe('hi');
+    expect(requests).toHaveBeenCalledWith(expect.any(GetAccountDetailsEvent));
     expect(await chatDocs(app)).toEqual([]);
   });
 });
