@@ -16,3 +16,7 @@ jest.mock(
 import { setDebugEnabled } from '@/platform/debug';
 
 setDebugEnabled(false);
+
+// The gesture handler's native module is replaced by its own stand-in.
+// eslint-disable-next-line import/first
+import 'react-native-gesture-handler/jestSetup';

@@ -2,6 +2,7 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
 import { I18nManager, Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AuthenticationProvider as AppleAuthenticationProvider } from '@/apple_sign_in/apple_auth_provider';
@@ -90,17 +91,20 @@ export function MyApp({ backend }: MyAppProps) {
   const locale = useNotifier(setting).value.mobileLanguage.value;
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      {/* Edge to edge: the status bar is transparent; its icons are light. */}
-      <StatusBar style="light" />
-      {fontsLoaded || fontError ? (
-        <LocalizationsProvider locale={locale}>
-          <LocalizedApp />
-        </LocalizationsProvider>
-      ) : (
-        <View style={styles.root} />
-      )}
-    </SafeAreaProvider>
+    // The gesture root lets screens take pinches and pans (the chat's picture viewer).
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        {/* Edge to edge: the status bar is transparent; its icons are light. */}
+        <StatusBar style="light" />
+        {fontsLoaded || fontError ? (
+          <LocalizationsProvider locale={locale}>
+            <LocalizedApp />
+          </LocalizationsProvider>
+        ) : (
+          <View style={styles.root} />
+        )}
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 

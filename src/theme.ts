@@ -84,17 +84,21 @@ export const radii = Object.freeze({
   lg: 12,
   card: 13,
   xl: 15,
+  sheetButton: 20,
   pill: 999,
 });
 
 /** Text sizes, in points. */
 export const fontSizes = Object.freeze({
+  caption: 12,
   small: 13,
   note: 13.5,
   body: 14,
   label: 14.5,
   price: 15,
   empty: 15.5,
+  /** The chat's notices (El Messiri, bold). */
+  chat: 15.5,
   subtitle: 16,
   title: 18,
   heading: 20,
@@ -109,6 +113,11 @@ export const sizes = Object.freeze({
   cartButton: 35,
   appBar: 56,
   tabStrip: 55,
+  icon: 24,
+  /** The chat's attach icon, and the icons of its picture sheet. */
+  chatAttach: 30,
+  /** The buttons of the chat's picture sheet. */
+  sheetButton: 50,
 });
 
 /** The special category whose products are drawn in its own colour. */

@@ -59,6 +59,15 @@ const drawings = {
       `<path d="M110 110 L360 110 L330 230 L135 230 Z" fill="#000000"/>` +
       `<circle cx="160" cy="320" r="26" fill="#000000"/><circle cx="305" cy="320" r="26" fill="#000000"/>`,
   ),
+  /** What a picture that cannot be shown leaves in its place: a crossed-out frame. */
+  'images/img_not_available.jpeg': svg(
+    200,
+    200,
+    `<rect width="200" height="200" fill="#E8E8E8"/>` +
+      `<rect x="50" y="60" width="100" height="80" rx="8" fill="none" stroke="#9E9E9E" stroke-width="8"/>` +
+      `<circle cx="80" cy="88" r="10" fill="#9E9E9E"/>` +
+      `<path d="M40 160 L160 40" stroke="#BB0000" stroke-width="10" stroke-linecap="round"/>`,
+  ),
 } as const satisfies Record<string, string>;
 
 export type PictureName = keyof typeof drawings;
