@@ -1,6 +1,10 @@
 import type { ComponentType } from 'react';
 
-import { FirstScreenPlaceholder, PlaceholderScreen } from '@/screens/placeholder/placeholder_screen';
+import { OnBoardingScreen } from '@/screens/on_boarding_screen';
+import { PlaceholderScreen } from '@/screens/placeholder/placeholder_screen';
+import { SignInScreen } from '@/screens/sign_in_screen';
+import { SignUpScreen } from '@/screens/sign_up_screen';
+import { SplashScreen } from '@/screens/splash_screen';
 
 import type { RouteName } from './route_names';
 
@@ -9,19 +13,19 @@ import type { RouteName } from './route_names';
  * that are not built yet stand in as a placeholder showing the route's name.
  */
 export const routes: Readonly<Record<RouteName, ComponentType>> = Object.freeze({
-  '/': FirstScreenPlaceholder,
+  '/': SplashScreen,
   '/Dash': PlaceholderScreen,
   '/Home': PlaceholderScreen,
   '/Profile': PlaceholderScreen,
   '/Search': PlaceholderScreen,
-  '/Sign_up': PlaceholderScreen,
-  '/Sign_in': PlaceholderScreen,
+  '/Sign_up': SignUpScreen,
+  '/Sign_in': SignInScreen,
   '/Product': PlaceholderScreen,
   '/Cart': PlaceholderScreen,
   '/Checkout': PlaceholderScreen,
   '/SuccessCheckout': PlaceholderScreen,
   '/Add_card': PlaceholderScreen,
   '/My_orders': PlaceholderScreen,
-  '/Verification': PlaceholderScreen,
-  '/OnBoard': PlaceholderScreen,
+  '/Verification': SignInScreen,
+  '/OnBoard': OnBoardingScreen,
 });

@@ -18,11 +18,6 @@ function StandIn({ name, args }: { name: string; args: object }) {
   );
 }
 
-/** Stands in for the welcome screen. */
-export function WelcomeScreen() {
-  return <StandIn name="WelcomeScreen" args={{}} />;
-}
-
 export interface ProductScreenProps {
   readonly productId: string | null;
 }
