@@ -183,7 +183,6 @@ export function VerificationScreen({ mobileNo, name, email, isSignIn }: Verifica
             onChangeText={onCodeChange}
             keyboardType="number-pad"
             inputMode="numeric"
-            maxLength={codeLength}
             textContentType="oneTimeCode"
             autoComplete="sms-otp"
             autoFocus

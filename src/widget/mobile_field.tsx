@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { mobileNoDigits, mobileNoInput } from '@/config/mobile_number';
+import { mobileNoInput } from '@/config/mobile_number';
 import { useS } from '@/language';
 
 import { FormField } from './form_field';
@@ -20,7 +20,8 @@ export interface MobileFieldProps {
 
 /**
  * The mobile-number field of the sign-in and sign-up screens: the Egyptian flag in front, digits
- * only (letters and a twelfth digit are not taken, pasted text included), laid out left to right.
+ * only (letters and a twelfth digit are not taken, pasted text included: no length limit on the input
+ * itself, which would cut a pasted text before its digits are picked out), laid out left to right.
  */
 export function MobileField({ value, onChange, error, onDone }: MobileFieldProps) {
   const s = useS();
@@ -35,9 +36,9 @@ export function MobileField({ value, onChange, error, onDone }: MobileFieldProps
       inputMode="numeric"
       returnKeyType="done"
       onSubmitEditing={onDone}
-      maxLength={mobileNoDigits}
       autoComplete="tel-national"
-      inputStyle={styles.digits}
+      // The digits run left to right and sit beside the flag, on the start side.
+      inputStyle={[styles.digits, { textAlign: s.textDirection === 'rtl' ? 'right' : 'left' }]}
     />
   );
 }
@@ -46,5 +47,5 @@ const flagWidth = 13;
 
 const styles = StyleSheet.create({
   flag: { width: flagWidth, height: flagWidth },
-  digits: { writingDirection: 'ltr', textAlign: 'left' },
+  digits: { writingDirection: 'ltr' },
 });
