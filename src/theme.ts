@@ -61,6 +61,12 @@ export const colors = Object.freeze({
   cardChip: '#D4AF37',
   /** The dimmed screen behind a dialog or sheet. */
   scrim: 'rgba(0, 0, 0, 0.54)',
+  /** The splash screen's ground (0xFFEFF1F1). */
+  splash: '#EFF1F1',
+  /** Near-black text (black at 87 %). */
+  nearBlack: 'rgba(0, 0, 0, 0.87)',
+  /** The red of the Google button. */
+  google: '#F44336',
 });
 
 /** Space between and inside elements, in points. */

@@ -20,12 +20,6 @@ function StandIn({ name, args }: { name: string; args: object }) {
   );
 }
 
-/** Stands in for the welcome screen. */
-export function WelcomeScreen() {
-  return <StandIn name="WelcomeScreen" args={{}} />;
-}
-
-/** Stands in for the cart screen. */
 /** Stands in for the dashboard. */
 export function DashBoardScreen() {
   return <StandIn name="DashBoardScreen" args={{}} />;
