@@ -165,7 +165,7 @@ describe('CartScreen', () => {
     expect(screen.queryByText('برتقال بلدي')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'تسجيل الان' }));
     await app.settle();
-    expect(screen.getByTestId('stand-in WelcomeScreen')).toBeTruthy();
+    expect(screen.getByTestId('welcome-screen')).toBeTruthy();
     expect(routeStack()).toHaveLength(routes);
   });
 });

@@ -139,7 +139,7 @@ describe('ProductScreen add to cart', () => {
   it.each(['اضف الي السلة', 'السلة'])('sends a guest pressing %s to the welcome screen', async (name) => {
     const app = await open('p-002', { user: null });
     await press(app, name);
-    expect(screen.getByTestId('stand-in WelcomeScreen')).toBeTruthy();
+    expect(screen.getByTestId('welcome-screen')).toBeTruthy();
     expect(screen.getByText('يرجي تسجيل الدخول اولا')).toBeTruthy();
     await act(async () => pop());
     await app.settle();
@@ -221,7 +221,7 @@ describe('ProductScreen report', () => {
   it('sends a guest to the welcome screen and opens no dialog', async () => {
     const app = await open('p-002', { user: null });
     await openReport(app);
-    expect(screen.getByTestId('stand-in WelcomeScreen')).toBeTruthy();
+    expect(screen.getByTestId('welcome-screen')).toBeTruthy();
     expect(screen.getByText('يرجي تسجيل الدخول اولا')).toBeTruthy();
     expect(screen.queryByTestId('report-product-dialog')).toBeNull();
   });

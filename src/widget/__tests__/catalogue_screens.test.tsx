@@ -53,7 +53,7 @@ describe('ProductListItem', () => {
     await app.show(Cards, { products: [product({ price: '10' })] });
     fireEvent.press(screen.getByRole('button', { name: 'اضف الي السله' }));
     await app.settle();
-    expect(screen.getByTestId('stand-in WelcomeScreen')).toBeOnTheScreen();
+    expect(screen.getByTestId('welcome-screen')).toBeOnTheScreen();
     expect(screen.getByTestId('toast')).toHaveTextContent('يرجي تسجيل الدخول اولا');
     expect(app.lookup(CartBloc).state).toBeUndefined();
   });
@@ -107,7 +107,7 @@ describe('HeartButton', () => {
     await app.show(Cards, { products: [product({})] });
     fireEvent.press(screen.getByTestId('heart'));
     await app.settle();
-    expect(screen.getByTestId('stand-in WelcomeScreen')).toBeOnTheScreen();
+    expect(screen.getByTestId('welcome-screen')).toBeOnTheScreen();
     expect((await app.db.doc('Users/u1').get()).get('wishlist')).toEqual([]);
   });
 });
