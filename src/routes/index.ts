@@ -25,3 +25,4 @@ export {
   type RootStackParamList,
   type RouteName,
 } from './route_names';
+export { useSingleOpen } from './single_open';

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { AddCardScreen } from '@/screens/add_card_screen';
 import { CartScreen } from '@/screens/cart_screen';
 import { CheckoutScreen } from '@/screens/checkout_screen';
+import { MyOrdersRoute } from '@/screens/my_orders_screen';
 import { OnBoardingScreen } from '@/screens/on_boarding_screen';
 import { PlaceholderScreen } from '@/screens/placeholder/placeholder_screen';
 import { ProductRoute } from '@/screens/product_screen';
@@ -30,7 +31,7 @@ export const routes: Readonly<Record<RouteName, ComponentType>> = Object.freeze(
   '/Checkout': CheckoutScreen,
   '/SuccessCheckout': successCheckout,
   '/Add_card': AddCardScreen,
-  '/My_orders': PlaceholderScreen,
+  '/My_orders': MyOrdersRoute,
   '/Verification': SignInScreen,
   '/OnBoard': OnBoardingScreen,
 });

@@ -2,7 +2,7 @@ import { Image, type ImageContentFit, type ImageStyle } from 'expo-image';
 import React from 'react';
 import type { StyleProp } from 'react-native';
 
-import { picture } from './pictures';
+import { picture, type PictureName } from './pictures';
 
 export interface NetworkPictureProps {
   /** The picture's address; none (or an empty text) shows the placeholder only. */
@@ -13,9 +13,9 @@ export interface NetworkPictureProps {
   /** Paints the picture's shapes in one colour. */
   readonly tintColor?: string;
   readonly testID?: string;
+  /** What shows until the picture has loaded (and in place of a missing one); the shop's mark by default. */
+  readonly placeholder?: PictureName;
 }
-
-const placeholder = { uri: picture('assets/Tamsel.png') };
 
 /** A picture from the network, fading in over the shop's placeholder. */
 export function NetworkPicture({
@@ -25,7 +25,9 @@ export function NetworkPicture({
   accessibilityLabel,
   tintColor,
   testID,
+  placeholder: placeholderName = 'assets/Tamsel.png',
 }: NetworkPictureProps) {
+  const placeholder = { uri: picture(placeholderName) };
   const address = typeof uri === 'string' && uri.length > 0 ? uri : null;
   return (
     <Image

@@ -4,7 +4,6 @@ export {
   AddAddressScreen,
   DashBoardScreen,
   MyAdreesScreen,
-  MyOrdersScreen,
 } from './stand_ins';
 export { ProductScreen, type ProductScreenProps } from '../product_screen';
 export { WelcomeScreen } from '../welcome_screen';

@@ -25,11 +25,6 @@ export function DashBoardScreen() {
   return <StandIn name="DashBoardScreen" args={{}} />;
 }
 
-/** Stands in for the order list. */
-export function MyOrdersScreen({ user }: { readonly user: AuthUser | null }) {
-  return <StandIn name="MyOrdersScreen" args={{ user: user?.uid }} />;
-}
-
 /** Stands in for the address book. */
 export function MyAdreesScreen({ user }: { readonly user: AuthUser }) {
   return <StandIn name="MyAdreesScreen" args={{ user: user.uid }} />;
