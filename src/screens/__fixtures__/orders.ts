@@ -34,9 +34,10 @@ export function orderDoc(orderId: string, minute: number, changes: OrderDoc = {}
 
 /** The account of `orderUid` and its orders, keyed by order id. */
 export function orderBook(orders: Record<string, OrderDoc>): Fixture {
-  const fixture: Fixture = { [`Users/${orderUid}`]: accountDoc(orderUid) };
-  for (const [id, doc] of Object.entries(orders)) fixture[`Orders/${id}`] = doc;
-  return fixture;
+  return {
+    [`Users/${orderUid}`]: accountDoc(orderUid),
+    ...Object.fromEntries(Object.entries(orders).map(([id, doc]) => [`Orders/${id}`, doc])),
+  };
 }
 
 /** The stored order, read as the order list reads it. */
