@@ -27,7 +27,14 @@ export function NotificationItem({ index, entries }: NotificationItemProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', backgroundColor: colors.black04, borderRadius: radii.lg, padding: spacing.md, gap: spacing.xs },
+  box: {
+    alignSelf: 'stretch',
+    alignItems: 'flex-start',
+    backgroundColor: colors.black04,
+    borderRadius: radii.lg,
+    padding: spacing.md,
+    gap: spacing.xs,
+  },
   title: { ...font('elMessiri', 500), fontSize: fontSizes.label, color: colors.nearBlack, textAlign: 'auto' },
   body: { ...font('elMessiri', 500), fontSize: fontSizes.note, color: colors.black70, textAlign: 'auto' },
   time: { ...font('elMessiri', 400), fontSize: fontSizes.small, color: colors.black50, textAlign: 'auto' },
