@@ -1,10 +1,5 @@
 export { FirstScreenPlaceholder, PlaceholderScreen } from './placeholder_screen';
-export {
-  AccountSettingsScreen,
-  AddAddressScreen,
-  DashBoardScreen,
-  MyAdreesScreen,
-} from './stand_ins';
+export { AccountSettingsScreen, DashBoardScreen } from './stand_ins';
 export { ProductScreen, type ProductScreenProps } from '../product_screen';
 export { WelcomeScreen } from '../welcome_screen';
 export { sendGuestToWelcome, showSignInFirst, signInFirstText } from './guest_gate';

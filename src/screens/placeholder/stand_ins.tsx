@@ -1,7 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { VerdaloUser } from '@/models/verdalo_user';
 import type { AuthUser } from '@/platform/auth/types';
 import { colors, fontSizes, spacing, textTheme } from '@/theme';
 
@@ -23,22 +22,6 @@ function StandIn({ name, args }: { name: string; args: object }) {
 /** Stands in for the dashboard. */
 export function DashBoardScreen() {
   return <StandIn name="DashBoardScreen" args={{}} />;
-}
-
-/** Stands in for the address book. */
-export function MyAdreesScreen({ user }: { readonly user: AuthUser }) {
-  return <StandIn name="MyAdreesScreen" args={{ user: user.uid }} />;
-}
-
-/** Stands in for the add-address form. */
-export function AddAddressScreen({
-  user,
-  account,
-}: {
-  readonly user: AuthUser;
-  readonly account: VerdaloUser;
-}) {
-  return <StandIn name="AddAddressScreen" args={{ user: user.uid, account: account.uid }} />;
 }
 
 /** Stands in for the account settings. */
