@@ -4,10 +4,12 @@ import type { DeploymentSettings, FirebasePlatform, FirebasePlatformOptions } fr
 import { demoAuthSettings, demoFixture } from '@/demo';
 import { createEmbeddedAuth } from '@/platform/auth/embedded';
 import type { AppleSignInClient, Authentication, GoogleSignInClient } from '@/platform/auth/types';
+import { KeyValueDocumentStore, type DocumentStore } from '@/platform/database/document_store';
 import { EmbeddedDatabase, type Persistence } from '@/platform/database/embedded';
 import type { DocumentDatabase } from '@/platform/database/types';
 import type { KeyValueStore } from '@/platform/device/types';
 import { EmbeddedFileStorage } from '@/platform/storage/embedded';
+import type { FileStore } from '@/platform/storage/file_store';
 import type { FileStorage } from '@/platform/storage/types';
 
 /** The services the app runs on: the embedded ones (default) or Firebase's. */
@@ -23,9 +25,21 @@ export interface Backend {
 }
 
 export interface DeviceStores {
-  /** Keeps the embedded database and the signed-in user across restarts; without it both live in memory. */
+  /**
+   * Keeps the signed-in user across restarts, and the embedded database when `documents` is not
+   * given; without either, both live in memory.
+   */
   readonly keyValue?: KeyValueStore;
+  /** Where the embedded database keeps its documents (IndexedDB in the browser). */
+  readonly documents?: DocumentStore;
+  /** Where the embedded storage keeps uploaded files; in memory without it. */
+  readonly files?: FileStore;
+  /** Told when the embedded database starts failing to save (once, until a save succeeds again). */
+  readonly onSaveFailed?: (error: Error) => void;
 }
+
+/** The key under which earlier versions saved the whole embedded database as one text. */
+const LEGACY_DATABASE_KEY = 'embedded-database';
 
 export type RunningOs = typeof Platform.OS;
 
@@ -37,10 +51,26 @@ async function createEmbeddedBackend(stores: DeviceStores): Promise<Backend> {
   const database = new EmbeddedDatabase();
   database.seed(demoFixture);
   // A saved state (orders, carts, accounts of earlier runs) replaces the freshly seeded shop.
-  const persistence = stores.keyValue === undefined ? undefined : await database.persistTo(stores.keyValue);
-  const { auth, google, apple } = createEmbeddedAuth(demoAuthSettings, stores.keyValue);
+  const { keyValue } = stores;
+  const documents =
+    stores.documents ?? (keyValue === undefined ? undefined : new KeyValueDocumentStore(keyValue));
+  const persistence =
+    documents === undefined
+      ? undefined
+      : await database.persistTo(documents, {
+          onSaveFailed: stores.onSaveFailed,
+          legacy:
+            keyValue === undefined
+              ? undefined
+              : {
+                  read: () => keyValue.getItem(LEGACY_DATABASE_KEY),
+                  remove: () => keyValue.removeItem(LEGACY_DATABASE_KEY),
+                },
+        });
+  const { auth, google, apple } = createEmbeddedAuth(demoAuthSettings, keyValue);
   await auth.authStateReady();
-  return { kind: 'embedded', database, storage: new EmbeddedFileStorage(), auth, google, apple, persistence };
+  const storage = new EmbeddedFileStorage(stores.files);
+  return { kind: 'embedded', database, storage, auth, google, apple, persistence };
 }
 
 /** The options object that the Firebase app takes (the client ids belong to the sign-in modules, not to it). */

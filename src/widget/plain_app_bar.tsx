@@ -46,5 +46,11 @@ const styles = StyleSheet.create({
   row: { height: sizes.appBar, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xs },
   back: { width: sizes.touch, height: sizes.touch, alignItems: 'center', justifyContent: 'center' },
   arrow: { fontSize: fontSizes.display, color: colors.black },
-  title: { ...font('elMessiri', 600), flex: 1, textAlign: 'center', fontSize: fontSizes.heading, color: colors.black },
+  title: {
+    ...font('elMessiri', 600),
+    flex: 1,
+    textAlign: 'center',
+    fontSize: fontSizes.heading,
+    color: colors.black,
+  },
 });

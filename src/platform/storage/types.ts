@@ -12,6 +12,11 @@ export interface StorageReference {
 
 export interface FileStorage {
   ref(path: string): StorageReference;
+  /**
+   * A URL that a picture can show for a download URL of this storage; null when its file is gone.
+   * Absent when download URLs are shown as they are (the hosted service's).
+   */
+  showableURL?(url: string): Promise<string | null>;
 }
 
 /** An error of the storage service, with its code (such as "storage/object-not-found"). */

@@ -28,7 +28,8 @@ function Cards({ products }: { products: Product[] }) {
   );
 }
 
-const product = (fields: Partial<Product>) => new Product({ id: 'p1', name: 'طماطم', unitQuantity: 'كيلو', ...fields });
+const product = (fields: Partial<Product>) =>
+  new Product({ id: 'p1', name: 'طماطم', unitQuantity: 'كيلو', ...fields });
 
 describe('ProductListItem', () => {
   it.each([
@@ -151,4 +152,3 @@ describe('WishlistPage', () => {
     expect(screen.getByLabelText('مفيش منتجات مفضله')).toBeOnTheScreen();
   });
 });
-
