@@ -146,7 +146,11 @@ describe('start-up', () => {
     const startBackend = jest.fn(async (): Promise<Backend> => ({ ...embedded, kind: 'firebase' }));
     const { started } = await start({ settings: firebaseSettings, platform, startBackend });
     expect(started.backend.kind).toBe('firebase');
-    expect(startBackend).toHaveBeenCalledWith(firebaseSettings, {}, expected);
+    expect(startBackend).toHaveBeenCalledWith(
+      firebaseSettings,
+      { onSaveFailed: expect.any(Function) },
+      expected,
+    );
   });
 
   it.each([
