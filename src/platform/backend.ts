@@ -1,9 +1,13 @@
 import { Platform } from 'react-native';
 
-import type { DeploymentSettings, FirebasePlatform, FirebasePlatformOptions } from '@/config/deployment';
-import { demoAuthSettings, demoFixture } from '@/demo';
 import { createEmbeddedAuth } from '@/platform/auth/embedded';
 import type { AppleSignInClient, Authentication, GoogleSignInClient } from '@/platform/auth/types';
+import type {
+  BackendSettings,
+  EmbeddedShop,
+  FirebasePlatform,
+  FirebasePlatformOptions,
+} from '@/platform/backend_settings';
 import { EmbeddedDatabase, type Persistence } from '@/platform/database/embedded';
 import type { DocumentDatabase } from '@/platform/database/types';
 import type { KeyValueStore } from '@/platform/device/types';
@@ -33,12 +37,12 @@ function firebasePlatform(os: RunningOs): FirebasePlatform | null {
   return os === 'android' || os === 'ios' || os === 'web' ? os : null;
 }
 
-async function createEmbeddedBackend(stores: DeviceStores): Promise<Backend> {
+async function createEmbeddedBackend(shop: EmbeddedShop, stores: DeviceStores): Promise<Backend> {
   const database = new EmbeddedDatabase();
-  database.seed(demoFixture);
+  database.seed(shop.fixture);
   // A saved state (orders, carts, accounts of earlier runs) replaces the freshly seeded shop.
   const persistence = stores.keyValue === undefined ? undefined : await database.persistTo(stores.keyValue);
-  const { auth, google, apple } = createEmbeddedAuth(demoAuthSettings, stores.keyValue);
+  const { auth, google, apple } = createEmbeddedAuth(shop.auth, stores.keyValue);
   await auth.authStateReady();
   return { kind: 'embedded', database, storage: new EmbeddedFileStorage(), auth, google, apple, persistence };
 }
@@ -56,7 +60,7 @@ function appOptions(options: FirebasePlatformOptions) {
   };
 }
 
-async function createFirebaseBackend(settings: DeploymentSettings, os: RunningOs): Promise<Backend> {
+async function createFirebaseBackend(settings: BackendSettings, os: RunningOs): Promise<Backend> {
   const platform = firebasePlatform(os);
   const options = platform === null ? null : settings.firebaseOptions[platform];
   if (platform === null || options === null) {
@@ -92,16 +96,17 @@ async function createFirebaseBackend(settings: DeploymentSettings, os: RunningOs
 
 /**
  * Builds the backend the deployment chose: the embedded one, seeded with the
- * demo shop (and kept in the device store when one is given), or Firebase,
+ * given shop (and kept in the device store when one is given), or Firebase,
  * initialised with the options of the running platform (an error names the
  * platform when the deployment gave none for it).
  */
 export function createBackend(
-  settings: DeploymentSettings,
+  settings: BackendSettings,
+  shop: EmbeddedShop,
   deviceStores: DeviceStores = {},
   os: RunningOs = Platform.OS,
 ): Promise<Backend> {
   return settings.backend === 'firebase'
     ? createFirebaseBackend(settings, os)
-    : createEmbeddedBackend(deviceStores);
+    : createEmbeddedBackend(shop, deviceStores);
 }

@@ -39,7 +39,7 @@ import type { AuthUser } from '@/platform/auth/types';
 import { useBlocListener, useBlocState, useLookup, useNotifier } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
 import { canPop, pop, push } from '@/routes';
-import { AccountSettingsScreen, AddAddressScreen, MyAdreesScreen } from '@/screens/placeholder';
+import { AccountSettingsScreen, AddAddressScreen, MyAdreesScreen } from '@/screens/placeholder/stand_ins';
 import { colors, fontSizes, radii, spacing, textTheme } from '@/theme';
 import { showDialog, type OverlayHandle } from '@/widget/overlay';
 import { picture } from '@/widget/pictures';

@@ -9,8 +9,8 @@ import type { Product } from '@/models/product';
 import { useLookup } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
 import { useCurrentUser } from '@/providers/app_services';
-import { push } from '@/routes';
-import { ProductScreen, showSignInFirst } from '@/screens/placeholder';
+import { openProductScreen } from '@/routes';
+import { showSignInFirst } from '@/screens/placeholder/guest_gate';
 import { colors, font, fontSizes, radii, sizes, spacing } from '@/theme';
 
 import { NetworkPicture } from './network_picture';
@@ -30,7 +30,7 @@ export function ProducWishtListItem({ product, cartBloc }: ProducWishtListItemPr
 
   const open = () => {
     debugPrint('Open Product');
-    void push(ProductScreen, { productId: product.id });
+    void openProductScreen(product.id);
   };
   const addToCart = () => {
     debugPrint('Add to cart');
