@@ -51,7 +51,10 @@ export function ProducWishtListItem({ product, cartBloc }: ProducWishtListItemPr
       testID="wishlist-row"
     >
       <View style={styles.pictureSide}>
-        <NetworkPicture uri={product.productImages?.[0]} style={[styles.picture, { width: side, height: side }]} />
+        <NetworkPicture
+          uri={product.productImages?.[0]}
+          style={[styles.picture, { width: side, height: side }]}
+        />
       </View>
       <View style={styles.texts}>
         <HeartButton product={product} size={sizes.heart} />
@@ -62,14 +65,21 @@ export function ProducWishtListItem({ product, cartBloc }: ProducWishtListItemPr
           {product.name ?? ''}
         </Text>
         <View style={styles.priceLine}>
-          <Text style={styles.price} numberOfLines={1}>{`${product.price ?? ''} ${currencyWord}`}</Text>
-          {isDiscounted(product) ? (
-            <Text style={styles.before} numberOfLines={1} testID="price-before">
-              {`${currencyWord}${product.ogPrice ?? ''}`}
-            </Text>
-          ) : null}
-          <View style={styles.spacer} />
-          <Pressable onPress={addToCart} accessibilityRole="button" accessibilityLabel="اضافة" style={styles.addArea}>
+          {/* The price before discount sits under the price, so that both stay whole beside the button. */}
+          <View style={styles.prices}>
+            <Text style={styles.price} numberOfLines={1}>{`${product.price ?? ''} ${currencyWord}`}</Text>
+            {isDiscounted(product) ? (
+              <Text style={styles.before} numberOfLines={1} testID="price-before">
+                {`${currencyWord}${product.ogPrice ?? ''}`}
+              </Text>
+            ) : null}
+          </View>
+          <Pressable
+            onPress={addToCart}
+            accessibilityRole="button"
+            accessibilityLabel="اضافة"
+            style={styles.addArea}
+          >
             <View style={styles.add}>
               <Text style={styles.addText}>اضافة</Text>
             </View>
@@ -88,6 +98,7 @@ const styles = StyleSheet.create({
   unit: { ...font('cairo', 700), fontSize: fontSizes.label, color: colors.primary },
   name: { ...font('cairo', 700), fontSize: fontSizes.label, color: colors.black75 },
   priceLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: spacing.xs },
+  prices: { flex: 1, alignItems: 'flex-start' },
   price: { ...font('cairo', 600), fontSize: fontSizes.price, color: colors.primary },
   before: {
     ...font('cairo', 400),
@@ -95,7 +106,6 @@ const styles = StyleSheet.create({
     color: colors.grey,
     textDecorationLine: 'line-through',
   },
-  spacer: { flex: 1 },
   addArea: { width: 100, height: sizes.touch, alignItems: 'center', justifyContent: 'center' },
   add: {
     height: 25,
