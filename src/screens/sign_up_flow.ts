@@ -1,6 +1,11 @@
 import { useRef } from 'react';
 
-import { CheckIfSignedIn, CheckIfSignedInCompleted, FailedToCheckLoggedIn, SigninBloc } from '@/blocs/sign_in_bloc';
+import {
+  CheckIfSignedIn,
+  CheckIfSignedInCompleted,
+  FailedToCheckLoggedIn,
+  SigninBloc,
+} from '@/blocs/sign_in_bloc';
 import { useBlocListener, useLookup } from '@/platform/bloc';
 import { dashboardRoute, pushNamedAndRemoveUntil } from '@/routes';
 import { colors } from '@/theme';

@@ -35,7 +35,7 @@ import { MakerFooter } from '@/widget/maker_footer';
 import { MobileField } from '@/widget/mobile_field';
 import { OrDivider } from '@/widget/or_divider';
 import { picture } from '@/widget/pictures';
-import { PlainAppBar } from '@/widget/plain_app_bar';
+import { AppBar } from '@/widget/app_bar';
 import { TypewriterText } from '@/widget/typewriter_text';
 import { WideButton } from '@/widget/wide_button';
 
@@ -127,7 +127,7 @@ export function SignUpScreen() {
 
   return (
     <View style={styles.root}>
-      <PlainAppBar />
+      <AppBar plain weight={600} />
       <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
           <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.column}>
@@ -149,7 +149,9 @@ export function SignUpScreen() {
             <OrDivider />
             <View style={styles.accounts}>
               <GoogleButton onPress={signUpWithGoogle} busy={googleBusy} />
-              {Platform.OS === 'ios' && <AppleButton onPress={() => void signUpWithApple()} busy={appleBusy} />}
+              {Platform.OS === 'ios' && (
+                <AppleButton onPress={() => void signUpWithApple()} busy={appleBusy} />
+              )}
             </View>
             <MakerFooter />
           </Pressable>

@@ -2,7 +2,12 @@ import { Image } from 'expo-image';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CheckIfSignedIn, CheckIfSignedInCompleted, FailedToCheckLoggedIn, SigninBloc } from '@/blocs/sign_in_bloc';
+import {
+  CheckIfSignedIn,
+  CheckIfSignedInCompleted,
+  FailedToCheckLoggedIn,
+  SigninBloc,
+} from '@/blocs/sign_in_bloc';
 import { preferenceKeys } from '@/config/preference_keys';
 import { Locale } from '@/language';
 import { useLookup } from '@/platform/bloc';

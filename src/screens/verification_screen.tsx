@@ -23,7 +23,7 @@ import { debugPrint } from '@/platform/debug';
 import { dashboardRoute, pushNamedAndRemoveUntil } from '@/routes';
 import { colors, font, fontSizes, radii, spacing } from '@/theme';
 import { showDialog } from '@/widget/overlay';
-import { PlainAppBar } from '@/widget/plain_app_bar';
+import { AppBar } from '@/widget/app_bar';
 import { TypewriterText } from '@/widget/typewriter_text';
 import { WideButton } from '@/widget/wide_button';
 
@@ -163,7 +163,7 @@ export function VerificationScreen({ mobileNo, name, email, isSignIn }: Verifica
 
   return (
     <View style={styles.root}>
-      <PlainAppBar title={codeTitle} />
+      <AppBar plain weight={600} title={codeTitle} />
       <View style={styles.column}>
         <View style={{ height: h(10) }} />
         <TypewriterText text="دخل الكود الي هيجيلك في الرساله" style={styles.prompt} />
@@ -219,7 +219,15 @@ function CodeCell({ digit, current }: { digit: string; current: boolean }) {
   );
 }
 
-function PasteDialog({ code, onPaste, onCancel }: { code: string; onPaste: () => void; onCancel: () => void }) {
+function PasteDialog({
+  code,
+  onPaste,
+  onCancel,
+}: {
+  code: string;
+  onPaste: () => void;
+  onCancel: () => void;
+}) {
   return (
     <View style={styles.dialog}>
       <Text style={styles.dialogTitle}>Paste Code</Text>
@@ -268,11 +276,21 @@ const styles = StyleSheet.create({
     minHeight: 44,
     marginVertical: spacing.lg,
   },
-  countdown: { ...font('cairo', 500), fontSize: fontSizes.body, color: colors.black, writingDirection: 'ltr' },
+  countdown: {
+    ...font('cairo', 500),
+    fontSize: fontSizes.body,
+    color: colors.black,
+    writingDirection: 'ltr',
+  },
   resend: { minHeight: 44, justifyContent: 'center' },
   resendText: { ...font('elMessiri', 600), fontSize: fontSizes.body, color: colors.primary },
   dialog: { backgroundColor: colors.white, borderRadius: radii.lg, padding: spacing.xl, minWidth: 280 },
-  dialogTitle: { ...font('cairo', 700), fontSize: fontSizes.title, color: colors.black, writingDirection: 'ltr' },
+  dialogTitle: {
+    ...font('cairo', 700),
+    fontSize: fontSizes.title,
+    color: colors.black,
+    writingDirection: 'ltr',
+  },
   dialogText: {
     ...font('cairo', 400),
     fontSize: fontSizes.body,

@@ -32,7 +32,12 @@ function AccountButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.half, styles.button, { backgroundColor: background }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.half,
+        styles.button,
+        { backgroundColor: background },
+        pressed && styles.pressed,
+      ]}
     >
       <Image source={{ uri: picture(logo) }} contentFit="contain" style={styles.logo} />
     </Pressable>

@@ -18,7 +18,10 @@ const cancelHeight = 56;
  * Shows the accounts in a sheet and answers the tapped one; null when the sheet is closed without a
  * choice (cancel, back or a tap outside).
  */
-export function chooseAccount<A>(accounts: readonly A[], describe: (account: A) => AccountChoice): Promise<A | null> {
+export function chooseAccount<A>(
+  accounts: readonly A[],
+  describe: (account: A) => AccountChoice,
+): Promise<A | null> {
   return new Promise((resolve) => {
     let chosen: A | null = null;
     const sheet = showSheet(

@@ -28,7 +28,9 @@ export function MobileField({ value, onChange, error, onDone }: MobileFieldProps
   return (
     <FormField
       label={s.mobile}
-      leading={<Image source={{ uri: picture('assets/egypt.png') }} contentFit="contain" style={styles.flag} />}
+      leading={
+        <Image source={{ uri: picture('assets/egypt.png') }} contentFit="contain" style={styles.flag} />
+      }
       error={error}
       value={value}
       onChangeText={(text) => onChange(mobileNoInput(text))}

@@ -19,5 +19,10 @@ export function OrDivider() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginVertical: spacing.lg },
   line: { flex: 1, height: 1, backgroundColor: colors.grey2 },
-  or: { ...font('elMessiri', 500), fontSize: fontSizes.body, color: colors.grey, marginHorizontal: spacing.md },
+  or: {
+    ...font('elMessiri', 500),
+    fontSize: fontSizes.body,
+    color: colors.grey,
+    marginHorizontal: spacing.md,
+  },
 });

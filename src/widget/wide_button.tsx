@@ -24,7 +24,15 @@ export interface WideButtonProps {
 }
 
 /** A 50-high button in the shop's colour: full width unless `style` says otherwise. */
-export function WideButton({ text, onPress, variant = 'filled', busy = false, style, textStyle, testID }: WideButtonProps) {
+export function WideButton({
+  text,
+  onPress,
+  variant = 'filled',
+  busy = false,
+  style,
+  textStyle,
+  testID,
+}: WideButtonProps) {
   const filled = variant === 'filled';
   return (
     <Pressable
@@ -33,13 +41,20 @@ export function WideButton({ text, onPress, variant = 'filled', busy = false, st
       accessibilityState={{ busy, disabled: busy }}
       disabled={busy}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, filled ? styles.filled : styles.outlined, pressed && styles.pressed, style]}
+      style={({ pressed }) => [
+        styles.button,
+        filled ? styles.filled : styles.outlined,
+        pressed && styles.pressed,
+        style,
+      ]}
       testID={testID}
     >
       {busy ? (
         <ActivityIndicator color={filled ? colors.white : colors.primary} />
       ) : (
-        <Text style={[styles.text, { color: filled ? colors.white : colors.primary }, textStyle]}>{text}</Text>
+        <Text style={[styles.text, { color: filled ? colors.white : colors.primary }, textStyle]}>
+          {text}
+        </Text>
       )}
     </Pressable>
   );

@@ -5,7 +5,11 @@ import { SignupBloc, SignupWithMobileNo } from '@/blocs/sign_up_bloc';
 import { storedMobileNo } from '@/config/mobile_number';
 import type { EmbeddedAppleSignIn, EmbeddedGoogleSignIn } from '@/platform/auth/embedded_accounts';
 import { captureDebugLines } from '@/platform/debug';
-import { blockedMessage, notRegisteredMessage, notRegisteredSignedInMessage } from '@/providers/authentication_provider';
+import {
+  blockedMessage,
+  notRegisteredMessage,
+  notRegisteredSignedInMessage,
+} from '@/providers/authentication_provider';
 import { routeStack } from '@/routes';
 import { SignInScreen } from '@/screens/sign_in_screen';
 import { SignUpScreen } from '@/screens/sign_up_screen';
@@ -223,9 +227,17 @@ describe('sign-up screen', () => {
 describe('code screen', () => {
   const sara = { name: 'سارة', mobileNo: storedMobileNo('01122334455'), code: '112233' };
 
-  async function openCodeScreen(isSignIn: boolean, mobileNo = isSignIn ? storedMobileNo('01012345678') : sara.mobileNo) {
+  async function openCodeScreen(
+    isSignIn: boolean,
+    mobileNo = isSignIn ? storedMobileNo('01012345678') : sara.mobileNo,
+  ) {
     const app = await startApp({ user: null });
-    await app.show(VerificationScreen, { mobileNo, name: isSignIn ? null : sara.name, email: null, isSignIn });
+    await app.show(VerificationScreen, {
+      mobileNo,
+      name: isSignIn ? null : sara.name,
+      email: null,
+      isSignIn,
+    });
     return app;
   }
 
