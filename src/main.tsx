@@ -26,6 +26,7 @@ import { SigninBloc } from '@/blocs/sign_in_bloc';
 import { SignupBloc } from '@/blocs/sign_up_bloc';
 import { appTitle } from '@/config/app_info';
 import { deploymentSettings, type DeploymentSettings } from '@/config/deployment';
+import { demoShop } from '@/demo';
 import { DefaultFirebaseOptions } from '@/firebase_options';
 import { MyApp } from '@/my_app';
 import { createBackend, type Backend, type DeviceStores, type RunningOs } from '@/platform/backend';
@@ -126,6 +127,15 @@ export function StartupFailure({ error }: { error: unknown }) {
   );
 }
 
+/** The backend the deployment chose; an embedded one starts with the demo shop. */
+export function startBackend(
+  settings: DeploymentSettings,
+  stores: DeviceStores = {},
+  os: RunningOs = Platform.OS,
+): Promise<Backend> {
+  return createBackend(settings, demoShop, stores, os);
+}
+
 export interface MainOptions {
   /** The deployment settings; the ones of this build by default. */
   readonly settings?: DeploymentSettings;
@@ -166,7 +176,7 @@ export async function main(options: MainOptions = {}): Promise<StartedApp> {
     const platform = options.platform ?? Platform.OS;
     // Only Android and iOS have Firebase options; every other platform stops here.
     if (settings.backend === 'firebase') DefaultFirebaseOptions.forPlatform(platform, settings);
-    const backend = await (options.startBackend ?? createBackend)(
+    const backend = await (options.startBackend ?? startBackend)(
       settings,
       { onSaveFailed: showSaveFailure, ...(options.deviceStores ?? defaultDeviceStores()) },
       platform as RunningOs,

@@ -1,10 +1,14 @@
 import { Platform } from 'react-native';
 
-import type { DeploymentSettings, FirebasePlatform, FirebasePlatformOptions } from '@/config/deployment';
-import { demoAuthSettings, demoFixture } from '@/demo';
 import { createEmbeddedAuth } from '@/platform/auth/embedded';
 import type { AppleSignInClient, Authentication, GoogleSignInClient } from '@/platform/auth/types';
 import { KeyValueDocumentStore, type DocumentStore } from '@/platform/database/document_store';
+import type {
+  BackendSettings,
+  EmbeddedShop,
+  FirebasePlatform,
+  FirebasePlatformOptions,
+} from '@/platform/backend_settings';
 import { EmbeddedDatabase, type Persistence } from '@/platform/database/embedded';
 import type { DocumentDatabase } from '@/platform/database/types';
 import type { KeyValueStore } from '@/platform/device/types';
@@ -47,9 +51,9 @@ function firebasePlatform(os: RunningOs): FirebasePlatform | null {
   return os === 'android' || os === 'ios' || os === 'web' ? os : null;
 }
 
-async function createEmbeddedBackend(stores: DeviceStores): Promise<Backend> {
+async function createEmbeddedBackend(shop: EmbeddedShop, stores: DeviceStores): Promise<Backend> {
   const database = new EmbeddedDatabase();
-  database.seed(demoFixture);
+  database.seed(shop.fixture);
   // A saved state (orders, carts, accounts of earlier runs) replaces the freshly seeded shop.
   const { keyValue } = stores;
   const documents =
@@ -67,7 +71,7 @@ async function createEmbeddedBackend(stores: DeviceStores): Promise<Backend> {
                   remove: () => keyValue.removeItem(LEGACY_DATABASE_KEY),
                 },
         });
-  const { auth, google, apple } = createEmbeddedAuth(demoAuthSettings, keyValue);
+  const { auth, google, apple } = createEmbeddedAuth(shop.auth, keyValue);
   await auth.authStateReady();
   const storage = new EmbeddedFileStorage(stores.files);
   return { kind: 'embedded', database, storage, auth, google, apple, persistence };
@@ -86,7 +90,7 @@ function appOptions(options: FirebasePlatformOptions) {
   };
 }
 
-async function createFirebaseBackend(settings: DeploymentSettings, os: RunningOs): Promise<Backend> {
+async function createFirebaseBackend(settings: BackendSettings, os: RunningOs): Promise<Backend> {
   const platform = firebasePlatform(os);
   const options = platform === null ? null : settings.firebaseOptions[platform];
   if (platform === null || options === null) {
@@ -122,16 +126,17 @@ async function createFirebaseBackend(settings: DeploymentSettings, os: RunningOs
 
 /**
  * Builds the backend the deployment chose: the embedded one, seeded with the
- * demo shop (and kept in the device store when one is given), or Firebase,
+ * given shop (and kept in the device store when one is given), or Firebase,
  * initialised with the options of the running platform (an error names the
  * platform when the deployment gave none for it).
  */
 export function createBackend(
-  settings: DeploymentSettings,
+  settings: BackendSettings,
+  shop: EmbeddedShop,
   deviceStores: DeviceStores = {},
   os: RunningOs = Platform.OS,
 ): Promise<Backend> {
   return settings.backend === 'firebase'
     ? createFirebaseBackend(settings, os)
-    : createEmbeddedBackend(deviceStores);
+    : createEmbeddedBackend(shop, deviceStores);
 }

@@ -2,7 +2,7 @@ import { Image, type ImageContentFit, type ImageStyle } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import type { StyleProp } from 'react-native';
 
-import { EMBEDDED_FILE_SCHEME } from '@/platform/storage/embedded';
+import { EMBEDDED_FILE_SCHEME } from '@/platform/storage/types';
 import { useOptionalStorage } from '@/providers/app_services';
 
 import { picture } from './pictures';

@@ -1,6 +1,12 @@
 import type { FileStore } from './file_store';
 import { normalizeStoragePath } from './paths';
-import { StorageError, type FileStorage, type StorageReference, type UploadSource } from './types';
+import {
+  EMBEDDED_FILE_SCHEME,
+  StorageError,
+  type FileStorage,
+  type StorageReference,
+  type UploadSource,
+} from './types';
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
@@ -32,8 +38,7 @@ export function sniffMimeType(bytes: Uint8Array): string {
 /** What the storage rules let through: pictures up to 10 MB. */
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
-/** The start of the download addresses that the embedded storage answers; `showableURL` turns them into URLs. */
-export const EMBEDDED_FILE_SCHEME = 'embedded-file:';
+export { EMBEDDED_FILE_SCHEME };
 
 /** Files in memory: shown as data: URLs. */
 export class MemoryFileStore implements FileStore {

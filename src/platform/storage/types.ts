@@ -29,3 +29,6 @@ export class StorageError extends Error {
     this.name = 'StorageError';
   }
 }
+
+/** The start of the download addresses that the embedded storage answers; `showableURL` turns them into URLs. */
+export const EMBEDDED_FILE_SCHEME = 'embedded-file:';
