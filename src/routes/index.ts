@@ -25,4 +25,5 @@ export {
   type RootStackParamList,
   type RouteName,
 } from './route_names';
+export { openProductScreen } from './screen_links';
 export { useSingleOpen } from './single_open';

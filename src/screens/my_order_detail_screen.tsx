@@ -13,7 +13,7 @@ import { useS, type S } from '@/language';
 import type { MyOrder, OrderProduct } from '@/models/my_order';
 import { useBlocListener, useLookup } from '@/platform/bloc';
 import { useCurrentUser } from '@/providers/app_services';
-import { push, useSingleOpen } from '@/routes';
+import { openProductScreen, useSingleOpen } from '@/routes';
 import { colors, font, fontSizes, radii, sizes, spacing } from '@/theme';
 import { AppBar } from '@/widget/app_bar';
 import { CancelOrderDialog } from '@/widget/cancel_order_dialog';
@@ -23,8 +23,6 @@ import { MyOrderProductItem } from '@/widget/my_order_product_item';
 import { showDialog, type OverlayHandle } from '@/widget/overlay';
 import { showBar } from '@/widget/toast';
 import { WideButton } from '@/widget/wide_button';
-
-import { ProductScreen } from './product_screen';
 
 export interface MyOrderDetailScreenProps {
   /** The order as read when the list was loaded. */
@@ -120,7 +118,7 @@ export function MyOrderDetailScreen({ order }: MyOrderDetailScreenProps) {
   const openLine = (line: OrderProduct) => {
     const productId = line.id;
     if (productId === null) return;
-    openOnce(() => push(ProductScreen, { productId }, { transition: 'fade_from_bottom' }));
+    openOnce(() => openProductScreen(productId, { transition: 'fade_from_bottom' }));
   };
 
   const cust = order.custDetails;
@@ -266,7 +264,13 @@ const styles = StyleSheet.create({
   column: { gap: spacing.xxs, alignItems: 'flex-start' },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: spacing.sm },
   label: { ...font('elMessiri'), fontSize: fontSizes.label, color: colors.black65, textAlign: 'auto' },
-  value: { ...font('elMessiri'), fontSize: fontSizes.label, color: colors.black80, textAlign: 'auto', flexShrink: 1 },
+  value: {
+    ...font('elMessiri'),
+    fontSize: fontSizes.label,
+    color: colors.black80,
+    textAlign: 'auto',
+    flexShrink: 1,
+  },
   cancelled: { color: colors.red700 },
   strong: { ...font('elMessiri', 600) },
   card: {

@@ -193,6 +193,11 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   placeholders: { gap: spacing.lg, paddingTop: spacing.xs },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md, padding: spacing.page },
-  message: { ...font('elMessiri', 600), fontSize: fontSizes.subtitle, color: colors.black, textAlign: 'center' },
+  message: {
+    ...font('elMessiri', 600),
+    fontSize: fontSizes.subtitle,
+    color: colors.black,
+    textAlign: 'center',
+  },
   list: { paddingTop: spacing.xs, paddingBottom: spacing.lg, gap: spacing.lg },
 });

@@ -6,7 +6,6 @@ import { UserNotification, type Notification } from '@/models/user_notification'
 import type { DocumentDatabase, DocumentSnapshot } from '@/platform/database/types';
 import { debugPrint } from '@/platform/debug';
 import { useCurrentUser, useDatabase } from '@/providers/app_services';
-import { documentRef } from '@/providers/document_path';
 import { colors, font, fontSizes, spacing } from '@/theme';
 import { AppBar } from '@/widget/app_bar';
 import { NotificationItem } from '@/widget/notification_item';
@@ -23,7 +22,7 @@ type Shown =
 
 /** One read of the user's notification document (not a live subscription). */
 export function getNotificationSnap(db: DocumentDatabase, uid: string): Promise<DocumentSnapshot> {
-  return documentRef(db, 'UserNotifications', uid).get();
+  return db.collection('UserNotifications').doc(uid).get();
 }
 
 /** The entries to show, newest (stored last) first; "none" when the document holds no list. */
@@ -110,6 +109,11 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.page },
-  message: { ...font('elMessiri', 600), fontSize: fontSizes.subtitle, color: colors.black, textAlign: 'center' },
+  message: {
+    ...font('elMessiri', 600),
+    fontSize: fontSizes.subtitle,
+    color: colors.black,
+    textAlign: 'center',
+  },
   list: { padding: spacing.xl, gap: spacing.lg },
 });

@@ -5,7 +5,6 @@ import { CancelOrderEvent, type MyOrdersBloc } from '@/blocs/my_orders_bloc';
 import { useScreenSize } from '@/config/size';
 import { useS } from '@/language';
 import type { MyOrder } from '@/models/my_order';
-import type { OrderCancellation } from '@/providers/order_placement';
 import { colors, font, fontSizes, radii, sizes, spacing } from '@/theme';
 
 export interface CancelOrderDialogProps {
@@ -41,12 +40,10 @@ export function CancelOrderDialog({ myOrdersBloc, order, onConfirmed, onClose }:
     const reason = selected === otherIndex ? typed.trim() : reasons[selected];
     onConfirmed();
     if (reason !== '') {
-      const cancellation: OrderCancellation = {
-        reason,
-        orderId: order.orderId,
-        paymentMethod: order.paymentMethod,
-      };
-      myOrdersBloc.add(new CancelOrderEvent(cancellation));
+      // The record's keys in this order: reason, order id, payment method.
+      myOrdersBloc.add(
+        new CancelOrderEvent({ reason, orderId: order.orderId, paymentMethod: order.paymentMethod }),
+      );
     }
     onClose();
   };
@@ -118,7 +115,12 @@ export function CancelOrderDialog({ myOrdersBloc, order, onConfirmed, onClose }:
 const styles = StyleSheet.create({
   card: { alignSelf: 'stretch' },
   content: { paddingVertical: spacing.xs, gap: spacing.sm },
-  title: { ...font('elMessiri', 600), fontSize: fontSizes.price, color: colors.nearBlack, textAlign: 'center' },
+  title: {
+    ...font('elMessiri', 600),
+    fontSize: fontSizes.price,
+    color: colors.nearBlack,
+    textAlign: 'center',
+  },
   reason: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 36 },
   radio: {
     width: 18,

@@ -13,9 +13,20 @@ type OrderDoc = { [key: string]: FixtureValue };
 /** A readable order of `orderUid`, placed `minute` minutes after 10:00 local time on 28 Nov 2024. */
 export function orderDoc(orderId: string, minute: number, changes: OrderDoc = {}): OrderDoc {
   return {
-    custDetails: { uid: orderUid, name: 'منى عادل', address: '7 شارع التحرير', mobileNo: '\u200E+2001000000001' },
+    custDetails: {
+      uid: orderUid,
+      name: 'منى عادل',
+      address: '7 شارع التحرير',
+      mobileNo: '\u200E+2001000000001',
+    },
     deliveryDetails: { uid: 'c1', name: 'محمود', mobileNo: '01234567890', otp: '4821', timestamp: null },
-    charges: { orderAmt: '265.00', shippingAmt: '20.00', discountAmt: '0.00', totalAmt: '285.00', notes: 'بدري' },
+    charges: {
+      orderAmt: '265.00',
+      shippingAmt: '20.00',
+      discountAmt: '0.00',
+      totalAmt: '285.00',
+      notes: 'بدري',
+    },
     products: [
       { id: 'p1', name: 'طماطم', category: 'خضار', price: '10.00', quantity: '2.5', productImage: '' },
     ],

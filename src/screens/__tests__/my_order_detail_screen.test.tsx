@@ -120,7 +120,10 @@ describe('MyOrderDetailScreen', () => {
 
   it('a tap on a line opens its product', async () => {
     const app = await startApp({
-      fixture: { ...orderBook({ A1: orderDoc('A1', 30) }), 'Products/p1': productDoc('p1', { name: 'طماطم بلدي' }) },
+      fixture: {
+        ...orderBook({ A1: orderDoc('A1', 30) }),
+        'Products/p1': productDoc('p1', { name: 'طماطم بلدي' }),
+      },
       user: orderUid,
     });
     await app.show(MyOrderDetailScreen, { order: await storedOrder(app.db, 'A1') });
@@ -135,7 +138,10 @@ describe('cancelling an order', () => {
   /** The order list with A1 (placed with `paymentMethod`), and A1's details over it. */
   async function openFromList(paymentMethod = 'COD'): Promise<TestApp> {
     const app = await startApp({
-      fixture: orderBook({ A1: orderDoc('A1', 30, { paymentMethod }), A0: orderDoc('A0', 5, { orderStatus: 'Delivered' }) }),
+      fixture: orderBook({
+        A1: orderDoc('A1', 30, { paymentMethod }),
+        A0: orderDoc('A0', 5, { orderStatus: 'Delivered' }),
+      }),
       user: orderUid,
     });
     await app.show(MyOrdersScreen, { user: authUser(orderUid) });
@@ -151,7 +157,9 @@ describe('cancelling an order', () => {
 
   /** Presses the cancel dialog's own button. */
   async function confirm(app: TestApp) {
-    fireEvent.press(within(screen.getByTestId('cancel-order-dialog')).getByRole('button', { name: 'الغاء الطلب' }));
+    fireEvent.press(
+      within(screen.getByTestId('cancel-order-dialog')).getByRole('button', { name: 'الغاء الطلب' }),
+    );
     await app.settle();
   }
 
@@ -174,44 +182,47 @@ describe('cancelling an order', () => {
   it.each([
     ['COD', 'NA'],
     ['VISA', 'Not processed'],
-  ])('a %s order is cancelled with refund status %s, and the list below reloads', async (paymentMethod, refundStatus) => {
-    const app = await openFromList(paymentMethod);
-    const sent = sentCancellations(app);
-    await press(app, 'الغاء الطلب');
-    choose('لم اعد احتاجة');
-    await confirm(app);
+  ])(
+    'a %s order is cancelled with refund status %s, and the list below reloads',
+    async (paymentMethod, refundStatus) => {
+      const app = await openFromList(paymentMethod);
+      const sent = sentCancellations(app);
+      await press(app, 'الغاء الطلب');
+      choose('لم اعد احتاجة');
+      await confirm(app);
 
-    expect(sent.map((event) => Object.entries(event.cancellation))).toEqual([
-      [
-        ['reason', 'لم اعد احتاجة'],
-        ['orderId', 'A1'],
-        ['paymentMethod', paymentMethod],
-      ],
-    ]);
-    expect(screen.queryByTestId('cancel-order-dialog')).toBeNull();
-    expect(screen.queryByTestId('cancelling-order-dialog')).toBeNull();
-    expect(screen.getByText('تم الغاء الطلب!')).toBeTruthy();
-    await press(app, 'تم');
-    expect(screen.queryByTestId('cancelled-order-dialog')).toBeNull();
-    expect(statusText()).toBe('تم الالغاء');
-    expect(cancelButton()).toBeNull();
-    // The colour and the cards follow the order as it was opened.
-    expect(screen.queryByTestId('cancellation-card')).toBeNull();
+      expect(sent.map((event) => Object.entries(event.cancellation))).toEqual([
+        [
+          ['reason', 'لم اعد احتاجة'],
+          ['orderId', 'A1'],
+          ['paymentMethod', paymentMethod],
+        ],
+      ]);
+      expect(screen.queryByTestId('cancel-order-dialog')).toBeNull();
+      expect(screen.queryByTestId('cancelling-order-dialog')).toBeNull();
+      expect(screen.getByText('تم الغاء الطلب!')).toBeTruthy();
+      await press(app, 'تم');
+      expect(screen.queryByTestId('cancelled-order-dialog')).toBeNull();
+      expect(statusText()).toBe('تم الالغاء');
+      expect(cancelButton()).toBeNull();
+      // The colour and the cards follow the order as it was opened.
+      expect(screen.queryByTestId('cancellation-card')).toBeNull();
 
-    const stored = await storedOrder(app.db, 'A1');
-    expect([stored.orderStatus, stored.cancelledBy, stored.reason, stored.refundStatus]).toEqual([
-      'Cancelled',
-      'Customer',
-      'لم اعد احتاجة',
-      refundStatus,
-    ]);
-    await act(async () => pop());
-    await app.settle();
-    fireEvent.press(screen.getByRole('tab', { name: 'الملغاه' }));
-    expect(screen.getAllByRole('button', { name: /^A\d$/ }).map((card) => card.props.accessibilityLabel)).toEqual([
-      'A1',
-    ]);
-  });
+      const stored = await storedOrder(app.db, 'A1');
+      expect([stored.orderStatus, stored.cancelledBy, stored.reason, stored.refundStatus]).toEqual([
+        'Cancelled',
+        'Customer',
+        'لم اعد احتاجة',
+        refundStatus,
+      ]);
+      await act(async () => pop());
+      await app.settle();
+      fireEvent.press(screen.getByRole('tab', { name: 'الملغاه' }));
+      expect(
+        screen.getAllByRole('button', { name: /^A\d$/ }).map((card) => card.props.accessibilityLabel),
+      ).toEqual(['A1']);
+    },
+  );
 
   it.each<[string, string | null, string | null]>([
     ['the other reason is sent trimmed', '  غيرت رأيي  ', 'غيرت رأيي'],
@@ -256,19 +267,24 @@ describe('cancelling an order', () => {
   it.each<[string, (app: TestApp) => Promise<void>]>([
     ['its close button', (app) => press(app, 'غلق')],
     ['back', async () => act(() => void handleOverlayBack())],
-  ])('closing the dialog by %s answers nothing: a cancellation sent elsewhere shows no dialog here', async (_case, close) => {
-    const app = await openFromList();
-    await press(app, 'الغاء الطلب');
-    await close(app);
-    expect(screen.queryByTestId('cancel-order-dialog')).toBeNull();
-    await act(async () => {
-      app.lookup(MyOrdersBloc).add(new CancelOrderEvent({ orderId: 'A1', reason: 'x', paymentMethod: 'COD' }));
-    });
-    await app.settle();
-    expect(screen.queryByTestId('cancelling-order-dialog')).toBeNull();
-    expect(screen.queryByTestId('cancelled-order-dialog')).toBeNull();
-    expect(statusText()).toBe('جاري التجهيز');
-  });
+  ])(
+    'closing the dialog by %s answers nothing: a cancellation sent elsewhere shows no dialog here',
+    async (_case, close) => {
+      const app = await openFromList();
+      await press(app, 'الغاء الطلب');
+      await close(app);
+      expect(screen.queryByTestId('cancel-order-dialog')).toBeNull();
+      await act(async () => {
+        app
+          .lookup(MyOrdersBloc)
+          .add(new CancelOrderEvent({ orderId: 'A1', reason: 'x', paymentMethod: 'COD' }));
+      });
+      await app.settle();
+      expect(screen.queryByTestId('cancelling-order-dialog')).toBeNull();
+      expect(screen.queryByTestId('cancelled-order-dialog')).toBeNull();
+      expect(statusText()).toBe('جاري التجهيز');
+    },
+  );
 
   it('a burst of taps on the cancel button opens one dialog', async () => {
     const app = await openFromList();
@@ -299,7 +315,9 @@ describe('cancelling an order', () => {
     await press(app, 'الغاء الطلب');
     choose('لم اعد احتاجة');
     await act(async () => {
-      fireEvent.press(within(screen.getByTestId('cancel-order-dialog')).getByRole('button', { name: 'الغاء الطلب' }));
+      fireEvent.press(
+        within(screen.getByTestId('cancel-order-dialog')).getByRole('button', { name: 'الغاء الطلب' }),
+      );
       await gate.reached;
     });
     expect(screen.getByText('جاري الغاء الطلب')).toBeTruthy();

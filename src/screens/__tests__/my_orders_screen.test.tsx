@@ -56,7 +56,9 @@ describe('MyOrdersScreen', () => {
 
     selectTab(tabs.delivered);
     expect(shownCards()).toEqual(['A6']);
-    expect(screen.getByRole('tab', { name: tabs.delivered }).props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('tab', { name: tabs.delivered }).props.accessibilityState).toEqual({
+      selected: true,
+    });
     selectTab(tabs.cancelled);
     expect(shownCards()).toEqual(['A5']);
   });
@@ -116,7 +118,9 @@ describe('MyOrdersScreen', () => {
   it('keeps the list through the follow-up and cancellation states, and shows placeholders while it reloads', async () => {
     const app = await openList({ A1: orderDoc('A1', 1, { orderStatus: 'Delivered' }) });
     const bloc = app.lookup(MyOrdersBloc);
-    await act(async () => bloc.add(new CancelOrderEvent({ orderId: 'A1', reason: 'x', paymentMethod: 'COD' })));
+    await act(async () =>
+      bloc.add(new CancelOrderEvent({ orderId: 'A1', reason: 'x', paymentMethod: 'COD' })),
+    );
     await app.settle();
     expect(shownCards()).toEqual(['A1']);
 

@@ -20,7 +20,10 @@ function entry(title: string, minute: number) {
   };
 }
 
-async function openWith(notificationDoc: Fixture[string] | null, user: string | null = uid): Promise<TestApp> {
+async function openWith(
+  notificationDoc: Fixture[string] | null,
+  user: string | null = uid,
+): Promise<TestApp> {
   const fixture: Fixture = {
     [`Users/${uid}`]: accountDoc(uid),
     ...(notificationDoc === null ? {} : { [`UserNotifications/${uid}`]: notificationDoc }),
