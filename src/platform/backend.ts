@@ -7,6 +7,10 @@ import type { AppleSignInClient, Authentication, GoogleSignInClient } from '@/pl
 import { EmbeddedDatabase, type Persistence } from '@/platform/database/embedded';
 import type { DocumentDatabase } from '@/platform/database/types';
 import type { KeyValueStore } from '@/platform/device/types';
+import { AppLinks, EmbeddedLinks, type Links } from '@/platform/links/links';
+import { linkPrefix } from '@/platform/links/product_link';
+import { EmbeddedMessaging, MemoryLocalNotifications } from '@/platform/messaging/embedded';
+import type { LocalNotifications, Messaging } from '@/platform/messaging/types';
 import { EmbeddedFileStorage } from '@/platform/storage/embedded';
 import type { FileStorage } from '@/platform/storage/types';
 
@@ -18,6 +22,9 @@ export interface Backend {
   readonly auth: Authentication;
   readonly google: GoogleSignInClient;
   readonly apple: AppleSignInClient;
+  readonly messaging: Messaging;
+  readonly localNotifications: LocalNotifications;
+  readonly links: Links;
   /** Embedded backend with a device store only: the saving of the database (flush before a test ends). */
   readonly persistence?: Persistence;
 }
@@ -33,14 +40,25 @@ function firebasePlatform(os: RunningOs): FirebasePlatform | null {
   return os === 'android' || os === 'ios' || os === 'web' ? os : null;
 }
 
-async function createEmbeddedBackend(stores: DeviceStores): Promise<Backend> {
+async function createEmbeddedBackend(settings: DeploymentSettings, stores: DeviceStores): Promise<Backend> {
   const database = new EmbeddedDatabase();
   database.seed(demoFixture);
   // A saved state (orders, carts, accounts of earlier runs) replaces the freshly seeded shop.
   const persistence = stores.keyValue === undefined ? undefined : await database.persistTo(stores.keyValue);
   const { auth, google, apple } = createEmbeddedAuth(demoAuthSettings, stores.keyValue);
   await auth.authStateReady();
-  return { kind: 'embedded', database, storage: new EmbeddedFileStorage(), auth, google, apple, persistence };
+  return {
+    kind: 'embedded',
+    database,
+    storage: new EmbeddedFileStorage(),
+    auth,
+    google,
+    apple,
+    messaging: new EmbeddedMessaging(stores.keyValue),
+    localNotifications: new MemoryLocalNotifications(),
+    links: new EmbeddedLinks(linkPrefix(settings.dynamicLinkDomain)),
+    persistence,
+  };
 }
 
 /** The options object that the Firebase app takes (the client ids belong to the sign-in modules, not to it). */
@@ -72,6 +90,8 @@ async function createFirebaseBackend(settings: DeploymentSettings, os: RunningOs
     FirebaseAuthentication,
     FirebaseGoogleSignIn,
     UnavailableAppleSignIn,
+    createFirebaseMessaging,
+    createFirebaseLocalNotifications,
   } = await import('./firebase_services');
   const app = getApps().length > 0 ? getApp() : initializeApp(appOptions(options));
   const auth = new FirebaseAuthentication(app, { platform });
@@ -87,6 +107,9 @@ async function createFirebaseBackend(settings: DeploymentSettings, os: RunningOs
     auth,
     google: new FirebaseGoogleSignIn(auth, platform),
     apple,
+    messaging: createFirebaseMessaging(),
+    localNotifications: createFirebaseLocalNotifications(),
+    links: new AppLinks(linkPrefix(settings.dynamicLinkDomain)),
   };
 }
 
@@ -103,5 +126,5 @@ export function createBackend(
 ): Promise<Backend> {
   return settings.backend === 'firebase'
     ? createFirebaseBackend(settings, os)
-    : createEmbeddedBackend(deviceStores);
+    : createEmbeddedBackend(settings, deviceStores);
 }

@@ -16,6 +16,17 @@ describe('createBackend', () => {
     expect(backend.auth.currentUser).toBeNull();
     expect(backend.persistence).toBeUndefined();
     expect(backend.google).toBeInstanceOf(EmbeddedGoogleSignIn);
+    expect(backend.links.productLink('p1')).toBe(`https://${demoDeploymentSettings.dynamicLinkDomain}/p1`);
+  });
+
+  it('keeps the embedded push token in the device store across restarts', async () => {
+    const store = createMemoryStore();
+    const first = await createBackend(demoDeploymentSettings, { keyValue: store });
+    first.persistence!.stop();
+    const token = await first.messaging.getToken();
+    const second = await createBackend(demoDeploymentSettings, { keyValue: store });
+    second.persistence!.stop();
+    await expect(second.messaging.getToken()).resolves.toBe(token);
   });
 
   it('keeps the database and the signed-in user in the device store across restarts', async () => {
