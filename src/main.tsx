@@ -32,6 +32,7 @@ import { createBackend, type Backend, type DeviceStores, type RunningOs } from '
 import { Registry, Scope } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
 import { preferences } from '@/platform/device';
+import { AppServicesProvider, type AppServices } from '@/providers/app_services';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { UserDataProvider } from '@/providers/user_data_provider';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
@@ -163,15 +164,21 @@ export async function main(options: MainOptions = {}): Promise<StartedApp> {
     const authenticationRepository = new AuthenticationRepository(
       new AuthenticationProvider(backend.auth, backend.google, backend.database),
     );
-    const userDataRepository = new UserDataRepository(
-      new UserDataProvider(backend.database, backend.storage),
-    );
+    const userDataProvider = new UserDataProvider(backend.database, backend.storage);
+    const userDataRepository = new UserDataRepository(userDataProvider);
+    const services: AppServices = {
+      database: userDataProvider.db,
+      storage: userDataProvider.storage,
+      currentUser: () => backend.auth.currentUser,
+    };
     const registry = registerStateComponents(new Registry(), authenticationRepository, userDataRepository);
     FirebaseService.attach({ ...backend, userDataRepository });
 
     show(
       <Scope registry={registry}>
-        <MyApp backend={backend} />
+        <AppServicesProvider services={services}>
+          <MyApp backend={backend} />
+        </AppServicesProvider>
       </Scope>,
     );
     return { backend, registry };

@@ -13,6 +13,8 @@ import { debugPrint } from '@/platform/debug';
 import { AppNavigator } from '@/routes/app_navigator';
 import { initSettings, setting } from '@/settings_repository';
 import { colors, fontAssets } from '@/theme';
+import { OverlayHost } from '@/widget/overlay';
+import { RenderErrorBoundary } from '@/widget/render_error_boundary';
 import { WishListModel } from '@/wishlist_model';
 
 /**
@@ -49,14 +51,17 @@ function useLayoutDirection(direction: TextDirection, locale: Locale): void {
   }, [direction, locale]);
 }
 
-/** The app inside the localisation scope: its direction and the screen stack. */
+/** The app inside the localisation scope: its direction, the screen stack and the overlay above it. */
 function LocalizedApp() {
   const direction = useS().textDirection;
   const locale = useLocale();
   useLayoutDirection(direction, locale);
   return (
     <View style={[styles.root, { direction }]} testID="app-root">
-      <AppNavigator direction={direction} />
+      <RenderErrorBoundary>
+        <AppNavigator direction={direction} />
+      </RenderErrorBoundary>
+      <OverlayHost />
     </View>
   );
 }

@@ -14,9 +14,9 @@ import { Tajawal_400Regular, Tajawal_500Medium, Tajawal_700Bold } from '@expo-go
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import type { TextStyle } from 'react-native';
 
-import { primaryColor } from '@/constant';
+import { greyColor2, primaryColor } from '@/constant';
 
-/** The app's colours. */
+/** The app's colours. Screens name a colour from here, never a bare value. */
 export const colors = Object.freeze({
   /** The shop's red (0xFFBB0000): primary and accent colour, app-bar background. */
   primary: primaryColor,
@@ -31,7 +31,83 @@ export const colors = Object.freeze({
   black: '#000000',
   /** The on-primary colour of app-bar texts and icons. */
   onPrimary: '#FFFFFF',
+  /** The accent of the special fish category (0xFF24B5C4). */
+  tidemore: '#24B5C4',
+  /** A light grey (0xFFE8E8E8), also `greyColor2`. */
+  grey2: greyColor2,
+  grey: '#9E9E9E',
+  grey50: 'rgba(158, 158, 158, 0.5)',
+  black75: 'rgba(0, 0, 0, 0.75)',
+  black50: 'rgba(0, 0, 0, 0.5)',
+  black45: 'rgba(0, 0, 0, 0.45)',
+  black15: 'rgba(0, 0, 0, 0.15)',
+  black05: 'rgba(0, 0, 0, 0.05)',
+  white60: 'rgba(255, 255, 255, 0.6)',
+  white80: 'rgba(255, 255, 255, 0.8)',
+  /** The primary colour at 4 %: the category tab strip. */
+  primary04: 'rgba(187, 0, 0, 0.04)',
+  /** Tap ripple of the add-to-cart buttons: green at 50 %. */
+  ripple: 'rgba(76, 175, 80, 0.5)',
+  /** Bars: red for failures, green for successes. */
+  failure: '#D32F2F',
+  success: '#388E3C',
+  /** The dimmed screen behind a dialog or sheet. */
+  scrim: 'rgba(0, 0, 0, 0.54)',
 });
+
+/** Space between and inside elements, in points. */
+export const spacing = Object.freeze({
+  xxs: 4,
+  xs: 5,
+  sm: 8,
+  md: 10,
+  ml: 12,
+  lg: 15,
+  page: 16,
+  xl: 20,
+  xxl: 25,
+  xxxl: 30,
+});
+
+/** Corner radii, in points. */
+export const radii = Object.freeze({
+  sm: 8,
+  md: 10,
+  lg: 12,
+  card: 13,
+  xl: 15,
+  pill: 999,
+});
+
+/** Text sizes, in points. */
+export const fontSizes = Object.freeze({
+  small: 13,
+  body: 14,
+  label: 14.5,
+  price: 15,
+  subtitle: 16,
+  title: 18,
+  heading: 20,
+  display: 24,
+});
+
+/** Sizes of controls, in points. */
+export const sizes = Object.freeze({
+  /** The smallest touch area of a control. */
+  touch: 44,
+  heart: 18,
+  cartButton: 35,
+  appBar: 56,
+  tabStrip: 55,
+});
+
+/** The special category whose products are drawn in its own colour. */
+export const specialCategory = 'اسماك-TIDEMORE';
+
+/** The accent of a product's prices and buttons: its own for the special category (exact text), else the primary colour. */
+export function categoryColour(category: string | null | undefined): string {
+  return category === specialCategory ? colors.tidemore : colors.primary;
+}
 
 export type FontFamily = 'elMessiri' | 'cairo' | 'tajawal';
 export type FontWeight = 400 | 500 | 600 | 700;

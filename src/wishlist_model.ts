@@ -53,6 +53,8 @@ export class WishListModel extends ChangeNotifier {
     const user = this.auth.currentUser;
     if (user !== null) {
       const products = await this._repository.getWishlistProducts(user.uid);
+      // A read that answers after a sign-out or another sign-in belongs to nobody here now.
+      if (this.auth.currentUser?.uid !== user.uid) return;
       if (products !== null) this.products = products;
     }
     this.notifyListeners();

@@ -71,6 +71,20 @@ describe('WishListModel', () => {
     expect(counter.notified).toBe(1);
   });
 
+  it('drops a read that answers after the user has changed', async () => {
+    const auth = signedIn('u1');
+    const model = new WishListModel(db, new EmbeddedFileStorage(), auth);
+    await model.firstLoad;
+    const gate = db.faults.hold({ op: 'get', path: 'Users/u1' });
+    const reload = model.getLocalWishlist();
+    await gate.reached;
+    auth.currentUser = { uid: 'u2' } as AuthUser;
+    model.products = [];
+    gate.release();
+    await reload;
+    expect(ids(model)).toEqual([]);
+  });
+
   it('adds and removes by id with nobody signed in, notifying only on a change', async () => {
     const { model, counter } = await holder(null);
     expect(ids(model)).toEqual([]);

@@ -3,6 +3,7 @@
  * as data: URLs, so that the demo needs no file and no network. Each product
  * picture is a simple drawing of its kind of goods on a tinted background.
  */
+import { svgDataUrl } from '@/widget/pictures';
 
 export type PictureKind =
   | 'fruit'
@@ -20,9 +21,7 @@ export type PictureKind =
   | 'sack'
   | 'jar';
 
-export function svgDataUrl(svg: string): string {
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-}
+export { svgDataUrl };
 
 /** The drawing of one kind of goods, in a 400 x 400 box, in the given colour. */
 function drawing(kind: PictureKind, colour: string): string {

@@ -85,9 +85,18 @@ export function lineTotal(price: string | null, quantity: string | null): string
   if (units === null || units <= 0) {
     throw new OrderPlacementError(`the quantity is not a positive number: ${JSON.stringify(quantity)}`);
   }
-  const total = unitPrice * units;
-  if (!Number.isFinite(total)) throw new OrderPlacementError('the line total is out of range');
-  return toFixed2(total);
+  const total = toFixed2(unitPrice * units);
+  if (!PLAIN_AMOUNT.test(total)) throw new OrderPlacementError('the line total is out of range');
+  return total;
+}
+
+/** An amount as an order stores it: plain digits with two decimals, never an exponent. */
+const PLAIN_AMOUNT = /^-?\d+\.\d{2}$/;
+
+function checkAmount(name: string, amount: string): void {
+  if (!PLAIN_AMOUNT.test(amount)) {
+    throw new OrderPlacementError(`${name} is not an amount with two decimals: ${JSON.stringify(amount)}`);
+  }
 }
 
 /** The one-line delivery address; a missing part shows as the text null. */
@@ -198,10 +207,11 @@ export async function commitOrder(db: DocumentDatabase, request: OrderRequest): 
   const counterRef = db.doc('AdminInfo/orderIdCounter');
   const analyticsRef = db.doc('AdminInfo/orderAnalytics');
   const lines = request.cartProducts.map(orderLine);
-  const total = parseDecimal(request.totalAmt);
-  if (total === null) {
-    throw new OrderPlacementError(`the total is not a number: ${JSON.stringify(request.totalAmt)}`);
-  }
+  checkAmount('orderAmt', request.orderAmt);
+  checkAmount('shippingAmt', request.shippingAmt);
+  checkAmount('discountAmt', request.discountAmt);
+  checkAmount('totalAmt', request.totalAmt);
+  const total = parseDecimal(request.totalAmt)!;
 
   // One stock write per product, lowered by its number of lines.
   const stock = new Map<string, { ref: DocumentReference; lines: number }>();
@@ -213,7 +223,9 @@ export async function commitOrder(db: DocumentDatabase, request: OrderRequest): 
   }
 
   return db.runTransaction(async (transaction) => {
-    const customer = VerdaloUser.fromFirestore(await transaction.get(userRef));
+    const account = await transaction.get(userRef);
+    const customer = VerdaloUser.fromFirestore(account);
+    if (account.data()?.isBlocked === true) throw new OrderPlacementError('the account is blocked');
     const { orderId, orderIdCounter } = nextOrderId(await transaction.get(counterRef));
     const orderRef = documentRef(db, 'Orders', orderId);
     const order = orderDocument(request, customer, orderId, lines);

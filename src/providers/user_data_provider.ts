@@ -34,7 +34,7 @@ import {
   type CardDetails,
 } from './account_helpers';
 import { BaseUserDataProvider } from './base_provider';
-import { documentRef } from './document_path';
+import { documentRef, InvalidDocumentIdError, isDocumentId } from './document_path';
 import {
   cancelProcessingOrder,
   commitOrder,
@@ -117,16 +117,25 @@ function documentStream<T>(
   };
 }
 
+/** The quantity text form: digits, optionally a point and digits ("1.0", "2.5", "3"). */
+const QUANTITY_TEXT = /^\d{1,5}(\.\d{1,6})?$/;
+
+/** The largest quantity a cart line may hold. */
+export const maxCartQuantity = 10000;
+
 /**
- * A cart quantity is the text of a positive (finite) decimal number, such as
- * "1.0" or "2.5", without surrounding blanks; it is stored as given.
+ * A cart quantity is the plain text of a decimal number above 0 and at most
+ * `maxCartQuantity`, such as "1.0" or "2.5"; it is stored as given. Signs,
+ * exponents, a bare point ("5.", ".5") and blanks are refused.
  */
 function checkQuantity(quantity: unknown): string {
-  if (typeof quantity === 'string' && quantity.trim() === quantity) {
+  if (typeof quantity === 'string' && QUANTITY_TEXT.test(quantity)) {
     const value = parseDecimal(quantity);
-    if (value !== null && value > 0) return quantity;
+    if (value !== null && value > 0 && value <= maxCartQuantity) return quantity;
   }
-  throw new Error(`cart quantity must be the text of a positive decimal number: ${textForm(quantity)}`);
+  throw new Error(
+    `cart quantity must be the text of a positive decimal number: ${textForm(quantity)}`,
+  );
 }
 
 /** The cart lines' count in an account snapshot: entries of "cart", 0 when it is absent. */
@@ -463,6 +472,7 @@ export class UserDataProvider extends BaseUserDataProvider {
   /** Files a report on the product under a new id, with the reporter's uid and name from the account. */
   reportProduct(uid: string, productId: string, description: string): Promise<true | null> {
     return answering(null, async () => {
+      if (!isDocumentId(productId)) throw new InvalidDocumentIdError('Products', productId);
       const user = VerdaloUser.fromFirestore(await documentRef(this.db, 'Users', uid).get());
       const reportId = uuidv4();
       await documentRef(this.db, 'UserReports', reportId).set({

@@ -3,4 +3,5 @@ export type { Listener, Unsubscribe } from './bloc';
 export { ChangeNotifier } from './change_notifier';
 export type { VoidListener } from './change_notifier';
 export { Registry, Scope, useBlocListener, useBlocState, useLookup, useNotifier, useRegistry } from './scope';
+export { useOwnRequest } from './own_request';
 export type { Token } from './scope';

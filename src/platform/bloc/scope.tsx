@@ -3,6 +3,7 @@ import React, {
   useCallback,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useSyncExternalStore,
 } from 'react';
@@ -65,11 +66,34 @@ export function useLookup<T>(token: Token<T>): T {
   return useRegistry().lookup(token);
 }
 
-/** The component's current state; the caller re-renders on every new state. */
-export function useBlocState<S extends object>(bloc: Bloc<object, S>): S | undefined {
-  const subscribe = useCallback((onChange: () => void) => bloc.listen(onChange), [bloc]);
-  const getState = useCallback(() => bloc.state, [bloc]);
-  return useSyncExternalStore(subscribe, getState, getState);
+/**
+ * The component's current state; the caller re-renders on every new state. With
+ * `accept`, it starts from the current state whatever it is and then takes up
+ * only the later states that `accept` lets through, re-rendering for those only.
+ */
+export function useBlocState<S extends object>(
+  bloc: Bloc<object, S>,
+  accept?: (state: S) => boolean,
+): S | undefined {
+  const latestAccept = useRef(accept);
+  useEffect(() => {
+    latestAccept.current = accept;
+  });
+  const filtered = accept !== undefined;
+  const store = useMemo(() => {
+    const held = { state: bloc.state };
+    return {
+      subscribe: (onChange: () => void) =>
+        bloc.listen((state) => {
+          const filter = latestAccept.current;
+          if (filter !== undefined && !filter(state)) return;
+          held.state = state;
+          onChange();
+        }),
+      getState: () => (filtered ? held.state : bloc.state),
+    };
+  }, [bloc, filtered]);
+  return useSyncExternalStore(store.subscribe, store.getState, store.getState);
 }
 
 /** Runs `onState` for every later state of the component, without re-rendering. */

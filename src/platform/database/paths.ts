@@ -5,9 +5,25 @@ function invalid(message: string): DatabaseError {
   return new DatabaseError('invalid-argument', message);
 }
 
+/** The longest collection or document id, in UTF-8 bytes, that the hosted database accepts. */
+export const maxIdBytes = 1500;
+
+/** The length of the text in UTF-8 bytes. */
+export function utf8Length(text: string): number {
+  let bytes = 0;
+  for (const character of text) {
+    const code = character.codePointAt(0)!;
+    bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+  }
+  return bytes;
+}
+
 /** Checks one path segment (a collection or document id). */
 export function checkSegment(segment: string, what: string, whole: string): void {
   if (segment.length === 0) throw invalid(`Invalid ${what} "${whole}": it has an empty segment.`);
+  if (segment.length > maxIdBytes / 4 && utf8Length(segment) > maxIdBytes) {
+    throw invalid(`Invalid ${what}: a segment may not be longer than ${maxIdBytes} bytes.`);
+  }
   if (segment === '.' || segment === '..') {
     throw invalid(`Invalid ${what} "${whole}": a segment may not be "." or "..".`);
   }

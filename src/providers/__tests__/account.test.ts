@@ -585,4 +585,10 @@ describe('reportProduct', () => {
     expect((await db.collection('UserReports').get()).size).toBe(0);
     expect(debug.lines).toHaveLength(1);
   });
+
+  it.each(['', 'p1/x', '..'])('answers null and files nothing for the product id %j', async (productId) => {
+    const { db, provider } = setUp({ 'Users/u1': account() });
+    expect(await provider.reportProduct('u1', productId, 'Wrong price')).toBeNull();
+    expect((await db.collection('UserReports').get()).size).toBe(0);
+  });
 });

@@ -104,7 +104,7 @@ describe('cart writes', () => {
     expect(Object.keys(await storedCart(db))).toEqual(left);
   });
 
-  it.each(['1.0', '2.5', '0.5', '12', '0.25'])('stores the quantity %j as given', async (quantity) => {
+  it.each(['1.0', '2.5', '0.5', '12', '0.25', '10000'])('stores the quantity %j as given', async (quantity) => {
     const db = shop();
     const provider = providerOn(db);
     expect(await provider.addToCart('p1', 'u1', quantity)).toBe(true);
@@ -125,6 +125,13 @@ describe('cart writes', () => {
     'Infinity',
     '1e400',
     `1${'0'.repeat(400)}`,
+    '1e20',
+    '+5',
+    '5.',
+    '.5',
+    '1'.repeat(30),
+    '10000.5',
+    '0.0000001',
   ])('refuses the quantity %j and writes nothing', async (quantity) => {
     const db = shop({ cart: { p1: cartEntry('p1', '1.0') } });
     const provider = providerOn(db);

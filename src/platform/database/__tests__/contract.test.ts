@@ -675,7 +675,12 @@ describe.each(backends.map((backend) => [backend.name, backend] as const))(
     });
 
     describe('refused ids, paths and values', () => {
-      it.each(['a/b', 'p1/reviews/r1', '', '.', '..'])(
+      it('takes an id of 1,500 bytes', async () => {
+        await db.collection('Products').doc('ش'.repeat(750)).set({ x: 1 });
+        expect((await db.collection('Products').get()).size).toBe(1);
+      });
+
+      it.each(['a/b', 'p1/reviews/r1', '', '.', '..', 'x'.repeat(1501), 'ش'.repeat(751)])(
         'collection("Products").doc(%j) is refused',
         async (id) => {
           await expect(attempt(() => db.collection('Products').doc(id).set({ x: 1 }))).rejects.toThrow();

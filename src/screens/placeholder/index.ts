@@ -1,0 +1,3 @@
+export { FirstScreenPlaceholder, PlaceholderScreen } from './placeholder_screen';
+export { ProductScreen, WelcomeScreen, type ProductScreenProps } from './stand_ins';
+export { sendGuestToWelcome, showSignInFirst, signInFirstText } from './guest_gate';

@@ -1,0 +1,45 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSizes, spacing, textTheme } from '@/theme';
+
+/** Stands in for a screen that is not built yet: shows its name and the arguments it was opened with. */
+function StandIn({ name, args }: { name: string; args: object }) {
+  const shown = Object.entries(args).map(([key, value]) => `${key}: ${JSON.stringify(value ?? null)}`);
+  return (
+    <View style={styles.root} testID={`stand-in ${name}`}>
+      <Text style={[textTheme.body, styles.name]}>{name}</Text>
+      {shown.map((line) => (
+        <Text key={line} style={[textTheme.body, styles.arg]}>
+          {line}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/** Stands in for the welcome screen. */
+export function WelcomeScreen() {
+  return <StandIn name="WelcomeScreen" args={{}} />;
+}
+
+export interface ProductScreenProps {
+  readonly productId: string | null;
+}
+
+/** Stands in for the product screen. */
+export function ProductScreen({ productId }: ProductScreenProps) {
+  return <StandIn name="ProductScreen" args={{ productId }} />;
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    backgroundColor: colors.background,
+  },
+  name: { color: colors.primary, fontSize: fontSizes.title },
+  arg: { fontSize: fontSizes.body, writingDirection: 'ltr' },
+});

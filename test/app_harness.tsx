@@ -1,0 +1,103 @@
+/**
+ * Screen tests on the whole app: `main` starts it on the embedded engine (the demo
+ * shop, or a fixture) with a demo user signed in or a guest, and renders it; a test
+ * then pushes the screen it checks and presses what a shopper presses.
+ *
+ *   const app = await startApp({ user: demoUids.mobile });      // or { user: null } for a guest
+ *   const app = await startApp({ fixture: { 'Products/p1': productDoc('p1') }, user: 'u1' });
+ *   await app.show(WishlistPage);                               // push, then let it settle
+ *   fireEvent.press(screen.getByRole('button', { name: 'اضافة' }));
+ *   await app.settle();                                         // state components and database answer
+ *   expect((await app.db.doc('Users/u1').get()).get('cart')).toEqual(...);
+ *
+ * - `app.db` is the engine: `app.db.faults.fail(...)` / `.hold(...)` drive failed states and races.
+ * - `app.lookup(CartBloc)` gives the app-wide state components and holders.
+ * - Typewriter texts are typed letter by letter: find them by label (`getByLabelText`).
+ * - Dialogs, sheets, toasts and bars are closed after each test.
+ */
+import { act, render, screen } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+
+import { demoDeploymentSettings } from '@/config/deployment';
+import { demoAuthSettings, demoFixture, demoUids } from '@/demo';
+import { main, type StartedApp } from '@/main';
+import { createEmbeddedAuth, embeddedAuthStorageKey } from '@/platform/auth/embedded';
+import type { Backend } from '@/platform/backend';
+import type { Token } from '@/platform/bloc';
+import { EmbeddedDatabase, type Fixture } from '@/platform/database/embedded';
+import { createMemoryStore } from '@/platform/device/types';
+import { EmbeddedFileStorage } from '@/platform/storage/embedded';
+import { push } from '@/routes';
+import { closeAllOverlays } from '@/widget/overlay';
+
+export { demoUids };
+
+afterEach(() => {
+  act(() => closeAllOverlays());
+});
+
+export interface StartAppOptions {
+  /** The database's documents; the demo shop by default. */
+  readonly fixture?: Fixture;
+  /** The uid of the signed-in user (a demo user by default: the phone-number one); null for a guest. */
+  readonly user?: string | null;
+}
+
+export interface TestApp extends StartedApp {
+  readonly db: EmbeddedDatabase;
+  lookup<T>(token: Token<T>): T;
+  /** Pushes the screen over the current one and lets it settle. */
+  show<P extends object>(component: ComponentType<P>, props?: P): Promise<void>;
+  /** Lets pending state components, database answers and renders run. */
+  settle(): Promise<void>;
+}
+
+/** The sign-in state the embedded authentication keeps between runs, for `uid`. */
+export function savedSignIn(uid: string): string {
+  const phone = demoAuthSettings.testPhoneNumbers.find((entry) => entry.uid === uid)?.phoneNumber ?? null;
+  return JSON.stringify({
+    currentUid: uid,
+    users: { [uid]: { uid, phoneNumber: phone, displayName: null, email: null, photoURL: null } },
+  });
+}
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+  });
+}
+
+export async function startApp(options: StartAppOptions = {}): Promise<TestApp> {
+  const user = options.user === undefined ? demoUids.mobile : options.user;
+  const db = new EmbeddedDatabase();
+  db.seed(options.fixture ?? demoFixture);
+  const store = createMemoryStore(user === null ? {} : { [embeddedAuthStorageKey]: savedSignIn(user) });
+  const { auth, google, apple } = createEmbeddedAuth(demoAuthSettings, store);
+  await auth.authStateReady();
+  const backend: Backend = { kind: 'embedded', database: db, storage: new EmbeddedFileStorage(), auth, google, apple };
+
+  let shown: ReactElement | null = null;
+  const started = await main({
+    settings: demoDeploymentSettings,
+    platform: 'web',
+    deviceStores: {},
+    startBackend: async () => backend,
+    runApp: (app) => {
+      shown = app;
+    },
+  });
+  render(shown!);
+  await screen.findByTestId('first-screen');
+  return {
+    ...started,
+    db,
+    lookup: (token) => started.registry.lookup(token),
+    async show(component, props) {
+      await act(async () => {
+        void push(component as ComponentType<object>, props ?? {});
+      });
+      await settle();
+    },
+    settle,
+  };
+}
