@@ -51,3 +51,32 @@ export async function initSettings(
     return null;
   }
 }
+
+/** The device preferences of the home page's two pop-up banners: true while a pop-up may show. */
+export const popUpFlagKeys = { first: 'is_first_loaded', second: 'is_first_loaded2' } as const;
+
+export type PopUp = keyof typeof popUpFlagKeys;
+
+/** Lets both pop-ups show again (at every start of the app). */
+export async function allowPopUps(store: Pick<Preferences, 'setBool'> = preferences): Promise<void> {
+  await Promise.all([store.setBool(popUpFlagKeys.first, true), store.setBool(popUpFlagKeys.second, true)]);
+}
+
+/** Whether the pop-up may show: its preference is stored and true. A failed read counts as no. */
+export async function popUpAllowed(popUp: PopUp, store: Pick<Preferences, 'getBool'> = preferences): Promise<boolean> {
+  try {
+    return (await store.getBool(popUpFlagKeys[popUp])) === true;
+  } catch (error) {
+    debugPrint(error);
+    return false;
+  }
+}
+
+/** Keeps the pop-up from showing again until the next start. A failed write is logged. */
+export async function stopPopUp(popUp: PopUp, store: Pick<Preferences, 'setBool'> = preferences): Promise<void> {
+  try {
+    await store.setBool(popUpFlagKeys[popUp], false);
+  } catch (error) {
+    debugPrint(error);
+  }
+}

@@ -12,6 +12,7 @@ export {
   pushAndRemoveAll,
   pushNamedAndRemoveUntil,
   pushReplacement,
+  replaceRoute,
   routeStack,
   type PushOptions,
   type Transition,

@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 
-import { FirstScreenPlaceholder, PlaceholderScreen } from '@/screens/placeholder/placeholder_screen';
+import { DashBoardScreen } from '@/screens/dash_board_screen';
+import { FirstScreen } from '@/screens/first_screen';
+import { HomePage } from '@/screens/home/home_page';
+import { PlaceholderScreen } from '@/screens/placeholder/placeholder_screen';
 
 import type { RouteName } from './route_names';
 
@@ -9,9 +12,9 @@ import type { RouteName } from './route_names';
  * that are not built yet stand in as a placeholder showing the route's name.
  */
 export const routes: Readonly<Record<RouteName, ComponentType>> = Object.freeze({
-  '/': FirstScreenPlaceholder,
-  '/Dash': PlaceholderScreen,
-  '/Home': PlaceholderScreen,
+  '/': FirstScreen,
+  '/Dash': DashBoardScreen,
+  '/Home': HomePage,
   '/Profile': PlaceholderScreen,
   '/Search': PlaceholderScreen,
   '/Sign_up': PlaceholderScreen,

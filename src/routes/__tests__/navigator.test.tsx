@@ -16,6 +16,16 @@ import {
   routeStack,
 } from '..';
 
+// The navigator is checked on its own: the named screens stand in as their names.
+jest.mock('@/screens/dash_board_screen', () => {
+  const { Text: Name } = jest.requireActual('react-native');
+  return { DashBoardScreen: () => <Name testID="route /Dash">/Dash</Name> };
+});
+jest.mock('@/screens/home/home_page', () => ({ HomePage: () => null }));
+jest.mock('@/screens/first_screen', () => ({
+  FirstScreen: jest.requireActual('@/screens/placeholder/placeholder_screen').FirstScreenPlaceholder,
+}));
+
 function Labelled({ label }: { label: string }) {
   return <Text testID="pushed">{label}</Text>;
 }
