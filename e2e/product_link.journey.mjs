@@ -1,0 +1,31 @@
+// A product link opens the app on that product's screen, once; a link of another host opens none.
+import { expect, openHome } from './lib/home.mjs';
+import { keepSignedIn } from './lib/session.mjs';
+
+const linkDomain = 'orvanta-halvek.page.link';
+
+/** Serves the web build at `origin` too. */
+async function serveBuildAt(page, origin, buildUrl) {
+  await page.route(`${origin}/**`, async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    route.fulfill({ response: await route.fetch({ url: new URL(path, buildUrl).href }) });
+  });
+}
+
+export default async function productLink(page, { url }) {
+  await keepSignedIn(page);
+  await serveBuildAt(page, `https://${linkDomain}`, url);
+  await serveBuildAt(page, 'https://other.example', url);
+
+  await page.goto(`https://${linkDomain}/p-005`);
+  const product = page.getByTestId('stand-in ProductScreen');
+  await product.waitFor({ timeout: 30000 });
+  await product.getByText('productId: "p-005"').waitFor();
+  await page.waitForTimeout(500);
+  expect((await product.count()) === 1, 'the product screen opened once');
+
+  await openHome(page, 'https://other.example/p-005');
+  await page.getByTestId('featured-row').waitFor();
+  await page.waitForTimeout(500);
+  expect((await product.count()) === 0, 'a link of another host opens no product');
+}
