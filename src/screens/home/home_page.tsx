@@ -183,11 +183,16 @@ export function HomePage() {
       }, ms);
       timers.add(timer);
     };
+    // Checks of one pop-up run one after another, so that a check sees what the one before it stored.
+    const checks: Record<PopUp, Promise<void>> = { first: Promise.resolve(), second: Promise.resolve() };
     const offerPopUp = (popUp: PopUp, map: BannerMap | null) => {
       const url = bannerPicture(map, 'popUpBanner');
       if (url === null) return;
-      void popUpAllowed(popUp).then((allowed) => {
-        if (alive && allowed) showPopUp(popUp, url, bannerCategory(map), userRef, cartBloc);
+      checks[popUp] = checks[popUp].then(async () => {
+        if (!alive || !(await popUpAllowed(popUp))) return;
+        // The second pop-up shows once a run: its flag goes as soon as it shows.
+        if (popUp === 'second') await stopPopUp('second');
+        if (alive) showPopUp(popUp, url, bannerCategory(map), userRef, cartBloc);
       });
     };
     const userRef = { current: null as AuthUser | null };
@@ -660,7 +665,6 @@ function showPopUp(
   user: { current: AuthUser | null },
   cartBloc: CartBloc,
 ): void {
-  if (popUp === 'second') void stopPopUp('second');
   let done = false;
   const handle = showDialog(
     <PopUpBanner

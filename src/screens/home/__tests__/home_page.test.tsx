@@ -1,0 +1,177 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { AccountBloc, GetAccountDetailsEvent } from '@/blocs/account_bloc';
+import { CartCountBloc, GetCartCountEvent } from '@/blocs/cart_bloc';
+import { GetAllNotificationsEvent, NotificationBloc, NotificationMarkReadEvent } from '@/blocs/notification_bloc';
+import { GetCurrentUser, SigninBloc } from '@/blocs/sign_in_bloc';
+import { preferences } from '@/platform/device';
+import { HomePage } from '@/screens/home/home_page';
+import { allowPopUps, popUpFlagKeys } from '@/settings_repository';
+
+import { demoUids, startApp, type TestApp } from '../../../../test/app_harness';
+
+// The home page is checked on its own; the first screen stays where it is.
+jest.mock('@/screens/first_screen', () => ({
+  FirstScreen: jest.requireActual('@/screens/placeholder/placeholder_screen').FirstScreenPlaceholder,
+}));
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  await AsyncStorage.clear();
+  await allowPopUps();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function openHome(options: Parameters<typeof startApp>[0] = {}) {
+  const app = await startApp(options);
+  const sent = {
+    account: jest.spyOn(app.lookup(AccountBloc), 'add'),
+    count: jest.spyOn(app.lookup(CartCountBloc), 'add'),
+    notifications: jest.spyOn(app.lookup(NotificationBloc), 'add'),
+  };
+  await app.show(HomePage);
+  return { app, sent };
+}
+
+function sentOf(spy: jest.SpyInstance, kind: abstract new (...args: never[]) => object): number {
+  return spy.mock.calls.filter(([event]) => event instanceof kind).length;
+}
+
+async function advance(app: TestApp, ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await app.settle();
+}
+
+describe('HomePage', () => {
+  it('shows a guest the whole page and starts nothing that needs a user', async () => {
+    const { app, sent } = await openHome({ user: null });
+    expect(within(screen.getByTestId('featured-row')).getByText('موز')).toBeTruthy();
+    expect(within(screen.getByTestId('trending-row')).getByText('برتقال بلدي')).toBeTruthy();
+    expect(app.messaging.topics).toEqual([]);
+    expect(app.messaging.permissionRequests).toBe(0);
+    expect(sentOf(sent.count, GetCartCountEvent)).toBe(0);
+    expect(sentOf(sent.notifications, GetAllNotificationsEvent)).toBe(0);
+    expect(sentOf(sent.account, GetAccountDetailsEvent)).toBe(0);
+  });
+
+  it('does the one-time work at the first answer only; every answer asks for the account', async () => {
+    const { app, sent } = await openHome();
+    await act(async () => app.lookup(SigninBloc).add(new GetCurrentUser()));
+    await app.settle();
+    expect(sentOf(sent.account, GetAccountDetailsEvent)).toBe(2);
+    expect(sentOf(sent.count, GetCartCountEvent)).toBe(1);
+    expect(sentOf(sent.notifications, GetAllNotificationsEvent)).toBe(1);
+    expect(app.messaging.topics).toEqual(['users', 'users']);
+    const token = await app.messaging.getToken();
+    expect((await app.db.doc(`Users/${demoUids.mobile}`).get()).get('tokenId')).toBe(token);
+  });
+
+  it('shows the first four categories in the grid; the categories button hands on all of them', async () => {
+    await openHome();
+    const grid = within(screen.getByTestId('category-grid'));
+    expect(grid.getAllByRole('button')).toHaveLength(4);
+    expect(grid.getByText('لحوم')).toBeTruthy();
+    expect(grid.queryByText('دواجن')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'الفئات' }));
+    const shown = await screen.findByTestId('stand-in AllCategoriesScreen');
+    expect(shown).toHaveTextContent(/دواجن/);
+    expect(shown).toHaveTextContent(/أعشاب وتوابل/);
+  });
+
+  it.each([
+    ['the banners', { op: 'get', path: 'AdminInfo/banners' }, ['Failed to load image!']],
+    ['the categories', { op: 'query', path: 'Categories' }, ['Faild to fetch!']],
+    [
+      'the products',
+      { op: 'query', path: 'Products', times: Infinity },
+      ['Failed to load featured products!', 'Failed to load trending products!'],
+    ],
+  ] as const)('says so when %s fail to load', async (_what, rule, texts) => {
+    const app = await startApp();
+    app.db.faults.fail(rule);
+    await app.show(HomePage);
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('the bell marks the notifications read and opens them; a guest is sent to the welcome screen', async () => {
+    const { sent } = await openHome();
+    fireEvent.press(screen.getByRole('button', { name: 'الاشعارات' }));
+    expect(sentOf(sent.notifications, NotificationMarkReadEvent)).toBe(1);
+    expect(await screen.findByTestId('stand-in NotificationScreen')).toBeTruthy();
+  });
+
+  it('sends a guest who taps the bell to the welcome screen', async () => {
+    await openHome({ user: null });
+    fireEvent.press(screen.getByRole('button', { name: 'الاشعارات' }));
+    expect(await screen.findByTestId('stand-in WelcomeScreen')).toBeTruthy();
+    expect(screen.queryByTestId('stand-in NotificationScreen')).toBeNull();
+  });
+
+  it('opens the product of the link that opened the app, once', async () => {
+    const { app } = await openHome({ openedWith: 'https://orvanta-halvek.page.link/p-005' });
+    await act(async () => app.lookup(SigninBloc).add(new GetCurrentUser()));
+    await app.settle();
+    expect(screen.getAllByTestId('stand-in ProductScreen')).toHaveLength(1);
+    expect(screen.getByTestId('stand-in ProductScreen')).toHaveTextContent(/p-005/);
+  });
+});
+
+describe('pop-up banners', () => {
+  it('shows the first at 4 s; its close button keeps it away', async () => {
+    const { app } = await openHome();
+    await advance(app, 3900);
+    expect(screen.queryByTestId('pop-up')).toBeNull();
+    await advance(app, 200);
+    expect(screen.getByTestId('pop-up')).toBeTruthy();
+    expect(await preferences.getBool(popUpFlagKeys.first)).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'اغلاق' }));
+    await app.settle();
+    expect(screen.queryByTestId('pop-up')).toBeNull();
+    expect(await preferences.getBool(popUpFlagKeys.first)).toBe(false);
+  });
+
+  it('a tap on the picture opens its category and leaves the flag', async () => {
+    const { app } = await openHome();
+    await advance(app, 4000);
+    fireEvent.press(screen.getByRole('imagebutton', { name: 'العرض' }));
+    const opened = await screen.findByTestId('stand-in CommonBannerProductsScreen');
+    expect(opened).toHaveTextContent(/لحوم/);
+    expect(screen.queryByTestId('pop-up')).toBeNull();
+    expect(await preferences.getBool(popUpFlagKeys.first)).toBe(true);
+  });
+
+  it('shows the second at 25 s and clears its flag as it shows', async () => {
+    const { app } = await openHome();
+    await advance(app, 4000);
+    fireEvent.press(screen.getByRole('button', { name: 'اغلاق' }));
+    await advance(app, 20900);
+    expect(screen.queryByTestId('pop-up')).toBeNull();
+    await advance(app, 200);
+    expect(screen.getByTestId('pop-up')).toBeTruthy();
+    expect(await preferences.getBool(popUpFlagKeys.second)).toBe(false);
+  });
+
+  it('shows neither when the flags are false', async () => {
+    await preferences.setBool(popUpFlagKeys.first, false);
+    await preferences.setBool(popUpFlagKeys.second, false);
+    const { app } = await openHome();
+    await advance(app, 26000);
+    expect(screen.queryByTestId('pop-up')).toBeNull();
+  });
+
+  it('shows none once the page is gone', async () => {
+    const { app } = await openHome();
+    await act(async () => {
+      const { pop } = jest.requireActual('@/routes');
+      pop();
+    });
+    await advance(app, 26000);
+    expect(screen.queryByTestId('pop-up')).toBeNull();
+  });
+});
