@@ -50,12 +50,14 @@ export interface FloatingActionBubbleProps {
   readonly backgroundColor: string;
   /** 0 closed, 1 open. */
   readonly animation: Animated.Value;
+  /** Whether the animation value is 0 (`useBubbleClosed`, held by the owner of the animation). */
+  readonly closed: boolean;
   /** The main button's accessible label. */
   readonly label: string;
 }
 
-/** Whether the animation value is 0, followed as it changes. */
-function useIsClosed(animation: Animated.Value): boolean {
+/** Whether the bubble's animation value is 0, followed as it changes; starts closed. */
+export function useBubbleClosed(animation: Animated.Value): boolean {
   const [closed, setClosed] = useState(true);
   useEffect(() => {
     const id = animation.addListener(({ value }) => setClosed(value === 0));
@@ -75,10 +77,10 @@ export function FloatingActionBubble({
   iconContent,
   backgroundColor,
   animation,
+  closed,
   label,
 }: FloatingActionBubbleProps) {
   const { screenWidth } = useScreenSize();
-  const closed = useIsClosed(animation);
   // Laid out left to right: the items sit at the right and come in from the left.
   const towards = -1;
   const n = items.length;

@@ -5,7 +5,6 @@ import {
   Easing,
   Image,
   Linking,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -28,7 +27,7 @@ import { GetCurrentUserCompleted, SigninBloc } from '@/blocs/sign_in_bloc';
 import { deploymentSettings, supportChatLink } from '@/config/deployment';
 import { internationalMobileNo } from '@/config/mobile_number';
 import { useScreenSize } from '@/config/size';
-import { Bubble, FloatingActionBubble } from '@/floating_action_bubble';
+import { Bubble, FloatingActionBubble, useBubbleClosed } from '@/floating_action_bubble';
 import { useS } from '@/language';
 import type { AuthUser } from '@/platform/auth/types';
 import { useBlocListener, useBlocState, useLookup } from '@/platform/bloc';
@@ -96,6 +95,7 @@ export function DashBoardScreen() {
   const [index, setIndex] = useState(0);
   const [user, setUser] = useState<AuthUser | null>(null);
   const bubble = useState(() => new Animated.Value(0))[0];
+  const bubbleClosed = useBubbleClosed(bubble);
 
   useBlocListener(signinBloc, (state) => {
     if (!(state instanceof GetCurrentUserCompleted)) return;
@@ -131,7 +131,8 @@ export function DashBoardScreen() {
         toValue: value === 1 ? 0 : 1,
         duration: bubbleMs,
         easing: Easing.inOut(Easing.ease),
-        useNativeDriver: Platform.OS !== 'web',
+        // Driven in JS: the bubble follows the value to tell when it is closed.
+        useNativeDriver: false,
       }).start();
     });
   }, [bubble]);
@@ -162,7 +163,7 @@ export function DashBoardScreen() {
         </View>
         {(index === 0 || index === 3) && (
           <View style={styles.bubble} pointerEvents="box-none">
-            <ContactBubble animation={bubble} onToggle={toggleBubble} />
+            <ContactBubble animation={bubble} closed={bubbleClosed} onToggle={toggleBubble} />
           </View>
         )}
       </View>
@@ -303,7 +304,15 @@ function TelephoneIcon() {
   );
 }
 
-function ContactBubble({ animation, onToggle }: { animation: Animated.Value; onToggle: () => void }) {
+function ContactBubble({
+  animation,
+  closed,
+  onToggle,
+}: {
+  animation: Animated.Value;
+  closed: boolean;
+  onToggle: () => void;
+}) {
   const settings = deploymentSettings();
   const titleStyle = styles.bubbleTitle;
   const items = [
@@ -324,6 +333,7 @@ function ContactBubble({ animation, onToggle }: { animation: Animated.Value; onT
       onPress={onToggle}
       backgroundColor={colors.primary}
       animation={animation}
+      closed={closed}
       label="للتواصل"
       iconContent={
         <View style={styles.mainContent}>
