@@ -51,7 +51,10 @@ const tabScreens: {
   readonly settings: ComponentType;
 } = { cart: CartScreen, chat: Chat, settings: ProfilePage };
 
-const tabs: readonly { readonly icon: PictureName; readonly label: (s: ReturnType<typeof useS>) => string }[] = [
+const tabs: readonly {
+  readonly icon: PictureName;
+  readonly label: (s: ReturnType<typeof useS>) => string;
+}[] = [
   { icon: 'assets/home.png', label: (s) => s.home },
   { icon: 'assets/shopping-cart.png', label: () => 'عربه التسوق' },
   { icon: 'assets/icons/icons8-messaging-100.png', label: () => 'كلمنا' },
@@ -154,9 +157,7 @@ export function DashBoardScreen() {
           </View>
         )}
         {index === 2 && (
-          <View style={styles.page}>
-            {signedIn ? user && <ChatScreen user={user} /> : <WelcomeScreen />}
-          </View>
+          <View style={styles.page}>{signedIn ? user && <ChatScreen user={user} /> : <WelcomeScreen />}</View>
         )}
         <View style={[styles.page, index !== 3 && styles.hidden]}>
           <Settings />
@@ -167,7 +168,12 @@ export function DashBoardScreen() {
           </View>
         )}
       </View>
-      <BottomBar index={index} onSelect={setIndex} cartCountBloc={cartCountBloc} label={(i) => tabs[i].label(s)} />
+      <BottomBar
+        index={index}
+        onSelect={setIndex}
+        cartCountBloc={cartCountBloc}
+        label={(i) => tabs[i].label(s)}
+      />
     </View>
   );
 }
@@ -357,7 +363,14 @@ const styles = StyleSheet.create({
   pages: { flex: 1, overflow: 'hidden' },
   page: { ...StyleSheet.absoluteFill },
   hidden: { display: 'none' },
-  bubble: { position: 'absolute', bottom: spacing.lg, left: 44, right: 44, direction: 'ltr', alignItems: 'flex-end' },
+  bubble: {
+    position: 'absolute',
+    bottom: spacing.lg,
+    left: 44,
+    right: 44,
+    direction: 'ltr',
+    alignItems: 'flex-end',
+  },
   bar: {
     flexDirection: 'row',
     backgroundColor: colors.background,
@@ -383,7 +396,12 @@ const styles = StyleSheet.create({
   badgeText: { color: colors.white, fontSize: 13, lineHeight: 15, ...font('cairo', 500) },
   sheet: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingVertical: spacing.lg },
   sheetTitle: { ...font('elMessiri', 700), fontSize: 20, color: colors.primary, textAlign: 'center' },
-  sheetButtons: { flexDirection: 'row', gap: spacing.md, paddingHorizontal: spacing.md, alignSelf: 'stretch' },
+  sheetButtons: {
+    flexDirection: 'row',
+    gap: spacing.md,
+    paddingHorizontal: spacing.md,
+    alignSelf: 'stretch',
+  },
   sheetButton: { flex: 1, padding: spacing.md, borderRadius: radii.md, alignItems: 'center', borderWidth: 1 },
   outlined: { borderColor: colors.primary },
   filled: { backgroundColor: colors.primary, borderColor: colors.primary },

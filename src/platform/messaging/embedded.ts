@@ -79,12 +79,20 @@ export class MemoryLocalNotifications implements LocalNotifications {
   private onTap: ((payload: string | null) => void) | null = null;
   private readonly current = new Map<number, ShownNotification>();
 
-  async initialize(settings: LocalNotificationSettings, onTap: (payload: string | null) => void): Promise<void> {
+  async initialize(
+    settings: LocalNotificationSettings,
+    onTap: (payload: string | null) => void,
+  ): Promise<void> {
     this.settings = settings;
     this.onTap = onTap;
   }
 
-  async show(id: number, title: string | null, body: string | null, details: NotificationDetails): Promise<void> {
+  async show(
+    id: number,
+    title: string | null,
+    body: string | null,
+    details: NotificationDetails,
+  ): Promise<void> {
     this.current.delete(id);
     this.current.set(id, { id, title, body, details });
   }

@@ -96,7 +96,10 @@ class ExpoMessaging implements Messaging {
 class ExpoLocalNotifications implements LocalNotifications {
   private tapSubscription: { remove(): void } | null = null;
 
-  async initialize(_settings: LocalNotificationSettings, onTap: (payload: string | null) => void): Promise<void> {
+  async initialize(
+    _settings: LocalNotificationSettings,
+    onTap: (payload: string | null) => void,
+  ): Promise<void> {
     this.tapSubscription?.remove();
     this.tapSubscription = Notifications.addNotificationResponseReceivedListener((response) => {
       if (isPush(response.notification)) return;
@@ -105,7 +108,12 @@ class ExpoLocalNotifications implements LocalNotifications {
     });
   }
 
-  async show(id: number, title: string | null, body: string | null, details: NotificationDetails): Promise<void> {
+  async show(
+    id: number,
+    title: string | null,
+    body: string | null,
+    details: NotificationDetails,
+  ): Promise<void> {
     const { android } = details;
     if (Platform.OS === 'android') {
       await Notifications.setNotificationChannelAsync(android.channelId, {

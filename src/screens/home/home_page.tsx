@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
+  BackHandler,
   FlatList,
   Image,
   Pressable,
@@ -31,7 +32,11 @@ import {
   LoadCategoriesInProgressState,
   type CategoryState,
 } from '@/blocs/category_bloc';
-import { GetAllNotificationsEvent, NotificationBloc, NotificationMarkReadEvent } from '@/blocs/notification_bloc';
+import {
+  GetAllNotificationsEvent,
+  NotificationBloc,
+  NotificationMarkReadEvent,
+} from '@/blocs/notification_bloc';
 import {
   FeaturedProductBloc,
   LoadFeaturedProductsCompletedState,
@@ -71,12 +76,7 @@ import { FadeGrowIn } from '@/widget/fade_grow_in';
 import { NetworkPicture } from '@/widget/network_picture';
 import { showDialog } from '@/widget/overlay';
 import { picture } from '@/widget/pictures';
-import {
-  Shimmer,
-  ShimmerAllCategoryItem,
-  ShimmerBannerItem,
-  ShimmerProductListItem,
-} from '@/widget/shimmer';
+import { Shimmer, ShimmerAllCategoryItem, ShimmerBannerItem, ShimmerProductListItem } from '@/widget/shimmer';
 import { WishListModel } from '@/wishlist_model';
 
 import { AllCategoryItem, ProductListItem } from './stand_in_cards';
@@ -240,8 +240,15 @@ export function HomePage() {
     trendingBloc.add(new LoadTrendingProductsEvent());
     featuredBloc.add(new LoadFeaturedProductsEvent());
 
+    // The back action (the page stays alive behind the other tabs) ends the live notifications.
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      void notificationBloc.close();
+      return false;
+    });
+
     return () => {
       alive = false;
+      back.remove();
       for (const timer of timers) clearTimeout(timer);
       stopBanners();
       stopSignin();
@@ -261,9 +268,8 @@ export function HomePage() {
     wishListModel,
   ]);
 
-
   const openAllCategories = (transition?: Transition) =>
-    void push(AllCategoriesScreen, { categories, cartBloc, user }, { transition });
+    openOnce(() => push(AllCategoriesScreen, { categories, cartBloc, user }, { transition }));
 
   const onBell = () => {
     if (user === null) {
@@ -272,7 +278,7 @@ export function HomePage() {
     }
     debugPrint('Notification');
     notificationBloc.add(new NotificationMarkReadEvent(user.uid));
-    void push(NotificationScreen, {});
+    openOnce(() => push(NotificationScreen, {}));
   };
 
   return (
@@ -290,12 +296,15 @@ export function HomePage() {
               style={[styles.lookAlike, styles.categoriesButton]}
             >
               <Text style={styles.lookAlikeText}>الفئات</Text>
-              <Image source={{ uri: picture('assets/icons/icons8-sort-down-96.png') }} style={styles.sortDown} />
+              <Image
+                source={{ uri: picture('assets/icons/icons8-sort-down-96.png') }}
+                style={styles.sortDown}
+              />
             </Pressable>
             <Pressable
               accessibilityRole="search"
               accessibilityLabel="ابحث من هنا ..."
-              onPress={() => void push(SearchPage, {})}
+              onPress={() => openOnce(() => push(SearchPage, {}))}
               style={[styles.lookAlike, styles.searchLookAlike]}
             >
               <Text style={[styles.lookAlikeText, styles.searchText]}>ابحث من هنا ...</Text>
@@ -312,7 +321,11 @@ export function HomePage() {
         <FadeGrowIn index={4} durationMs={400}>
           <TitleRow
             title={s.FEATURED}
-            onSeeAll={() => void push(CommonAllProductsScreen, { type: 'featured', user, cartBloc }, { transition: grow })}
+            onSeeAll={() =>
+              openOnce(() =>
+                push(CommonAllProductsScreen, { type: 'featured', user, cartBloc }, { transition: grow }),
+              )
+            }
           />
           <ProductRow
             testID="featured-row"
@@ -334,7 +347,11 @@ export function HomePage() {
         <FadeGrowIn index={5} durationMs={400}>
           <TitleRow
             title="المميز"
-            onSeeAll={() => void push(CommonAllProductsScreen, { type: 'trending', user, cartBloc }, { transition: grow })}
+            onSeeAll={() =>
+              openOnce(() =>
+                push(CommonAllProductsScreen, { type: 'trending', user, cartBloc }, { transition: grow }),
+              )
+            }
           />
           <ProductRow
             testID="trending-row"
@@ -359,6 +376,25 @@ export function HomePage() {
   );
 }
 
+/** Whether a screen opened from the home page is still open. */
+let openScreen = false;
+
+/** Opens a screen from the home page; taps meanwhile (a double tap) open nothing more until it closes. */
+function openOnce(open: () => Promise<unknown>): void {
+  if (openScreen) return;
+  openScreen = true;
+  let closed: Promise<unknown>;
+  try {
+    closed = open();
+  } catch (error) {
+    openScreen = false;
+    throw error;
+  }
+  void closed.finally(() => {
+    openScreen = false;
+  });
+}
+
 /** The product screen of an opened product link comes over the home page. */
 const productLinkPage = {
   openProductScreen: (productId: string) => void push(ProductScreen, { productId }),
@@ -381,7 +417,11 @@ function BellIcon() {
 function Header({ onBell }: { onBell: () => void }) {
   return (
     <View style={styles.header}>
-      <Image source={{ uri: picture('assets/Tamsel.png') }} style={styles.logo} accessibilityIgnoresInvertColors />
+      <Image
+        source={{ uri: picture('assets/Tamsel.png') }}
+        style={styles.logo}
+        accessibilityIgnoresInvertColors
+      />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="الاشعارات"
@@ -415,7 +455,15 @@ function TitleRow({ title, onSeeAll }: { title: string; onSeeAll: () => void }) 
   );
 }
 
-function BannerArea({ state, user, cartBloc }: { state: BannerState | undefined; user: AuthUser | null; cartBloc: CartBloc }) {
+function BannerArea({
+  state,
+  user,
+  cartBloc,
+}: {
+  state: BannerState | undefined;
+  user: AuthUser | null;
+  cartBloc: CartBloc;
+}) {
   const { h } = useScreenSize();
   if (state instanceof LoadBannersInProgressState) {
     return (
@@ -485,7 +533,7 @@ function BannerSlider({
     const category = bannerCategory(banner[key]);
     if (category === null) return;
     if (key === 'middleBanner') debugPrint('go to category');
-    void push(CommonBannerProductsScreen, { category, user, cartBloc }, { transition: grow });
+    openOnce(() => push(CommonBannerProductsScreen, { category, user, cartBloc }, { transition: grow }));
   };
 
   return (
@@ -555,7 +603,12 @@ function CategoryGrid({
   if (state instanceof LoadCategoriesInProgressState) {
     const cell = (screenWidth - spacing.md) / 2;
     return (
-      <Shimmer base={colors.primary} highlight={colors.black} periodMs={300} style={[styles.grid, { height: w(110) }]}>
+      <Shimmer
+        base={colors.primary}
+        highlight={colors.black}
+        periodMs={300}
+        style={[styles.grid, { height: w(110) }]}
+      >
         {[0, 1, 2, 3].map((i) => (
           <View key={i} style={{ width: cell, height: cell }}>
             <ShimmerAllCategoryItem />
@@ -579,17 +632,19 @@ function CategoryGrid({
             accessibilityLabel={category.categoryName ?? ''}
             style={{ width: cellWidth, height: cellHeight }}
             onPress={() =>
-              void push(
-                SubCategoriesScreen,
-                {
-                  subCategories: category.subCategories ?? [],
-                  categories,
-                  index,
-                  categoryName: category.categoryName ?? '',
-                  cartBloc,
-                  user,
-                },
-                { transition: grow },
+              openOnce(() =>
+                push(
+                  SubCategoriesScreen,
+                  {
+                    subCategories: category.subCategories ?? [],
+                    categories,
+                    index,
+                    categoryName: category.categoryName ?? '',
+                    cartBloc,
+                    user,
+                  },
+                  { transition: grow },
+                ),
               )
             }
           >
@@ -629,7 +684,12 @@ function ProductRow({
   }
   if (state === 'loading') {
     return (
-      <Shimmer base={colors.primary} highlight={colors.black} periodMs={300} style={[styles.placeholderRow, { height: rowHeight }]}>
+      <Shimmer
+        base={colors.primary}
+        highlight={colors.black}
+        periodMs={300}
+        style={[styles.placeholderRow, { height: rowHeight }]}
+      >
         {[0, 1, 2, 3, 4].map((i) => (
           <View key={i} style={narrowPlaceholders ? styles.narrowPlaceholder : styles.placeholder}>
             <ShimmerProductListItem />
@@ -674,7 +734,13 @@ function showPopUp(
         done = true;
         handle.close();
         if (category !== null) {
-          void push(CommonBannerProductsScreen, { category, user: user.current, cartBloc }, { transition: grow });
+          openOnce(() =>
+            push(
+              CommonBannerProductsScreen,
+              { category, user: user.current, cartBloc },
+              { transition: grow },
+            ),
+          );
         }
       }}
       onClose={() => {
@@ -688,14 +754,31 @@ function showPopUp(
   );
 }
 
-function PopUpBanner({ url, onPicture, onClose }: { url: string; onPicture: () => void; onClose: () => void }) {
+function PopUpBanner({
+  url,
+  onPicture,
+  onClose,
+}: {
+  url: string;
+  onPicture: () => void;
+  onClose: () => void;
+}) {
   const { w, h } = useScreenSize();
   return (
     <View style={styles.popUp} testID="pop-up">
       <Pressable accessibilityRole="imagebutton" accessibilityLabel="العرض" onPress={onPicture}>
-        <NetworkPicture uri={url} contentFit="contain" style={{ width: w(80), height: h(80), borderRadius: radii.xl }} />
+        <NetworkPicture
+          uri={url}
+          contentFit="contain"
+          style={{ width: w(80), height: h(80), borderRadius: radii.xl }}
+        />
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="اغلاق" onPress={onClose} style={styles.popUpClose}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="اغلاق"
+        onPress={onClose}
+        style={styles.popUpClose}
+      >
         <Svg width={16} height={16} viewBox="0 0 24 24">
           <Path stroke={colors.white} strokeWidth={3} strokeLinecap="round" d="M5 5l14 14M19 5L5 19" />
         </Svg>
@@ -721,7 +804,13 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   bodyContent: { paddingBottom: 110 },
   toolRow: { flexDirection: 'row', paddingHorizontal: spacing.xl, gap: spacing.xs },
-  lookAlike: { height: 60, backgroundColor: colors.grey2, borderRadius: 17, alignItems: 'center', flexDirection: 'row' },
+  lookAlike: {
+    height: 60,
+    backgroundColor: colors.grey2,
+    borderRadius: 17,
+    alignItems: 'center',
+    flexDirection: 'row',
+  },
   categoriesButton: { flex: 2, justifyContent: 'center', gap: spacing.xxs },
   searchLookAlike: { flex: 4, paddingStart: spacing.xl },
   lookAlikeText: { ...font('elMessiri', 600), fontSize: 17, color: colors.black },
@@ -732,10 +821,24 @@ const styles = StyleSheet.create({
   ltr: { flex: 1, direction: 'ltr' },
   slide: { flex: 1, borderRadius: radii.md, overflow: 'hidden', backgroundColor: colors.grey2 },
   slidePicture: { width: '100%', height: '100%' },
-  dots: { position: 'absolute', bottom: 0, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', direction: 'ltr' },
+  dots: {
+    position: 'absolute',
+    bottom: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    direction: 'ltr',
+  },
   dot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: colors.white, margin: 6 },
   dotCurrent: { width: 30, height: 9, borderRadius: 20, backgroundColor: colors.primary, margin: 6 },
-  bannerFailed: { height: 220, backgroundColor: '#00BCD4', borderRadius: radii.xl, alignItems: 'center', justifyContent: 'center' },
+  bannerFailed: {
+    height: 220,
+    backgroundColor: '#00BCD4',
+    borderRadius: radii.xl,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   centred: { textAlign: 'center', fontSize: 14, color: colors.black },
   fullWidth: { width: '100%' },
   titleRow: {

@@ -56,7 +56,10 @@ export interface AllCategoriesProps {
 
 export function AllCategoriesScreen({ categories, cartBloc, user }: AllCategoriesProps) {
   return (
-    <StandIn name="AllCategoriesScreen" args={{ categories: categories.map((c) => c.categoryName), cartBloc, user }} />
+    <StandIn
+      name="AllCategoriesScreen"
+      args={{ categories: categories.map((c) => c.categoryName), cartBloc, user }}
+    />
   );
 }
 

@@ -3,7 +3,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AccountBloc, GetAccountDetailsEvent } from '@/blocs/account_bloc';
 import { CartCountBloc, GetCartCountEvent } from '@/blocs/cart_bloc';
-import { GetAllNotificationsEvent, NotificationBloc, NotificationMarkReadEvent } from '@/blocs/notification_bloc';
+import {
+  GetAllNotificationsEvent,
+  NotificationBloc,
+  NotificationMarkReadEvent,
+} from '@/blocs/notification_bloc';
 import { GetCurrentUser, SigninBloc } from '@/blocs/sign_in_bloc';
 import { preferences } from '@/platform/device';
 import { HomePage } from '@/screens/home/home_page';
@@ -111,6 +115,25 @@ describe('HomePage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'الاشعارات' }));
     expect(await screen.findByTestId('stand-in WelcomeScreen')).toBeTruthy();
     expect(screen.queryByTestId('stand-in NotificationScreen')).toBeNull();
+  });
+
+  it('shows the middle, bottom2 and bottom banners in the slider, whatever the top banners hold', async () => {
+    const app = await startApp();
+    await app.db.doc('AdminInfo/banners').update({ topBanner: ['a.png', 'b.png', 'c.png', 'd.png'] });
+    await app.show(HomePage);
+    const slider = within(screen.getByTestId('banner-slider'));
+    const labels = slider.getAllByRole('button').map((slide) => slide.props.accessibilityLabel);
+    // The page in view, then the next to its left and the one before to its right.
+    expect(new Set(labels)).toEqual(new Set(['فواكه', 'اسماك-TIDEMORE', 'خضروات']));
+  });
+
+  it('opens one screen for a double tap on a banner', async () => {
+    await openHome();
+    const banner = within(screen.getByTestId('banner-slider')).getAllByRole('button', { name: 'فواكه' })[0];
+    fireEvent.press(banner);
+    fireEvent.press(banner);
+    expect(await screen.findAllByTestId('stand-in CommonBannerProductsScreen')).toHaveLength(1);
+    expect(screen.getByTestId('stand-in CommonBannerProductsScreen')).toHaveTextContent(/فواكه/);
   });
 
   it('opens the product of the link that opened the app, once', async () => {
