@@ -10,6 +10,12 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// The first route stays the first screen: screen tests push what they check, and the
+// dashboard coming in a second later would run its home page behind them. Its own test unmocks it.
+jest.mock('@/screens/first_screen', () => ({
+  ...jest.requireActual('@/screens/first_screen'),
+  FirstScreen: jest.requireActual('@/screens/placeholder/placeholder_screen').FirstScreenPlaceholder,
+}));
 
 // Debug lines stay off the test output; tests that check them capture them.
 // eslint-disable-next-line import/first

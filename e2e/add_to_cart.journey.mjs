@@ -6,10 +6,17 @@ import { keepSignedIn } from './lib/session.mjs';
 export default async function addToCart(page, { url }) {
   await keepSignedIn(page);
   await openHome(page, url);
-  const bananas = page.getByTestId('featured-row').getByRole('button', { name: 'موز', exact: true });
-  await bananas.waitFor();
+  const row = page.getByTestId('featured-row');
+  const bananas = page.getByTestId('product-card').filter({ has: page.getByText('موز', { exact: true }) });
+  await row.locator('div').filter({ has: bananas }).first().waitFor();
+  // The innermost element holding both the bananas' card and an add button: the bananas' own card.
+  const card = row
+    .locator('div')
+    .filter({ has: bananas })
+    .filter({ has: page.getByRole('button', { name: 'اضف الي السله' }) })
+    .last();
   await watchFor(page, 'processing-dialog');
-  await bananas.getByRole('button', { name: 'اضف الي السله' }).click();
+  await card.getByRole('button', { name: 'اضف الي السله' }).click();
   await page.getByLabel('تم اضافه المنتح لعربه التسوق').waitFor();
   expect(await appeared(page, 'processing-dialog'), 'the progress dialog showed while adding');
   expect((await page.getByTestId('processing-dialog').count()) === 0, 'the progress dialog closed');

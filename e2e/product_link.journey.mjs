@@ -18,9 +18,10 @@ export default async function productLink(page, { url }) {
   await serveBuildAt(page, 'https://other.example', url);
 
   await page.goto(`https://${linkDomain}/p-005`);
-  const product = page.getByTestId('stand-in ProductScreen');
+  // The product screen of p-005 (bananas) comes over the home page, which it hides.
+  const product = page.getByTestId('selected-quantity');
   await product.waitFor({ timeout: 30000 });
-  await product.getByText('productId: "p-005"').waitFor();
+  await page.getByText('موز', { exact: true }).filter({ visible: true }).first().waitFor();
   await page.waitForTimeout(500);
   expect((await product.count()) === 1, 'the product screen opened once');
 

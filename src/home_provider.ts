@@ -19,6 +19,11 @@ export class HomeProvider extends ChangeNotifier {
     return quantityText(this.counter);
   }
 
+  /** Back to one unit, without telling the listeners (a product page that opens starts here). */
+  resetCounter(): void {
+    this.counter = 1.0;
+  }
+
   incrementCounter(): void {
     this.counter += 1.0;
     this.notifyListeners();

@@ -44,6 +44,8 @@ export const colors = Object.freeze({
   black05: 'rgba(0, 0, 0, 0.05)',
   white60: 'rgba(255, 255, 255, 0.6)',
   white80: 'rgba(255, 255, 255, 0.8)',
+  /** White at 0 %: where the product screen's bottom bar fades out. */
+  white0: 'rgba(255, 255, 255, 0)',
   /** The primary colour at 4 %: the category tab strip. */
   primary04: 'rgba(187, 0, 0, 0.04)',
   /** Tap ripple of the add-to-cart buttons: green at 50 %. */
@@ -51,6 +53,9 @@ export const colors = Object.freeze({
   /** Bars: red for failures, green for successes. */
   failure: '#D32F2F',
   success: '#388E3C',
+  /** The card form's preview (0xFF1B447B) and its chip. */
+  cardPreview: '#1B447B',
+  cardChip: '#D4AF37',
   /** The dimmed screen behind a dialog or sheet. */
   scrim: 'rgba(0, 0, 0, 0.54)',
 });

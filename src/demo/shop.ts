@@ -108,6 +108,13 @@ const users: Record<string, FixtureDocument> = {
   }),
 };
 
+/** The blocked check's index of the phone accounts, as sign-up writes it (the blocked one as the shop's tools mark it). */
+const mobileIndex: Record<string, FixtureDocument> = Object.fromEntries(
+  Object.values(users)
+    .filter((user) => user.loggedInVia === 'MOBILE_NO')
+    .map((user) => [user.mobileNo as string, { uid: user.uid, isBlocked: user.isBlocked }]),
+);
+
 const productById = new Map(demoProducts.map((product) => [product.id, product.data]));
 
 function orderLine(productId: string, quantity: string): DocumentData {
@@ -289,6 +296,7 @@ export const demoFixture: DemoFixture = {
   ...withPrefix('AdminInfo', adminInfo),
   ...withPrefix('cobone', coupons),
   ...withPrefix('Users', users),
+  ...withPrefix('mobileIndex', mobileIndex),
   ...withPrefix('UserNotifications', { [demoUids.mobile]: notifications }),
   ...withPrefix('Orders', orders),
 };

@@ -6,6 +6,7 @@ import { debugPrint } from '@/platform/debug';
 
 import { BaseProvider } from './base_provider';
 import { documentRef } from './document_path';
+import { mobileIndexRef } from './mobile_index';
 
 /** Answer of the blocked check for a number that no account holds. */
 export const notRegisteredMessage =
@@ -126,12 +127,10 @@ export class AuthenticationProvider extends BaseAuthenticationProvider {
   async checkIfBlocked(mobileNo: string): Promise<string | null> {
     try {
       debugPrint('+20', mobileNo);
-      const accounts = await this._db.collection('Users').where('mobileNo', '==', mobileNo).get();
-      if (accounts.empty) return notRegisteredMessage;
-      for (const account of accounts.docs) {
-        if (isAccountBlocked(account)) return blockedMessage;
-      }
-      return '';
+      // One document of the index, never a query of the accounts themselves.
+      const entry = await mobileIndexRef(this._db, mobileNo).get();
+      if (!entry.exists) return notRegisteredMessage;
+      return isAccountBlocked(entry) ? blockedMessage : '';
     } catch (error) {
       debugPrint(error);
       return null;

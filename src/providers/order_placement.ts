@@ -37,6 +37,8 @@ export interface OrderRequest {
   discountAmt: string;
   totalAmt: string;
   notes: string;
+  /** The position in the account's address list to deliver to; the default address without it. */
+  addressIndex?: number;
 }
 
 /** The stored payment method of a method number, or null for a method the shop does not take. */
@@ -114,13 +116,17 @@ export function addressLine(address: Addresscust): string {
   return `${parts.map(part).join(', ')} - ${part(address.pincode)}`;
 }
 
-/** The address at the customer's default index; none (such as "-1") fails. */
-export function deliveryAddress(customer: VerdaloUser): Addresscust {
-  const text = customer.defaultAddress;
+/**
+ * The address at the given index of the customer's list, or at the default
+ * index without one; an index outside the list (such as "-1") fails.
+ */
+export function deliveryAddress(customer: VerdaloUser, addressIndex?: number): Addresscust {
   const addresses = customer.address ?? [];
+  const text = addressIndex === undefined ? customer.defaultAddress : String(addressIndex);
   const index = text !== null && /^[+-]?\d+$/.test(text) ? Number(text) : NaN;
   if (!Number.isInteger(index) || index < 0 || index >= addresses.length) {
-    throw new OrderPlacementError(`no delivery address at the default index ${JSON.stringify(text)}`);
+    const which = addressIndex === undefined ? 'the default index' : 'the index';
+    throw new OrderPlacementError(`no delivery address at ${which} ${JSON.stringify(text)}`);
   }
   return addresses[index];
 }
@@ -149,7 +155,7 @@ export function orderDocument(
   orderId: string,
   lines: { [key: string]: Value }[],
 ): WriteData {
-  const address = deliveryAddress(customer);
+  const address = deliveryAddress(customer, request.addressIndex);
   return {
     custDetails: {
       long: address.long,

@@ -35,6 +35,7 @@ import {
 } from './account_helpers';
 import { BaseUserDataProvider } from './base_provider';
 import { documentRef, InvalidDocumentIdError, isDocumentId } from './document_path';
+import { mobileIndexEntry, mobileIndexRef } from './mobile_index';
 import {
   cancelProcessingOrder,
   commitOrder,
@@ -133,9 +134,7 @@ function checkQuantity(quantity: unknown): string {
     const value = parseDecimal(quantity);
     if (value !== null && value > 0 && value <= maxCartQuantity) return quantity;
   }
-  throw new Error(
-    `cart quantity must be the text of a positive decimal number: ${textForm(quantity)}`,
-  );
+  throw new Error(`cart quantity must be the text of a positive decimal number: ${textForm(quantity)}`);
 }
 
 /** The cart lines' count in an account snapshot: entries of "cart", 0 when it is absent. */
@@ -419,10 +418,18 @@ export class UserDataProvider extends BaseUserDataProvider {
         const account = documentRef(this.db, 'Users', uid);
         const details = { uid, name, email, mobileNo, photoUrl, address, wishlist, loggedInVia };
         const created = newAccountDocument(details);
+        // A new phone account enters the mobile index in the same commit; an entry
+        // that is already there (and its "isBlocked") is never changed.
+        const index =
+          loggedInVia === 'MOBILE_NO' && mobileNo !== null && isDocumentId(mobileNo)
+            ? mobileIndexRef(this.db, mobileNo)
+            : null;
         await this.db.runTransaction(async (transaction) => {
           const stored = (await transaction.get(account)).data();
+          const indexed = index === null || stored !== undefined || (await transaction.get(index)).exists;
           const write = stored === undefined ? created : missingAccountKeys(stored, created);
           if (Object.keys(write).length > 0) transaction.set(account, write, { merge: true });
+          if (!indexed) transaction.set(index!, mobileIndexEntry(uid));
         });
         return VerdaloUser.fromFirestore(await account.get());
       },
@@ -492,6 +499,8 @@ export class UserDataProvider extends BaseUserDataProvider {
   /**
    * Places the order from the cart lines: stock, order, counters and the
    * emptied cart commit together, or nothing is written and the answer is false.
+   * The order goes to the address at `addressIndex` when given, else to the
+   * account's default address.
    */
   placeOrder(
     paymentMethod: number,
@@ -502,6 +511,7 @@ export class UserDataProvider extends BaseUserDataProvider {
     discountAmt: string,
     totalAmt: string,
     notes: string,
+    addressIndex?: number,
   ): Promise<boolean> {
     if (paymentMethodCode(paymentMethod) === null) return Promise.resolve(false);
     return answering(false, async () => {
@@ -514,6 +524,7 @@ export class UserDataProvider extends BaseUserDataProvider {
         discountAmt,
         totalAmt,
         notes,
+        addressIndex,
       };
       await commitOrder(this.db, request);
       return true;

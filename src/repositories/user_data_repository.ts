@@ -177,6 +177,7 @@ export class UserDataRepository extends BaseRepository {
     discountAmt: string,
     totalAmt: string,
     notes: string,
+    addressIndex?: number,
   ): Promise<boolean> {
     return this.userDataProvider.placeOrder(
       paymentMethod,
@@ -187,6 +188,7 @@ export class UserDataRepository extends BaseRepository {
       discountAmt,
       totalAmt,
       notes,
+      addressIndex,
     );
   }
 

@@ -10,6 +10,7 @@ export {
   popUntil,
   push,
   pushAndRemoveAll,
+  pushAndRemoveUntil,
   pushNamedAndRemoveUntil,
   pushReplacement,
   replaceRoute,

@@ -120,6 +120,39 @@ export function pushAndRemoveAll<P extends object>(
   return closed;
 }
 
+/**
+ * Opens the screen and removes the routes under it down to, and not including, the
+ * nearest one named `name`; when no route bears the name, it removes them all.
+ */
+export function pushAndRemoveUntil<P extends object>(
+  component: ComponentType<P>,
+  props: P,
+  name: RouteName,
+  options?: PushOptions,
+): Promise<unknown> {
+  const { routes } = rootState();
+  let keep = 0;
+  for (let i = routes.length - 1; i >= 0; i -= 1) {
+    if (routes[i].name === name) {
+      keep = i + 1;
+      break;
+    }
+  }
+  const { id, closed } = addPushedScreen(component, [props, options] as PushArgs<P>);
+  const kept = routes.slice(0, keep).map(({ key, name: keptName, params }) => ({
+    key,
+    name: keptName,
+    params,
+  }));
+  dispatchToStack(
+    CommonActions.reset({
+      index: kept.length,
+      routes: [...kept, { name: pushedRoute, params: { id } }],
+    }),
+  );
+  return closed;
+}
+
 /** Opens the named route and removes every other route. */
 export function pushNamedAndRemoveUntil(name: RouteName): void {
   rootState();

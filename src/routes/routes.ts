@@ -1,9 +1,13 @@
 import type { ComponentType } from 'react';
 
+import { AddCardScreen } from '@/screens/add_card_screen';
+import { CheckoutScreen } from '@/screens/checkout_screen';
 import { DashBoardScreen } from '@/screens/dash_board_screen';
 import { FirstScreen } from '@/screens/first_screen';
 import { HomePage } from '@/screens/home/home_page';
 import { PlaceholderScreen } from '@/screens/placeholder/placeholder_screen';
+import { ProductRoute } from '@/screens/product_screen';
+import { successCheckout } from '@/screens/success_checkout';
 
 import type { RouteName } from './route_names';
 
@@ -19,11 +23,11 @@ export const routes: Readonly<Record<RouteName, ComponentType>> = Object.freeze(
   '/Search': PlaceholderScreen,
   '/Sign_up': PlaceholderScreen,
   '/Sign_in': PlaceholderScreen,
-  '/Product': PlaceholderScreen,
+  '/Product': ProductRoute,
   '/Cart': PlaceholderScreen,
-  '/Checkout': PlaceholderScreen,
-  '/SuccessCheckout': PlaceholderScreen,
-  '/Add_card': PlaceholderScreen,
+  '/Checkout': CheckoutScreen,
+  '/SuccessCheckout': successCheckout,
+  '/Add_card': AddCardScreen,
   '/My_orders': PlaceholderScreen,
   '/Verification': PlaceholderScreen,
   '/OnBoard': PlaceholderScreen,

@@ -10,13 +10,22 @@ export interface NetworkPictureProps {
   readonly style?: StyleProp<ImageStyle>;
   readonly contentFit?: ImageContentFit;
   readonly accessibilityLabel?: string;
+  /** Paints the picture's shapes in one colour. */
+  readonly tintColor?: string;
   readonly testID?: string;
 }
 
 const placeholder = { uri: picture('assets/Tamsel.png') };
 
 /** A picture from the network, fading in over the shop's placeholder. */
-export function NetworkPicture({ uri, style, contentFit = 'cover', accessibilityLabel, testID }: NetworkPictureProps) {
+export function NetworkPicture({
+  uri,
+  style,
+  contentFit = 'cover',
+  accessibilityLabel,
+  tintColor,
+  testID,
+}: NetworkPictureProps) {
   const address = typeof uri === 'string' && uri.length > 0 ? uri : null;
   return (
     <Image
@@ -27,6 +36,7 @@ export function NetworkPicture({ uri, style, contentFit = 'cover', accessibility
       contentFit={contentFit}
       style={style}
       accessibilityLabel={accessibilityLabel}
+      tintColor={tintColor}
       testID={testID}
     />
   );

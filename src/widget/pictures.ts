@@ -90,6 +90,23 @@ const drawings = {
       `<path d="M17 14 L21 14 L23 20 L20 22 C21.5 25.5 23.5 27.5 27 29 L29 26 L35 28 L35 32 C35 33 34 34 33 34 ` +
       `C23 34 14 25 14 17 C14 15.5 15.5 14 17 14 Z" fill="#BB0000"/>`,
   ),
+  /** A plug pulled from its socket: a load that failed and may be tried again. */
+  'assets/banners/retry.svg': svg(
+    300,
+    300,
+    `<circle cx="150" cy="150" r="130" fill="#F3F3F3"/>` +
+      `<path d="M70 170 L130 170 M130 140 L130 200 L150 200 C175 200 175 140 150 140 Z" fill="#BB0000" stroke="#BB0000" stroke-width="10" stroke-linejoin="round"/>` +
+      `<path d="M230 170 L195 170 M195 145 L195 195 L185 195 C160 195 160 145 185 145 Z" fill="#9E9E9E" stroke="#9E9E9E" stroke-width="10" stroke-linejoin="round"/>` +
+      `<path d="M158 95 L166 120 M142 95 L134 120" stroke="#9E9E9E" stroke-width="8" stroke-linecap="round"/>`,
+  ),
+  /** A cart moving fast: the product screen's cart button. */
+  'assets/icons8-fast-cart-96.png': svg(
+    96,
+    96,
+    `<path d="M8 24 H20 L30 62 H74 L84 34 H24" fill="none" stroke="#BB0000" stroke-width="6" stroke-linejoin="round" stroke-linecap="round"/>` +
+      `<circle cx="36" cy="76" r="6" fill="#BB0000"/><circle cx="68" cy="76" r="6" fill="#BB0000"/>` +
+      `<path d="M2 40 H14 M4 50 H18" stroke="#BB0000" stroke-width="4" stroke-linecap="round"/>`,
+  ),
 } as const satisfies Record<string, string>;
 
 export type PictureName = keyof typeof drawings;

@@ -24,6 +24,8 @@ import { useScreenSize, type ScreenSize } from '@/config/size';
 import { useS } from '@/language';
 import { colors, radii, spacing } from '@/theme';
 
+import { FadeGrowIn } from './fade_grow_in';
+
 export { useScreenSize, type ScreenSize };
 
 interface Paint {
@@ -286,4 +288,46 @@ const styles = StyleSheet.create({
   categoryBlock: { borderRadius: radii.md },
   banner: { flex: 1, borderRadius: radii.xl, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   bannerInside: { borderRadius: radii.md },
+});
+
+export interface ShimmerProductGridProps {
+  readonly count: number;
+  readonly base: string;
+  readonly highlight: string;
+  readonly periodMs: number;
+  /** Each card fades and grows in over this long, one after another; none by default. */
+  readonly fadeInMs?: number;
+}
+
+/** Product-card placeholders in a grid of two columns, cells 10 wide to 17 high. */
+export function ShimmerProductGrid({ count, base, highlight, periodMs, fadeInMs }: ShimmerProductGridProps) {
+  return (
+    <Shimmer base={base} highlight={highlight} periodMs={periodMs} style={gridStyles.grid}>
+      {Array.from({ length: count }, (_, i) => {
+        const card = <ShimmerProductListItem />;
+        return (
+          <View key={i} style={gridStyles.cell}>
+            {fadeInMs === undefined ? (
+              card
+            ) : (
+              <FadeGrowIn index={i} durationMs={fadeInMs}>
+                {card}
+              </FadeGrowIn>
+            )}
+          </View>
+        );
+      })}
+    </Shimmer>
+  );
+}
+
+const gridStyles = StyleSheet.create({
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: spacing.page,
+    rowGap: spacing.page,
+    columnGap: spacing.page,
+  },
+  cell: { width: `${(100 - 10) / 2}%`, aspectRatio: 10 / 17, overflow: 'hidden' },
 });

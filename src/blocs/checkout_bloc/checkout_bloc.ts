@@ -36,6 +36,7 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
           event.discountAmt,
           event.totalAmt,
           event.notes,
+          event.addressIndex,
         ),
       );
     }

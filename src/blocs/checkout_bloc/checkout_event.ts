@@ -9,6 +9,8 @@ export class PlaceOrderEvent extends CheckoutEvent {
   /**
    * `paymentMethod`: 1 cash on delivery, 2 card paid to the courier. The
    * amounts are texts with two decimals; `notes` is the order note.
+   * `addressIndex`: the position in the account's address list that the order
+   * goes to, the one checkout showed; without it, the account's default address.
    */
   constructor(
     readonly paymentMethod: number,
@@ -19,6 +21,7 @@ export class PlaceOrderEvent extends CheckoutEvent {
     readonly discountAmt: string,
     readonly totalAmt: string,
     readonly notes: string,
+    readonly addressIndex?: number,
   ) {
     super();
   }

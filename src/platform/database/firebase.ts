@@ -30,6 +30,7 @@ import { debugPrint } from '@/platform/debug';
 
 import { fromFirestoreValue, toFirestoreValue } from './firebase_values';
 import { checkDocumentId, collectionPathSegments, documentPathSegments } from './paths';
+import { MAX_TRANSACTION_ATTEMPTS } from './references';
 
 import {
   DatabaseError,
@@ -147,12 +148,32 @@ class FirebaseDatabase implements DocumentDatabase {
     return new FirebaseCollection(this, fsCollection(this.firestore, checkCollectionPath(path)));
   }
 
-  runTransaction<T>(updateFunction: (transaction: Transaction) => Promise<T>): Promise<T> {
-    return guarded(() =>
-      fsRunTransaction(this.firestore, (transaction) =>
-        updateFunction(new FirebaseTransaction(this, transaction)),
-      ),
-    );
+  async runTransaction<T>(updateFunction: (transaction: Transaction) => Promise<T>): Promise<T> {
+    let attempts = 0;
+    try {
+      return await fsRunTransaction(
+        this.firestore,
+        (transaction) => {
+          attempts++;
+          return updateFunction(new FirebaseTransaction(this, transaction));
+        },
+        { maxAttempts: MAX_TRANSACTION_ATTEMPTS },
+      );
+    } catch (error) {
+      const failure = portError(error);
+      // The SDK gives up on a contended document with its own text; say it as the engine does.
+      if (
+        failure instanceof DatabaseError &&
+        attempts >= MAX_TRANSACTION_ATTEMPTS &&
+        (failure.code === 'aborted' || failure.code === 'failed-precondition')
+      ) {
+        throw new DatabaseError(
+          'aborted',
+          `Transaction failed after ${MAX_TRANSACTION_ATTEMPTS} attempts: ${failure.message}`,
+        );
+      }
+      throw failure;
+    }
   }
 
   wrapDoc(ref: FsDocumentReference): FirebaseDocumentRef {

@@ -302,6 +302,42 @@ describe('saveUserDetails', () => {
     expect(user).toMatchObject({ uid: 'u9', name: 'Omar', defaultAddress: '0', address: [], cart: {} });
   });
 
+  describe('the mobile index', () => {
+    const mobile = '\u200E+2001122334455';
+    const phoneSignUp = (provider: UserDataProvider, uid: string) =>
+      provider.saveUserDetails(uid, 'Omar', null, mobile, null, [], [], 'MOBILE_NO');
+
+    it('enters a new phone account in the same commit', async () => {
+      const { db, provider } = setUp();
+      await phoneSignUp(provider, 'u9');
+      expect(await stored(db, `mobileIndex/${mobile}`)).toEqual({ uid: 'u9', isBlocked: false });
+    });
+
+    it.each<[string, Fixture]>([
+      ['an entry that is there already', { [`mobileIndex/${mobile}`]: { uid: 'u1', isBlocked: true } }],
+      ['an account that exists already', { 'Users/u9': account({ uid: 'u9' }) }],
+    ])('leaves %s alone', async (_case, fixture) => {
+      const { db, provider } = setUp(fixture);
+      const before = await stored(db, `mobileIndex/${mobile}`);
+      await phoneSignUp(provider, 'u9');
+      expect(await stored(db, `mobileIndex/${mobile}`)).toEqual(before);
+    });
+
+    it('has no entry for a Google account', async () => {
+      const { db, provider } = setUp();
+      await signUp(provider);
+      expect((await db.collection('mobileIndex').get()).size).toBe(0);
+    });
+
+    it('writes neither the account nor the entry when the commit fails', async () => {
+      const { db, provider } = setUp();
+      db.faults.fail({ op: 'commit' });
+      expect(await phoneSignUp(provider, 'u9')).toBeNull();
+      expect(await stored(db, 'Users/u9')).toBeUndefined();
+      expect(await stored(db, `mobileIndex/${mobile}`)).toBeUndefined();
+    });
+  });
+
   it('stores the empty text for a missing photo URL', async () => {
     const { db, provider } = setUp();
     expect((await signUp(provider))?.profileImageUrl).toBe('');

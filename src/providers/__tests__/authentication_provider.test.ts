@@ -294,56 +294,33 @@ describe('signInWithSmsCode', () => {
 
 describe('checkIfBlocked', () => {
   const other = storedMobileNo('01198765432');
+  const entry = (uid: string, isBlocked: boolean | string = false) => ({ uid, isBlocked });
 
-  it.each<{ case: string; users: Record<string, DocumentData>; answer: string | null }>([
-    { case: 'no account holds the number', users: {}, answer: notRegisteredMessage },
-    { case: 'one unblocked account', users: { a: account('a', { mobileNo: monaStored }) }, answer: '' },
-    {
-      case: 'one blocked account',
-      users: { a: account('a', { mobileNo: monaStored, isBlocked: true }) },
-      answer: blockedMessage,
-    },
-    {
-      case: 'two accounts, the first blocked',
-      users: {
-        a: account('a', { mobileNo: monaStored, isBlocked: true }),
-        b: account('b', { mobileNo: monaStored }),
-      },
-      answer: blockedMessage,
-    },
-    {
-      case: 'two accounts, the second blocked',
-      users: {
-        a: account('a', { mobileNo: monaStored }),
-        b: account('b', { mobileNo: monaStored, isBlocked: true }),
-      },
-      answer: blockedMessage,
-    },
+  it.each<{ case: string; index: Record<string, DocumentData>; answer: string | null }>([
+    { case: 'no entry holds the number', index: {}, answer: notRegisteredMessage },
+    { case: 'an open account', index: { [monaStored]: entry('a') }, answer: '' },
+    { case: 'a blocked account', index: { [monaStored]: entry('a', true) }, answer: blockedMessage },
     {
       case: 'only an account of another number is blocked',
-      users: {
-        a: account('a', { mobileNo: monaStored }),
-        b: account('b', { mobileNo: other, isBlocked: true }),
-      },
+      index: { [monaStored]: entry('a'), [other]: entry('b', true) },
       answer: '',
     },
     {
-      case: 'the account holds the number without the mark',
-      users: { a: account('a', { mobileNo: '+2001012345678' }) },
+      case: 'the entry holds the number without the mark',
+      index: { '+2001012345678': entry('a') },
       answer: notRegisteredMessage,
     },
+    { case: 'the entry has no "isBlocked"', index: { [monaStored]: { uid: 'a' } }, answer: null },
     {
-      case: 'the account has no "isBlocked"',
-      users: { a: { uid: 'a', mobileNo: monaStored } },
+      case: 'the entry has a "isBlocked" that is not a bool',
+      index: { [monaStored]: entry('a', 'true') },
       answer: null,
     },
-    {
-      case: 'the account has a "isBlocked" that is not a bool',
-      users: { a: account('a', { mobileNo: monaStored, isBlocked: 'true' }) },
-      answer: null,
-    },
-  ])('answers $answer when $case', async ({ users, answer }) => {
-    const { provider } = await setup(users);
+  ])('answers $answer when $case', async ({ index, answer }) => {
+    const { db, provider } = await setup();
+    db.seed(Object.fromEntries(Object.entries(index).map(([id, data]) => [`mobileIndex/${id}`, data])));
+    // The accounts themselves are never searched.
+    db.faults.fail({ op: 'query', path: 'Users', times: Infinity });
     const debug = captureDebugLines();
     try {
       expect(await provider.checkIfBlocked(monaStored)).toBe(answer);
@@ -354,11 +331,11 @@ describe('checkIfBlocked', () => {
     expect(debug.lines).toHaveLength(answer === null ? 2 : 1);
   });
 
-  it('answers null with a debug line when the query fails, and signs nobody out', async () => {
+  it('answers null with a debug line when the index cannot be read, and signs nobody out', async () => {
     const { auth, google, db, provider } = await setup({ 'g-registered': googleAccounts['g-registered'] });
     pickGoogle(google, 'g-registered');
     await provider.signUpWithGoogle();
-    db.faults.fail({ op: 'query', path: 'Users' });
+    db.faults.fail({ op: 'get', path: /^mobileIndex\// });
     const debug = captureDebugLines();
     try {
       expect(await provider.checkIfBlocked(monaStored)).toBeNull();

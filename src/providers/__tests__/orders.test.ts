@@ -330,10 +330,9 @@ describe('placeOrder', () => {
     expect((user.orders as { path: string }[]).map((o) => o.path)).toEqual(['Orders/A00042']);
   });
 
-  it.each([
-    ['1', '7, 12 Tahrir St, Floor 3, Near the bank, 01000000002, Dokki, Egypt - 12611', '30.04'],
-    ['0', '2, Corniche, null, null, null, Zamalek, Egypt - 11211', null],
-  ])('delivers to the address at the default index %p', async (defaultAddress, line, lat) => {
+  describe('delivery address', () => {
+    const tahrir = '7, 12 Tahrir St, Floor 3, Near the bank, 01000000002, Dokki, Egypt - 12611';
+    const corniche = '2, Corniche, null, null, null, Zamalek, Egypt - 11211';
     const other = {
       addressLine1: 'Corniche',
       houseNo: '2',
@@ -341,12 +340,44 @@ describe('placeOrder', () => {
       country: 'Egypt',
       pincode: '11211',
     };
-    const { db, provider } = setUp({
-      ...baseFixture(),
-      'Users/u1': userDoc('u1', { address: [other, ADDRESS], defaultAddress }),
+    const withTwo = (defaultAddress: string) =>
+      setUp({ ...baseFixture(), 'Users/u1': userDoc('u1', { address: [other, ADDRESS], defaultAddress }) });
+
+    it.each<[string, string, number | undefined, string, string | null]>([
+      ['the default index 1', '1', undefined, tahrir, '30.04'],
+      ['the default index 0', '0', undefined, corniche, null],
+      ['the given index 0 over the default 1', '1', 0, corniche, null],
+      ['the given index 1 over the default 0', '0', 1, tahrir, '30.04'],
+      ['the given index 1 without a default', '-1', 1, tahrir, '30.04'],
+    ])('delivers to %s', async (_case, defaultAddress, addressIndex, line, lat) => {
+      const { db, provider } = withTwo(defaultAddress);
+      const p = placement();
+      const ok = await provider.placeOrder(
+        p.paymentMethod,
+        p.uid,
+        p.lines,
+        p.orderAmt,
+        p.shippingAmt,
+        p.discountAmt,
+        p.totalAmt,
+        p.notes,
+        addressIndex,
+      );
+      expect(ok).toBe(true);
+      expect((await read(db, 'Orders/A00042')).custDetails).toMatchObject({ address: line, lat });
     });
-    expect(await place(provider, placement())).toBe(true);
-    expect((await read(db, 'Orders/A00042')).custDetails).toMatchObject({ address: line, lat });
+
+    it.each([[2], [-1], [0.5], [NaN]])('a given index %p outside the list places nothing', async (index) => {
+      const { db, provider } = withTwo('0');
+      const before = db.export();
+      const debug = captureDebugLines();
+      const p = placement();
+      const ok = await provider.placeOrder(1, 'u1', p.lines, '30.00', '15.00', '0.00', '45.00', '', index);
+      debug.stop();
+      expect(ok).toBe(false);
+      expect(debug.lines).toHaveLength(1);
+      expect(db.export()).toEqual(before);
+    });
   });
 
   it('adds a whole total to the sales counters as a double', async () => {

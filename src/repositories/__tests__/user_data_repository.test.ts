@@ -34,7 +34,7 @@ describe('UserDataRepository', () => {
     ];
     const provided = (UserDataProvider.prototype as unknown as { [name: string]: Operation })[providerName];
     expect(declared.length).toBeGreaterThanOrEqual(provided.length);
-    const args = ['first', 2, { third: true }, null, ['fifth'], 6, 'seventh', false].slice(
+    const args = ['first', 2, { third: true }, null, ['fifth'], 6, 'seventh', false, 9].slice(
       0,
       declared.length,
     );

@@ -11,6 +11,7 @@ import {
   popUntil,
   push,
   pushAndRemoveAll,
+  pushAndRemoveUntil,
   pushNamedAndRemoveUntil,
   pushReplacement,
   routeStack,
@@ -22,10 +23,6 @@ jest.mock('@/screens/dash_board_screen', () => {
   return { DashBoardScreen: () => <Name testID="route /Dash">/Dash</Name> };
 });
 jest.mock('@/screens/home/home_page', () => ({ HomePage: () => null }));
-jest.mock('@/screens/first_screen', () => ({
-  FirstScreen: jest.requireActual('@/screens/placeholder/placeholder_screen').FirstScreenPlaceholder,
-}));
-
 function Labelled({ label }: { label: string }) {
   return <Text testID="pushed">{label}</Text>;
 }
@@ -117,5 +114,29 @@ describe('navigator', () => {
     for (let i = 0; i < pushes; i += 1) await step(() => push(Labelled, { label: `${i}` }));
     await step(() => popUntil('/Dash'));
     expect(routeStack()).toEqual(expected);
+  });
+
+  it.each<[string, 'first' | 'dashboard' | 'pushed', number, string[]]>([
+    ['keeps the dashboard opened by name under it', 'dashboard', 2, ['/Dash', 'screen']],
+    ['keeps the dashboard when it is on top', 'dashboard', 0, ['/Dash', 'screen']],
+    ['removes every route when none bears the name', 'first', 2, ['screen']],
+    ['removes a pushed bottom route too when none bears the name', 'pushed', 2, ['screen']],
+  ])('pushAndRemoveUntil("/Dash") %s', async (_name, bottom, pushes, expected) => {
+    await renderNavigator();
+    if (bottom === 'dashboard') await step(() => pushNamedAndRemoveUntil('/Dash'));
+    if (bottom === 'pushed') await step(() => pushAndRemoveAll(NoProps));
+    for (let i = 0; i < pushes; i += 1) await step(() => push(Labelled, { label: `${i}` }));
+    const { answer: closed } = await step(() => pushAndRemoveUntil(Labelled, { label: 'top' }, '/Dash'));
+    expect(routeStack()).toEqual(expected);
+    expect(screen.getByTestId('pushed')).toHaveTextContent('top');
+
+    // Back from the pushed screen returns to the dashboard, when one was kept.
+    await step(() => pop(true));
+    if (bottom === 'dashboard') {
+      await expect(closed).resolves.toBe(true);
+      expect(routeStack()).toEqual(['/Dash']);
+    } else {
+      expect(routeStack()).toEqual(['screen']);
+    }
   });
 });

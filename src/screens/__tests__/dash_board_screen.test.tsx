@@ -14,11 +14,15 @@ import { handleOverlayBack } from '@/widget/overlay';
 
 import { demoUids, startApp } from '../../../test/app_harness';
 
-jest.mock('@/screens/first_screen', () => ({
-  FirstScreen: jest.requireActual('@/screens/placeholder/placeholder_screen').FirstScreenPlaceholder,
-}));
-
 const uid = demoUids.mobile;
+
+// Time moves only when a test moves it: the cards' shimmering texts would otherwise keep rendering.
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
 
 async function openDashboard(options: Parameters<typeof startApp>[0] = {}) {
   const app = await startApp(options);
@@ -43,7 +47,7 @@ async function fillCart(db: EmbeddedDatabase, lines: number) {
 /** Lets the bubble's animation run to its end. */
 async function animationEnds() {
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    jest.advanceTimersByTime(400);
   });
 }
 
@@ -163,7 +167,6 @@ describe('adding to the cart', () => {
     gate.release();
     await app.settle();
     expect(routeStack()).toEqual(stack);
-    expect(screen.getByTestId('stand-in ProductScreen')).toBeTruthy();
     expect(screen.getByTestId('added-to-cart-sheet')).toBeTruthy();
   });
 

@@ -8,6 +8,8 @@ import { popUpFlagKeys } from '@/settings_repository';
 
 import { startApp } from '../../../test/app_harness';
 
+jest.unmock('@/screens/first_screen');
+
 describe('the first screen', () => {
   beforeEach(async () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });

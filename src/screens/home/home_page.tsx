@@ -59,16 +59,17 @@ import type { AuthUser } from '@/platform/auth/types';
 import { useBlocListener, useBlocState, useLookup, type Bloc } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
 import { push, type Transition } from '@/routes';
+import { AllCategoriesScreen } from '@/screens/all_categories_screen';
+import { AllCategoryItem } from '@/screens/all_category_item';
 import {
-  AllCategoriesScreen,
   CommonAllProductsScreen,
   CommonBannerProductsScreen,
   NotificationScreen,
   ProductScreen,
   SearchPage,
-  SubCategoriesScreen,
   sendGuestToWelcome,
 } from '@/screens/placeholder';
+import { SubCategoriesScreen } from '@/screens/sub_categories_screen';
 import { FirebaseService } from '@/services/firebase_service';
 import { popUpAllowed, stopPopUp, type PopUp } from '@/settings_repository';
 import { colors, font, radii, spacing } from '@/theme';
@@ -76,10 +77,9 @@ import { FadeGrowIn } from '@/widget/fade_grow_in';
 import { NetworkPicture } from '@/widget/network_picture';
 import { showDialog } from '@/widget/overlay';
 import { picture } from '@/widget/pictures';
+import { ProductListItem } from '@/widget/product_list_item';
 import { Shimmer, ShimmerAllCategoryItem, ShimmerBannerItem, ShimmerProductListItem } from '@/widget/shimmer';
 import { WishListModel } from '@/wishlist_model';
-
-import { AllCategoryItem, ProductListItem } from './stand_in_cards';
 
 /** How screens opened from the home page come in (the native stack has no scale transition). */
 const grow: Transition = 'fade_from_bottom';

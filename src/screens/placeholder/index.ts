@@ -1,14 +1,19 @@
 export { FirstScreenPlaceholder, PlaceholderScreen } from './placeholder_screen';
-export { ProductScreen, WelcomeScreen, type ProductScreenProps } from './stand_ins';
+export {
+  AccountSettingsScreen,
+  AddAddressScreen,
+  CartScreen,
+  MyAdreesScreen,
+  MyOrdersScreen,
+  WelcomeScreen,
+} from './stand_ins';
+export { ProductScreen, type ProductScreenProps } from '../product_screen';
 export { sendGuestToWelcome, showSignInFirst, signInFirstText } from './guest_gate';
 export {
-  AllCategoriesScreen,
-  CartScreen,
   Chat,
   CommonAllProductsScreen,
   CommonBannerProductsScreen,
   NotificationScreen,
   ProfilePage,
   SearchPage,
-  SubCategoriesScreen,
 } from './later_screens';

@@ -1,16 +1,11 @@
 import React from 'react';
 
 import type { CartBloc } from '@/blocs/cart_bloc';
-import type { Category } from '@/models/category';
 import type { AuthUser } from '@/platform/auth/types';
 
 import { StandIn } from './stand_ins';
 
 /** Stand-ins for the screens that the dashboard and the home page open before they are built. */
-
-export function CartScreen() {
-  return <StandIn name="CartScreen" args={{}} />;
-}
 
 export function Chat({ user }: { user: AuthUser }) {
   return <StandIn name="Chat" args={{ user }} />;
@@ -46,32 +41,4 @@ export interface AllProductsProps {
 
 export function CommonAllProductsScreen(props: AllProductsProps) {
   return <StandIn name="CommonAllProductsScreen" args={props} />;
-}
-
-export interface AllCategoriesProps {
-  readonly categories: readonly Category[];
-  readonly cartBloc: CartBloc;
-  readonly user: AuthUser | null;
-}
-
-export function AllCategoriesScreen({ categories, cartBloc, user }: AllCategoriesProps) {
-  return (
-    <StandIn
-      name="AllCategoriesScreen"
-      args={{ categories: categories.map((c) => c.categoryName), cartBloc, user }}
-    />
-  );
-}
-
-export interface SubCategoriesProps {
-  readonly subCategories: readonly string[];
-  readonly categories: readonly Category[];
-  readonly index: number;
-  readonly categoryName: string;
-  readonly cartBloc: CartBloc;
-  readonly user: AuthUser | null;
-}
-
-export function SubCategoriesScreen({ categories, ...rest }: SubCategoriesProps) {
-  return <StandIn name="SubCategoriesScreen" args={{ ...rest, categories: categories.length }} />;
 }

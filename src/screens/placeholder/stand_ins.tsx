@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { VerdaloUser } from '@/models/verdalo_user';
+import type { AuthUser } from '@/platform/auth/types';
 import { colors, fontSizes, spacing, textTheme } from '@/theme';
 
 /** An argument as a stand-in shows it: a user by its uid, a state component by its class, data as JSON. */
@@ -37,13 +39,35 @@ export function WelcomeScreen() {
   return <StandIn name="WelcomeScreen" args={{}} />;
 }
 
-export interface ProductScreenProps {
-  readonly productId: string | null;
+/** Stands in for the cart screen. */
+export function CartScreen() {
+  return <StandIn name="CartScreen" args={{}} />;
 }
 
-/** Stands in for the product screen. */
-export function ProductScreen({ productId }: ProductScreenProps) {
-  return <StandIn name="ProductScreen" args={{ productId }} />;
+/** Stands in for the order list. */
+export function MyOrdersScreen({ user }: { readonly user: AuthUser | null }) {
+  return <StandIn name="MyOrdersScreen" args={{ user: user?.uid }} />;
+}
+
+/** Stands in for the address book. */
+export function MyAdreesScreen({ user }: { readonly user: AuthUser }) {
+  return <StandIn name="MyAdreesScreen" args={{ user: user.uid }} />;
+}
+
+/** Stands in for the add-address form. */
+export function AddAddressScreen({
+  user,
+  account,
+}: {
+  readonly user: AuthUser;
+  readonly account: VerdaloUser;
+}) {
+  return <StandIn name="AddAddressScreen" args={{ user: user.uid, account: account.uid }} />;
+}
+
+/** Stands in for the account settings. */
+export function AccountSettingsScreen({ user }: { readonly user: AuthUser }) {
+  return <StandIn name="AccountSettingsScreen" args={{ user: user.uid }} />;
 }
 
 const styles = StyleSheet.create({

@@ -75,6 +75,18 @@ describe('CheckoutBloc', () => {
     expect(await placedOrders()).toEqual(orders);
   });
 
+  it('delivers to the address index the event carries, and to the default without one', async () => {
+    const second = { ...address, houseNo: '9', addressLine1: 'Corniche' };
+    await db.doc('Users/u1').set({ address: [address, second], defaultAddress: '0' }, { merge: true });
+    const withIndex = new PlaceOrderEvent(1, 'u1', lines, '20.00', '5.00', '0.00', '25.00', '', 1);
+    expect(await statesOf(withIndex)).toEqual(['PlaceOrderInProgressState', 'PlaceOrderCompletedState']);
+    expect(await statesOf(order(1))).toEqual(['PlaceOrderInProgressState', 'PlaceOrderCompletedState']);
+    const delivered = (await db.collection('Orders').get()).docs.map((doc) =>
+      String(doc.get('custDetails.address')).split(', ')[1],
+    );
+    expect(delivered).toEqual(['Corniche', '12 Tahrir St']);
+  });
+
   it('fails when the order cannot be written, and places the next one', async () => {
     db.faults.fail({ op: 'commit', error: new Error('offline') });
     expect(await statesOf(order(1))).toEqual(['PlaceOrderInProgressState', 'PlaceOrderFailedState']);

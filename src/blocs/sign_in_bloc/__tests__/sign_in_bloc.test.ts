@@ -43,6 +43,8 @@ const fixture: Fixture = {
   'Users/g-no-flag': { uid: 'g-no-flag', mobileNo: '' },
   'Users/p1': { uid: 'p1', mobileNo: shared, isBlocked: false },
   'Users/p2': { uid: 'p2', mobileNo: shared, isBlocked: true },
+  [`mobileIndex/${storedMobileNo('01012345678')}`]: { uid: 'g-registered', isBlocked: false },
+  [`mobileIndex/${shared}`]: { uid: 'p2', isBlocked: true },
 };
 
 let auth: EmbeddedAuthentication;
@@ -172,7 +174,7 @@ const cases: Case[] = [
     after: null,
   },
   {
-    name: 'blocked check of a number held by a blocked and an open account',
+    name: 'blocked check of a blocked number',
     event: new CheckIfBlocked(shared),
     labels: ['CheckIfBlockedInProgressState', 'CheckIfBlockedCompletedState'],
     result: blockedMessage,
@@ -238,8 +240,8 @@ describe('SigninBloc', () => {
     });
   });
 
-  it('fails the blocked check when the accounts cannot be read, and goes on', async () => {
-    db.faults.fail({ op: 'query', path: 'Users', error: new Error('offline') });
+  it('fails the blocked check when the index cannot be read, and goes on', async () => {
+    db.faults.fail({ op: 'get', path: /^mobileIndex\//, error: new Error('offline') });
     const states = await statesOf(new CheckIfBlocked(shared), new CheckIfBlocked(shared));
     expect(states.map(String)).toEqual([
       'CheckIfBlockedInProgressState',

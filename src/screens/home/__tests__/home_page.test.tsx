@@ -9,16 +9,13 @@ import {
   NotificationMarkReadEvent,
 } from '@/blocs/notification_bloc';
 import { GetCurrentUser, SigninBloc } from '@/blocs/sign_in_bloc';
+import { demoFixture } from '@/demo';
 import { preferences } from '@/platform/device';
+import { routeStack } from '@/routes';
 import { HomePage } from '@/screens/home/home_page';
 import { allowPopUps, popUpFlagKeys } from '@/settings_repository';
 
 import { demoUids, startApp, type TestApp } from '../../../../test/app_harness';
-
-// The home page is checked on its own; the first screen stays where it is.
-jest.mock('@/screens/first_screen', () => ({
-  FirstScreen: jest.requireActual('@/screens/placeholder/placeholder_screen').FirstScreenPlaceholder,
-}));
 
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
@@ -30,7 +27,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function openHome(options: Parameters<typeof startApp>[0] = {}) {
+async function openHomeWith(options: Parameters<typeof startApp>[0] = {}) {
   const app = await startApp(options);
   const sent = {
     account: jest.spyOn(app.lookup(AccountBloc), 'add'),
@@ -51,6 +48,8 @@ async function advance(app: TestApp, ms: number) {
   });
   await app.settle();
 }
+
+const openHome = openHomeWith;
 
 describe('HomePage', () => {
   it('shows a guest the whole page and starts nothing that needs a user', async () => {
@@ -83,9 +82,9 @@ describe('HomePage', () => {
     expect(grid.getByText('لحوم')).toBeTruthy();
     expect(grid.queryByText('دواجن')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'الفئات' }));
-    const shown = await screen.findByTestId('stand-in AllCategoriesScreen');
-    expect(shown).toHaveTextContent(/دواجن/);
-    expect(shown).toHaveTextContent(/أعشاب وتوابل/);
+    const shown = within(await screen.findByTestId('all-categories'));
+    expect(shown.getByText('دواجن')).toBeTruthy();
+    expect(shown.getByText('أعشاب وتوابل')).toBeTruthy();
   });
 
   it.each([
@@ -140,12 +139,19 @@ describe('HomePage', () => {
     const { app } = await openHome({ openedWith: 'https://orvanta-halvek.page.link/p-005' });
     await act(async () => app.lookup(SigninBloc).add(new GetCurrentUser()));
     await app.settle();
-    expect(screen.getAllByTestId('stand-in ProductScreen')).toHaveLength(1);
-    expect(screen.getByTestId('stand-in ProductScreen')).toHaveTextContent(/p-005/);
+    // The home page, then the product screen over it, once.
+    expect(routeStack()).toEqual(['/', 'screen', 'screen']);
+    expect(screen.getByText('موز ')).toBeTruthy();
   });
 });
 
 describe('pop-up banners', () => {
+  // Without products the rows hold no cards, whose animations would run through every fake frame.
+  const withoutProducts = Object.fromEntries(
+    Object.entries(demoFixture).filter(([path]) => !path.startsWith('Products/')),
+  );
+  const openHome = () => openHomeWith({ fixture: withoutProducts });
+
   it('shows the first at 4 s; its close button keeps it away', async () => {
     const { app } = await openHome();
     await advance(app, 3900);

@@ -1,0 +1,119 @@
+import React, { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { CartBloc } from '@/blocs/cart_bloc';
+import {
+  LoadWishlistProductCompletedState,
+  LoadWishlistProductEvent,
+  LoadWishlistProductFailedState,
+  LoadWishlistProductInProgressState,
+  WishlistProductBloc,
+  type ProductState,
+} from '@/blocs/product_bloc';
+import { GetCurrentUser, GetCurrentUserCompleted, SigninBloc } from '@/blocs/sign_in_bloc';
+import { useS } from '@/language';
+import type { Product } from '@/models/product';
+import { useBlocListener, useBlocState, useLookup } from '@/platform/bloc';
+import { debugPrint } from '@/platform/debug';
+import { colors, font, fontSizes, spacing } from '@/theme';
+import { AppBar } from '@/widget/app_bar';
+import { NetworkPicture } from '@/widget/network_picture';
+import { picture } from '@/widget/pictures';
+import { ProducWishtListItem } from '@/widget/produc_wisht_list_item';
+import { ShimmerProductGrid, useScreenSize } from '@/widget/shimmer';
+import { TypewriterText } from '@/widget/typewriter_text';
+
+function isWishlistLoad(state: ProductState): boolean {
+  return (
+    state instanceof LoadWishlistProductInProgressState ||
+    state instanceof LoadWishlistProductCompletedState ||
+    state instanceof LoadWishlistProductFailedState
+  );
+}
+
+/** The signed-in user's wishlisted products. */
+export function WishlistPage() {
+  const s = useS();
+  const wishlistBloc = useLookup(WishlistProductBloc);
+  const cartBloc = useLookup(CartBloc);
+  const signinBloc = useLookup(SigninBloc);
+  const [, setUid] = useState<string | null>(null);
+
+  useBlocListener(signinBloc, (state) => {
+    if (!(state instanceof GetCurrentUserCompleted)) return;
+    setUid(state.user.uid);
+    wishlistBloc.add(new LoadWishlistProductEvent(state.user.uid));
+    debugPrint(state.user.uid);
+  });
+  useEffect(() => {
+    signinBloc.add(new GetCurrentUser());
+  }, [signinBloc]);
+  const state = useBlocState(wishlistBloc, isWishlistLoad);
+
+  return (
+    <View style={styles.root}>
+      <AppBar title={s.favorite_products} weight={600} />
+      <WishlistBody state={state} cartBloc={cartBloc} />
+    </View>
+  );
+}
+
+function WishlistBody({ state, cartBloc }: { state: ProductState | undefined; cartBloc: CartBloc }) {
+  const { w } = useScreenSize();
+  if (state instanceof LoadWishlistProductInProgressState) {
+    return (
+      <View style={styles.placeholders}>
+        <ShimmerProductGrid count={6} base={colors.primary} highlight={colors.white} periodMs={300} fadeInMs={150} />
+      </View>
+    );
+  }
+  if (state instanceof LoadWishlistProductFailedState) {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.failed}>Failed to load wishlisted products!</Text>
+      </View>
+    );
+  }
+  if (state instanceof LoadWishlistProductCompletedState) {
+    if (state.products.length === 0) {
+      return (
+        <View style={styles.centre}>
+          <NetworkPicture
+            uri={picture('assets/shopping-bag (2).png')}
+            style={{ width: w(60), height: w(60) }}
+            contentFit="contain"
+            tintColor={colors.primary}
+          />
+          <TypewriterText text="مفيش منتجات مفضله" style={styles.empty} />
+        </View>
+      );
+    }
+    return (
+      <FlatList
+        data={state.products}
+        keyExtractor={(product: Product, index) => `${product.id ?? ''}#${index}`}
+        renderItem={({ item }) => (
+          <View style={styles.row}>
+            <ProducWishtListItem product={item} cartBloc={cartBloc} />
+          </View>
+        )}
+        contentContainerStyle={styles.list}
+      />
+    );
+  }
+  return (
+    <View style={styles.placeholders}>
+      <ShimmerProductGrid count={8} base={colors.grey50} highlight={colors.black50} periodMs={800} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  placeholders: { flex: 1, overflow: 'hidden', paddingTop: spacing.page },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.xl, padding: spacing.xl },
+  failed: { ...font('cairo', 600), fontSize: fontSizes.price, color: colors.black, textAlign: 'center' },
+  empty: { ...font('cairo', 700), fontSize: fontSizes.heading, color: colors.black, textAlign: 'center' },
+  list: { paddingVertical: spacing.sm },
+  row: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
+});

@@ -1,0 +1,20 @@
+import type { DocumentDatabase, DocumentReference } from '@/platform/database/types';
+
+import { documentRef } from './document_path';
+
+/**
+ * The small index that answers the blocked check before a phone sign-in without
+ * letting anyone read a stranger's account: "mobileIndex"/<stored mobile number>
+ * holds only { uid, isBlocked }. It is written in the same commit as a new phone
+ * account; the shop's tools set "isBlocked" here and in the account alike.
+ */
+export const mobileIndexCollection = 'mobileIndex';
+
+export function mobileIndexRef(db: DocumentDatabase, mobileNo: string): DocumentReference {
+  return documentRef(db, mobileIndexCollection, mobileNo);
+}
+
+/** The index entry of a new account. */
+export function mobileIndexEntry(uid: string): { uid: string; isBlocked: boolean } {
+  return { uid, isBlocked: false };
+}

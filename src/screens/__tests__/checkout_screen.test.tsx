@@ -1,0 +1,287 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { CartBloc, GetCartProductsCompletedState } from '@/blocs/cart_bloc';
+import { demoFixture } from '@/demo';
+import { HomeProvider } from '@/home_provider';
+import { $ar } from '@/language';
+import { Cart } from '@/models/cart';
+import { CartInfo, CartValues, PaymentMethods } from '@/models/cart_values';
+import { Product } from '@/models/product';
+import type { AuthUser } from '@/platform/auth/types';
+import type { Fixture } from '@/platform/database/embedded';
+import { pop, pushNamedAndRemoveUntil, routeStack } from '@/routes';
+
+import { demoUids, startApp, type TestApp } from '../../../test/app_harness';
+import {
+  cardToCourierTitle,
+  cashTitle,
+  CheckoutScreen,
+  noAddressText,
+  noMobileText,
+  placingOrderText,
+} from '../checkout_screen';
+import { homePageText, orderReceivedText, trackOrderText } from '../success_checkout';
+
+const mobileUser = `Users/${demoUids.mobile}`;
+
+function authUser(uid: string): AuthUser {
+  return {
+    uid,
+    phoneNumber: null,
+    displayName: null,
+    email: null,
+    photoURL: null,
+    updateDisplayName: async () => {},
+  };
+}
+
+function withAccount(uid: string, changes: { [key: string]: unknown }): Fixture {
+  const account = demoFixture[`Users/${uid}`] as { [key: string]: unknown };
+  return { ...demoFixture, [`Users/${uid}`]: { ...account, ...changes } as Fixture[string] };
+}
+
+interface Opening {
+  readonly uid?: string;
+  readonly fixture?: Fixture;
+  readonly cod?: boolean;
+  readonly razorpay?: boolean;
+  readonly subtotal?: number;
+  readonly discount?: number;
+}
+
+async function openCheckout(opening: Opening = {}): Promise<TestApp> {
+  const uid = opening.uid ?? demoUids.mobile;
+  const app = await startApp({ fixture: opening.fixture, user: uid });
+  const product = Product.fromFirestore(await app.db.doc('Products/p-001').get());
+  await app.show(CheckoutScreen, {
+    cartLines: [new Cart(product, '1.0')],
+    subtotal: opening.subtotal ?? 18,
+    total: (opening.subtotal ?? 18) + 20 - (opening.discount ?? 0),
+    discount: opening.discount ?? 0,
+    shipping: 20,
+    user: authUser(uid),
+    cartValues: new CartValues(
+      new CartInfo({ shippingAmt: '20', taxPer: '0' }),
+      new PaymentMethods({ cod: opening.cod ?? true, razorpay: opening.razorpay ?? true }),
+    ),
+  });
+  return app;
+}
+
+const confirmButton = () => screen.getByRole('button', { name: $ar.CONFIRMPROCEED });
+
+async function press(app: TestApp, element: ReturnType<typeof screen.getByRole>) {
+  fireEvent.press(element);
+  await app.settle();
+}
+
+async function orderIds(app: TestApp): Promise<string[]> {
+  return (await app.db.collection('Orders').get()).docs.map((doc) => doc.id).sort();
+}
+
+describe('CheckoutScreen', () => {
+  it('shows the account, the offered methods and the amounts', async () => {
+    await openCheckout({ discount: 5 });
+    expect(screen.getByText('أحمد حسن')).toBeTruthy();
+    expect(screen.getByTestId('checkout-address')).toHaveTextContent(
+      '12, 12 شارع التحرير، الدقي، الجيزة, الدور التالت، شقة 7, جنب مسجد الدقي, 01123456789, الدقي, مصر ',
+    );
+    expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual([
+      cashTitle,
+      cardToCourierTitle,
+    ]);
+    expect(
+      screen.getAllByRole('radio').every((radio) => radio.props.accessibilityState.checked === false),
+    ).toBe(true);
+    for (const amount of ['18.00 جنية', '20.00 جنية', '- 5.00 جنية', '33.00 جنية']) {
+      expect(screen.getByText(amount)).toBeTruthy();
+    }
+  });
+
+  it.each<[string, Opening, string | null, string]>([
+    ['no method chosen', {}, null, $ar.select_your_payment],
+    ['an account without addresses', { uid: demoUids.google }, cashTitle, $ar.add_delivery_address],
+    [
+      'an account without a mobile number',
+      { fixture: withAccount(demoUids.mobile, { mobileNo: '' }) },
+      cashTitle,
+      $ar.addmobile_numper,
+    ],
+    ['both methods switched off', { cod: false, razorpay: false }, null, $ar.select_your_payment],
+  ])('with %s, confirming only toasts', async (_case, opening, method, toast) => {
+    const app = await openCheckout(opening);
+    if (method !== null) await press(app, screen.getByRole('radio', { name: method }));
+    await press(app, confirmButton());
+    expect(screen.getAllByText(toast)).toHaveLength(1);
+    expect(await orderIds(app)).toEqual(['A00040', 'A00041']);
+  });
+
+  it('shows what an account lacks', async () => {
+    await openCheckout({ uid: demoUids.google });
+    expect(screen.getByLabelText(noAddressText)).toBeTruthy();
+    expect(screen.getByText(noMobileText)).toBeTruthy();
+  });
+
+  it('places one order from a double tap, with the amounts rounded each on its own', async () => {
+    const app = await openCheckout({ cod: true, razorpay: false, subtotal: 99.999 });
+    expect(screen.getAllByRole('radio')).toHaveLength(1);
+    await press(app, screen.getByRole('radio', { name: cashTitle }));
+    fireEvent.press(confirmButton());
+    fireEvent.press(confirmButton());
+    await app.settle();
+
+    expect(await orderIds(app)).toEqual(['A00040', 'A00041', 'A00042']);
+    const order = (await app.db.doc('Orders/A00042').get()).data()!;
+    expect(order.paymentMethod).toBe('COD');
+    expect(order.charges).toEqual({
+      discountAmt: '0.00',
+      orderAmt: '100.00',
+      shippingAmt: '20.00',
+      taxAmt: null,
+      totalAmt: '120.00',
+      notes: '',
+    });
+    expect((await app.db.doc('AdminInfo/orderIdCounter').get()).get('orderIdCounter')).toBe('00042');
+    expect(screen.getAllByLabelText(orderReceivedText)).toHaveLength(1);
+    expect(screen.queryByLabelText(placingOrderText)).toBeNull();
+  });
+
+  it('after a failed placement closes the dialog, toasts and places the next confirm', async () => {
+    const app = await openCheckout();
+    await press(app, screen.getByRole('radio', { name: cardToCourierTitle }));
+    fireEvent.changeText(screen.getByLabelText('ملاحظات'), 'اتصل قبل ما توصل');
+    const fault = app.db.faults.fail({ op: 'commit', error: new Error('offline') });
+    await press(app, confirmButton());
+    expect(screen.getByText($ar.Failed_to_place_order)).toBeTruthy();
+    expect(screen.queryByLabelText(placingOrderText)).toBeNull();
+    expect(await orderIds(app)).toEqual(['A00040', 'A00041']);
+
+    fault.cancel();
+    await press(app, confirmButton());
+    expect(await orderIds(app)).toEqual(['A00040', 'A00041', 'A00042']);
+    const order = (await app.db.doc('Orders/A00042').get()).data()!;
+    expect([order.paymentMethod, (order.charges as { notes: string }).notes]).toEqual([
+      'VISA',
+      'اتصل قبل ما توصل',
+    ]);
+  });
+
+  it('places nothing more after its order, and reloads the emptied cart', async () => {
+    const app = await openCheckout();
+    await press(app, screen.getByRole('radio', { name: cashTitle }));
+    await press(app, confirmButton());
+    expect(screen.getByLabelText(orderReceivedText)).toBeTruthy();
+    const cartState = app.lookup(CartBloc).state;
+    expect(cartState).toBeInstanceOf(GetCartProductsCompletedState);
+    expect((cartState as GetCartProductsCompletedState).cartLines).toEqual([]);
+
+    await act(async () => pop());
+    await app.settle();
+    expect(confirmButton().props.accessibilityState).toMatchObject({ disabled: true });
+    await press(app, confirmButton());
+    expect(await orderIds(app)).toEqual(['A00040', 'A00041', 'A00042']);
+  });
+
+  describe('the delivery address', () => {
+    const second = {
+      ...(demoFixture[mobileUser] as { address: { [key: string]: string }[] }).address[0],
+      houseNo: '99',
+      addressLine1: 'كورنيش النيل',
+    };
+    const twoAddresses = () =>
+      withAccount(demoUids.mobile, {
+        address: [...(demoFixture[mobileUser] as { address: unknown[] }).address, second],
+        defaultAddress: '1',
+      });
+
+    it.each<[string, number, string]>([
+      ['the picked one', 0, '12, 12 شارع التحرير'],
+      ['the default when the pick lies past the list', 5, '99, كورنيش النيل'],
+    ])('is %s, on the card and on the order', async (_case, picked, start) => {
+      const startApp = openCheckout({ fixture: twoAddresses() });
+      const app = await startApp;
+      act(() => app.lookup(HomeProvider).changeAddreses(picked));
+      expect(screen.getByTestId('checkout-address').props.children.startsWith(start)).toBe(true);
+      await press(app, screen.getByRole('radio', { name: cashTitle }));
+      await press(app, confirmButton());
+      const address = (await app.db.doc('Orders/A00042').get()).get('custDetails.address');
+      expect(String(address).startsWith(start)).toBe(true);
+    });
+
+    it('follows a new pick at once', async () => {
+      const app = await openCheckout({ fixture: twoAddresses() });
+      expect(screen.getByTestId('checkout-address')).toHaveTextContent(/^12, 12 شارع التحرير/);
+      act(() => app.lookup(HomeProvider).changeAddreses(1));
+      expect(screen.getByTestId('checkout-address')).toHaveTextContent(/^99, كورنيش النيل/);
+    });
+  });
+
+  it('offers Retry after a failed account load', async () => {
+    const app = await startApp({ user: demoUids.mobile });
+    const fault = app.db.faults.fail({ op: 'get', path: mobileUser });
+    const product = Product.fromFirestore(await app.db.doc('Products/p-001').get());
+    await app.show(CheckoutScreen, {
+      cartLines: [new Cart(product, '1.0')],
+      subtotal: 18,
+      total: 38,
+      discount: 0,
+      shipping: 20,
+      user: authUser(demoUids.mobile),
+      cartValues: new CartValues(new CartInfo(), new PaymentMethods({ cod: true })),
+    });
+    expect(screen.getByText($ar.Failed_to_get_shipping_details)).toBeTruthy();
+    fault.cancel();
+    await press(app, screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByText('أحمد حسن')).toBeTruthy();
+  });
+
+  it('opened by its name without the cart shows only its app bar', async () => {
+    const app = await startApp({ user: demoUids.mobile });
+    await app.show(CheckoutScreen, {});
+    expect(screen.getByText($ar.checkout)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: $ar.CONFIRMPROCEED })).toBeNull();
+  });
+});
+
+describe('successCheckout', () => {
+  // The dashboard's home tab animates its cards without end: time moves only when a test moves it.
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  async function placeOrder(app: TestApp) {
+    await press(app, screen.getByRole('radio', { name: cashTitle }));
+    await press(app, confirmButton());
+  }
+
+  it('follows the order over the dashboard opened by name', async () => {
+    const app = await startApp({ user: demoUids.mobile });
+    await act(async () => pushNamedAndRemoveUntil('/Dash'));
+    await app.settle();
+    const product = Product.fromFirestore(await app.db.doc('Products/p-001').get());
+    await app.show(CheckoutScreen, {
+      cartLines: [new Cart(product, '1.0')],
+      subtotal: 18,
+      total: 38,
+      discount: 0,
+      shipping: 20,
+      user: authUser(demoUids.mobile),
+      cartValues: new CartValues(new CartInfo(), new PaymentMethods({ cod: true })),
+    });
+    await placeOrder(app);
+    expect(routeStack()).toEqual(['/Dash', 'screen', 'screen']);
+    await press(app, screen.getByRole('button', { name: trackOrderText }));
+    expect(routeStack()).toEqual(['/Dash', 'screen']);
+    expect(screen.getByTestId('stand-in MyOrdersScreen')).toBeTruthy();
+  });
+
+  it('goes home with the dashboard as the only screen', async () => {
+    const app = await openCheckout();
+    await placeOrder(app);
+    await press(app, screen.getByRole('button', { name: homePageText }));
+    expect(routeStack()).toEqual(['screen']);
+  });
+});

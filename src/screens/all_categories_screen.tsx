@@ -1,0 +1,80 @@
+import React from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import type { CartBloc } from '@/blocs/cart_bloc';
+import { useS } from '@/language';
+import type { Category } from '@/models/category';
+import type { AuthUser } from '@/platform/auth/types';
+import { push } from '@/routes';
+import { colors, spacing } from '@/theme';
+import { AppBar } from '@/widget/app_bar';
+import { FadeGrowIn } from '@/widget/fade_grow_in';
+
+import { AllCategoryItem } from './all_category_item';
+import { SubCategoriesScreen } from './sub_categories_screen';
+
+export interface AllCategoriesScreenProps {
+  readonly categories: readonly Category[];
+  readonly cartBloc: CartBloc;
+  readonly user: AuthUser | null;
+}
+
+/** Opens the tabs of every category at the tapped one. */
+export function openSubCategories(
+  categories: readonly Category[],
+  index: number,
+  cartBloc: CartBloc,
+  user: AuthUser | null,
+): void {
+  const category = categories[index]!;
+  void push(
+    SubCategoriesScreen,
+    {
+      subCategories: category.subCategories ?? [],
+      categories,
+      index,
+      categoryName: category.categoryName ?? '',
+      cartBloc,
+      user,
+    },
+    { transition: 'fade_from_bottom' },
+  );
+}
+
+/** Every category, as tiles in two columns; the grid scrolls. */
+export function AllCategoriesScreen({ categories, cartBloc, user }: AllCategoriesScreenProps) {
+  const s = useS();
+  return (
+    <View style={styles.root}>
+      <AppBar title={s.category} />
+      <FlatList
+        data={categories}
+        numColumns={2}
+        keyExtractor={(category, index) => `${category.categoryName ?? ''}#${index}`}
+        columnWrapperStyle={styles.columns}
+        contentContainerStyle={styles.grid}
+        renderItem={({ item, index }) => (
+          <FadeGrowIn index={index} durationMs={400} style={styles.cell}>
+            <Pressable
+              style={styles.fill}
+              accessibilityRole="button"
+              accessibilityLabel={item.categoryName ?? ''}
+              onPress={() => openSubCategories(categories, index, cartBloc, user)}
+            >
+              <AllCategoryItem category={item} />
+            </Pressable>
+          </FadeGrowIn>
+        )}
+        testID="all-categories"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  grid: { padding: spacing.xl, gap: spacing.md },
+  columns: { gap: spacing.md },
+  cell: { flex: 1, maxWidth: '50%', aspectRatio: 10 / 11 },
+  fill: { flex: 1 },
+});

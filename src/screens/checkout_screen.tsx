@@ -1,0 +1,555 @@
+import { Image } from 'expo-image';
+import React, { useEffect, useRef, useState } from 'react';
+import Svg, { Path, Rect } from 'react-native-svg';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import {
+  AccountBloc,
+  GetAccountDetailsCompletedState,
+  GetAccountDetailsEvent,
+  GetAccountDetailsFailedState,
+  GetAccountDetailsInProgressState,
+  type AccountState,
+} from '@/blocs/account_bloc';
+import { CartBloc, GetCartProductsEvent } from '@/blocs/cart_bloc';
+import {
+  CheckoutBloc,
+  PlaceOrderCompletedState,
+  PlaceOrderEvent,
+  PlaceOrderFailedState,
+  PlaceOrderInProgressState,
+} from '@/blocs/checkout_bloc';
+import { toFixed2 } from '@/config/decimal';
+import { amountText, discountAmountText } from '@/config/money';
+import { HomeProvider } from '@/home_provider';
+import { useS } from '@/language';
+import type { Cart } from '@/models/cart';
+import type { CartValues } from '@/models/cart_values';
+import type { VerdaloUser } from '@/models/verdalo_user';
+import type { AuthUser } from '@/platform/auth/types';
+import { useBlocListener, useBlocState, useLookup, useNotifier } from '@/platform/bloc';
+import { debugPrint } from '@/platform/debug';
+import { canPop, pop, push } from '@/routes';
+import { AccountSettingsScreen, AddAddressScreen, MyAdreesScreen } from '@/screens/placeholder';
+import { colors, fontSizes, radii, spacing, textTheme } from '@/theme';
+import { showDialog, type OverlayHandle } from '@/widget/overlay';
+import { picture } from '@/widget/pictures';
+import { Shimmer, ShimmerCheckoutAddress, useScreenSize } from '@/widget/shimmer';
+import { showToast } from '@/widget/toast';
+import { TypewriterText } from '@/widget/typewriter_text';
+
+import { backLabel } from './add_card_screen';
+import { deliveryAddressIndex, deliveryAddressText } from './checkout_address';
+import { successCheckout } from './success_checkout';
+
+/** What the cart hands over: the lines the amounts were computed from, the amounts, the user and the shop's settings. */
+export interface CheckoutScreenProps {
+  readonly cartLines?: readonly Cart[];
+  readonly subtotal?: number;
+  readonly total?: number;
+  readonly discount?: number;
+  readonly shipping?: number;
+  readonly user?: AuthUser;
+  readonly cartValues?: CartValues;
+}
+
+type CheckoutData = { readonly [K in keyof CheckoutScreenProps]-?: NonNullable<CheckoutScreenProps[K]> };
+
+export const cashTitle = 'الدفع عند الاستلام ( نقدا )';
+export const cardToCourierTitle = 'الدفع عند الاستلام ( فيزا مع المندوب )';
+export const notesLabel = 'ملاحظات';
+export const placingOrderText = 'جاري تنفيذ طلبك.....';
+export const noMobileText = 'لا يوجد رقم ';
+export const noAddressText = 'مفيش عناوين متسجلة';
+export const addAddressHint = 'دوس علي علامة + عشان نسجل العنوان';
+
+/**
+ * The last step before an order: who orders and where it goes, the payment
+ * methods the shop offers, a note and the cart's amounts. One confirmed order
+ * per screen: taps while it is being placed do nothing, and once it is placed
+ * the screen places nothing more. Opened by its route name without the cart's
+ * data it shows only its app bar.
+ */
+export function CheckoutScreen(props: CheckoutScreenProps) {
+  const s = useS();
+  const data = checkoutData(props);
+  return (
+    <View style={styles.root}>
+      <View style={styles.appBar}>
+        {canPop() ? (
+          <Pressable
+            onPress={() => pop()}
+            accessibilityRole="button"
+            accessibilityLabel={backLabel}
+            style={styles.back}
+            hitSlop={spacing.md}
+          >
+            <Text style={styles.backArrow}>→</Text>
+          </Pressable>
+        ) : null}
+        <Text style={styles.title} accessibilityRole="header">
+          {s.checkout}
+        </Text>
+        <View style={styles.back} />
+      </View>
+      {data === null ? null : <CheckoutBody {...data} />}
+    </View>
+  );
+}
+
+function checkoutData(props: CheckoutScreenProps): CheckoutData | null {
+  const { cartLines, subtotal, total, discount, shipping, user, cartValues } = props;
+  if (
+    cartLines === undefined ||
+    subtotal === undefined ||
+    total === undefined ||
+    discount === undefined ||
+    shipping === undefined ||
+    user === undefined ||
+    cartValues === undefined
+  ) {
+    return null;
+  }
+  return { cartLines, subtotal, total, discount, shipping, user, cartValues };
+}
+
+function CheckoutBody({ cartLines, subtotal, total, discount, shipping, user, cartValues }: CheckoutData) {
+  const s = useS();
+  const checkoutBloc = useLookup(CheckoutBloc);
+  const accountBloc = useLookup(AccountBloc);
+  const cartBloc = useLookup(CartBloc);
+  const homeProvider = useNotifier(useLookup(HomeProvider));
+  const accountState = useBlocState(accountBloc);
+
+  const [method, setMethod] = useState(0);
+  const [notes, setNotes] = useState('');
+  const [placed, setPlaced] = useState(false);
+  const placing = useRef(false);
+  const dialog = useRef<OverlayHandle | null>(null);
+
+  // The account of the last completed load shown (another user's answer is not this screen's).
+  const [account, setAccount] = useState<VerdaloUser | null>(null);
+  const ownAccount =
+    accountState instanceof GetAccountDetailsCompletedState && isAccountOf(accountState.user, user)
+      ? accountState.user
+      : null;
+  if (ownAccount !== null && ownAccount !== account) setAccount(ownAccount);
+  const addressIndex = account === null ? null : deliveryAddressIndex(account, homeProvider.addressIndex);
+
+  useEffect(() => {
+    accountBloc.add(new GetAccountDetailsEvent(user.uid));
+  }, [accountBloc, user.uid]);
+
+  useEffect(() => () => dialog.current?.close(), []);
+
+  const showPlacingOrderDialog = () => {
+    if (dialog.current !== null && !dialog.current.isClosed) return;
+    dialog.current = showDialog(<PlaceOrderDialog />, { dismissible: false });
+  };
+  const closeDialog = () => {
+    dialog.current?.close();
+    dialog.current = null;
+  };
+
+  useBlocListener(checkoutBloc, (state) => {
+    debugPrint(`CHECKOUT STATE ::: ${String(state)}`);
+    if (!placing.current) return;
+    if (state instanceof PlaceOrderInProgressState) {
+      showPlacingOrderDialog();
+    } else if (state instanceof PlaceOrderCompletedState) {
+      closeDialog();
+      placing.current = false;
+      setPlaced(true);
+      cartBloc.add(new GetCartProductsEvent(user.uid));
+      void push(successCheckout, {}, { transition: 'fade_from_bottom' });
+    } else if (state instanceof PlaceOrderFailedState) {
+      closeDialog();
+      placing.current = false;
+      showSnack(s.Failed_to_place_order);
+    }
+  });
+
+  const proceedOrder = (selected: number) => {
+    debugPrint(`PAYMENT METHOD ::: ${selected}`);
+    debugPrint(`PLACING ORDER ::: ${placing.current}`);
+    if ((selected === 1 || selected === 2) && placing.current) {
+      checkoutBloc.add(
+        new PlaceOrderEvent(
+          selected,
+          user.uid,
+          cartLines,
+          toFixed2(subtotal),
+          toFixed2(shipping),
+          toFixed2(discount),
+          toFixed2(total),
+          notes,
+          addressIndex ?? undefined,
+        ),
+      );
+    }
+  };
+
+  const confirm = () => {
+    if (placed || placing.current) return;
+    if (method === 0) {
+      showSnack(s.select_your_payment);
+      return;
+    }
+    if (account === null) return;
+    if ((account.address ?? []).length === 0) {
+      showSnack(s.add_delivery_address);
+      return;
+    }
+    if ((account.mobileNo ?? '') === '') {
+      showSnack(s.addmobile_numper);
+      return;
+    }
+    placing.current = true;
+    proceedOrder(method);
+  };
+
+  const { paymentMethods } = cartValues;
+  return (
+    <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+        <AccountBlock
+          state={accountState}
+          account={ownAccount}
+          addressIndex={addressIndex}
+          user={user}
+          onRetry={() => accountBloc.add(new GetAccountDetailsEvent(user.uid))}
+        />
+        {paymentMethods.cod === true ? (
+          <PaymentRadio title={cashTitle} selected={method === 1} onPress={() => setMethod(1)} />
+        ) : null}
+        {paymentMethods.razorpay === true ? (
+          <PaymentRadio title={cardToCourierTitle} selected={method === 2} onPress={() => setMethod(2)} />
+        ) : null}
+        <View style={styles.notes}>
+          <NoteIcon />
+          <TextInput
+            value={notes}
+            onChangeText={setNotes}
+            placeholder={notesLabel}
+            accessibilityLabel={notesLabel}
+            placeholderTextColor={colors.grey}
+            multiline
+            numberOfLines={2}
+            autoCapitalize="words"
+            returnKeyType="done"
+            submitBehavior="blurAndSubmit"
+            style={styles.notesInput}
+          />
+        </View>
+        <View style={styles.card}>
+          <SummaryRow label={`${s.orders} :`} amount={amountText(subtotal)} />
+          <SummaryRow label={`${s.shipping} :`} amount={amountText(shipping)} />
+          <SummaryRow label={`${s.discount} :`} amount={discountAmountText(discount)} highlighted />
+          <SummaryRow label={`${s.total} :`} amount={amountText(total)} last />
+        </View>
+      </ScrollView>
+      <Pressable
+        onPress={confirm}
+        disabled={placed}
+        accessibilityRole="button"
+        accessibilityLabel={s.CONFIRMPROCEED}
+        accessibilityState={{ disabled: placed }}
+        style={[styles.confirm, placed ? styles.confirmDisabled : null]}
+      >
+        <Text style={styles.confirmText}>{s.CONFIRMPROCEED}</Text>
+      </Pressable>
+    </KeyboardAvoidingView>
+  );
+}
+
+/** A completed account load is this user's unless it names another one. */
+function isAccountOf(account: VerdaloUser, user: AuthUser): boolean {
+  return account.uid === null || account.uid === user.uid;
+}
+
+function showSnack(text: string): void {
+  showToast(text, { background: colors.primary });
+}
+
+interface AccountBlockProps {
+  readonly state: AccountState | undefined;
+  readonly account: VerdaloUser | null;
+  readonly addressIndex: number | null;
+  readonly user: AuthUser;
+  readonly onRetry: () => void;
+}
+
+/** Who orders and where the order goes, as the account loads. */
+function AccountBlock({ state, account, addressIndex, user, onRetry }: AccountBlockProps) {
+  const s = useS();
+  const { w } = useScreenSize();
+  if (state instanceof GetAccountDetailsInProgressState) {
+    return (
+      <Shimmer base={colors.grey50} highlight={colors.black50} periodMs={1000}>
+        <ShimmerCheckoutAddress />
+      </Shimmer>
+    );
+  }
+  if (state instanceof GetAccountDetailsFailedState) {
+    return (
+      <View style={styles.failed}>
+        <Image
+          source={{ uri: picture('assets/banners/retry.svg') }}
+          style={{ width: w(60), height: w(40) }}
+          contentFit="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <Text style={styles.failedText}>{s.Failed_to_get_shipping_details}</Text>
+        <Pressable
+          onPress={onRetry}
+          accessibilityRole="button"
+          accessibilityLabel="Retry"
+          style={styles.retry}
+        >
+          <Text style={styles.retryText}>Retry</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  if (account === null) return null;
+  const addresses = account.address ?? [];
+  const mobile = account.mobileNo ?? '';
+  return (
+    <View>
+      <View style={styles.card}>
+        <View style={styles.cardRow}>
+          <View style={styles.cardText}>
+            <Text style={styles.line}>
+              {`${s.name} :  `}
+              <Text style={styles.value}>{account.name ?? ''}</Text>
+            </Text>
+            <Text style={styles.line}>
+              {`${s.mobile} :  `}
+              <Text style={styles.value}>{mobile === '' ? noMobileText : mobile}</Text>
+            </Text>
+          </View>
+          <IconButton
+            icon={addresses.length > 0 ? '✎' : '+'}
+            label={s.name}
+            onPress={() => void push(AccountSettingsScreen, { user }, { transition: 'slide_from_right' })}
+          />
+        </View>
+      </View>
+      <View style={styles.card}>
+        {addresses.length > 0 && addressIndex !== null ? (
+          <View>
+            <View style={styles.cardRow}>
+              <Text style={[styles.line, styles.heading]}>{`${s.delivery_addresses} `}</Text>
+              <IconButton
+                icon="✎"
+                label={s.delivery_addresses}
+                onPress={() => void push(MyAdreesScreen, { user }, { transition: 'slide_from_right' })}
+              />
+            </View>
+            <Text style={styles.value} testID="checkout-address">
+              {deliveryAddressText(addresses[addressIndex])}
+            </Text>
+          </View>
+        ) : (
+          <View style={styles.cardRow}>
+            <View style={styles.cardText}>
+              <TypewriterText text={noAddressText} style={styles.line} />
+              <TypewriterText text={addAddressHint} style={[styles.line, styles.hint]} />
+            </View>
+            <IconButton
+              icon="+"
+              label={s.add_delivery_address}
+              onPress={() =>
+                void push(AddAddressScreen, { user, account }, { transition: 'slide_from_bottom' })
+              }
+            />
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function IconButton({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.iconButton}
+    >
+      <Text style={styles.icon}>{icon}</Text>
+    </Pressable>
+  );
+}
+
+function PaymentRadio({
+  title,
+  selected,
+  onPress,
+}: {
+  title: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityLabel={title}
+      accessibilityState={{ checked: selected }}
+      style={styles.radio}
+    >
+      <View style={[styles.radioOuter, selected ? styles.radioOuterOn : null]}>
+        {selected ? <View style={styles.radioInner} /> : null}
+      </View>
+      <Text style={styles.radioTitle}>{title}</Text>
+    </Pressable>
+  );
+}
+
+function SummaryRow({
+  label,
+  amount,
+  highlighted = false,
+  last = false,
+}: {
+  label: string;
+  amount: string;
+  highlighted?: boolean;
+  last?: boolean;
+}) {
+  const tint = highlighted ? styles.highlighted : null;
+  return (
+    <View style={[styles.summaryRow, last ? null : styles.divider]}>
+      <Text style={[styles.summaryLabel, tint]}>{label}</Text>
+      <Text style={[styles.summaryAmount, tint]}>{amount}</Text>
+    </View>
+  );
+}
+
+/** A sheet of paper with lines: the notes field's icon. */
+function NoteIcon() {
+  return (
+    <Svg width={22} height={22} viewBox="0 0 24 24" accessibilityElementsHidden>
+      <Rect x={4} y={3} width={16} height={18} rx={2} fill="none" stroke={colors.grey} strokeWidth={2} />
+      <Path d="M8 8h8M8 12h8M8 16h5" stroke={colors.grey} strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** The dialog shown while the order is placed. */
+export function PlaceOrderDialog() {
+  return (
+    <View style={styles.dialog}>
+      <TypewriterText text={placingOrderText} repeat style={styles.dialogText} />
+    </View>
+  );
+}
+
+const confirmHeight = 45;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  appBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    paddingHorizontal: spacing.sm,
+  },
+  back: { width: 44, height: 44, justifyContent: 'center', alignItems: 'center' },
+  backArrow: { color: colors.black, fontSize: fontSizes.display },
+  title: { ...textTheme.body, flex: 1, textAlign: 'center', fontSize: fontSizes.heading },
+  body: { flex: 1 },
+  list: { padding: spacing.page, gap: spacing.md, paddingBottom: confirmHeight + spacing.xl * 3 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: radii.md,
+    padding: spacing.page,
+    marginBottom: spacing.md,
+    elevation: 2,
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.15)',
+  },
+  cardRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
+  cardText: { flex: 1, gap: spacing.xs },
+  line: { ...textTheme.body, fontSize: fontSizes.subtitle, textAlign: 'left' },
+  heading: { flex: 1 },
+  value: { ...textTheme.body, fontSize: fontSizes.body, color: colors.grey, textAlign: 'left' },
+  hint: { color: colors.primary },
+  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  icon: { fontSize: fontSizes.heading, color: colors.primary },
+  failed: { alignItems: 'center', gap: spacing.md, paddingVertical: spacing.md },
+  failedText: { ...textTheme.body, fontSize: fontSizes.subtitle },
+  retry: {
+    minHeight: 44,
+    paddingHorizontal: spacing.xl,
+    justifyContent: 'center',
+    borderRadius: radii.md,
+    backgroundColor: colors.primary,
+  },
+  retryText: { ...textTheme.body, color: colors.white },
+  radio: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: 44 },
+  radioOuter: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    borderColor: colors.grey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioOuterOn: { borderColor: colors.primary },
+  radioInner: { width: 11, height: 11, borderRadius: 6, backgroundColor: colors.primary },
+  radioTitle: { ...textTheme.body, fontSize: fontSizes.subtitle, flex: 1, textAlign: 'left' },
+  notes: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.grey,
+    marginBottom: spacing.md,
+  },
+  notesInput: {
+    ...textTheme.body,
+    flex: 1,
+    minHeight: 48,
+    maxHeight: 64,
+    fontSize: fontSizes.subtitle,
+    textAlign: 'right',
+  },
+  summaryRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: spacing.sm,
+  },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.grey },
+  summaryLabel: { ...textTheme.body, fontSize: fontSizes.subtitle },
+  summaryAmount: { ...textTheme.body, fontSize: fontSizes.subtitle },
+  highlighted: { color: colors.primary },
+  confirm: {
+    position: 'absolute',
+    bottom: spacing.xl,
+    start: spacing.xl,
+    end: spacing.xl,
+    height: confirmHeight,
+    borderRadius: radii.md,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  confirmDisabled: { backgroundColor: colors.grey },
+  confirmText: { ...textTheme.body, color: colors.white, fontSize: fontSizes.subtitle },
+  dialog: { backgroundColor: colors.white, borderRadius: radii.xl, padding: spacing.xl, minWidth: 260 },
+  dialogText: { ...textTheme.body, color: colors.primary, fontSize: fontSizes.subtitle, textAlign: 'center' },
+});

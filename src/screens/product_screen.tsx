@@ -1,0 +1,485 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AddToCartEvent, CartBloc, CartCountBloc, CartCountUpdateState, InitializeCartEvent } from '@/blocs/cart_bloc';
+import {
+  IncrementViewBloc,
+  IncrementViewEvent,
+  LoadProductCompletedState,
+  LoadProductEvent,
+  LoadProductFailedState,
+  LoadProductInProgressState,
+  LoadSimilarProductsCompletedState,
+  LoadSimilarProductsEvent,
+  LoadSimilarProductsFailedState,
+  LoadSimilarProductsInProgressState,
+  ProductBloc,
+  ReportProductBloc,
+  ReportProductCompletedState,
+  ReportProductFailedState,
+  ReportProductInProgressState,
+  SimilarProductBloc,
+  type ProductState,
+} from '@/blocs/product_bloc';
+import { GetCurrentUser, GetCurrentUserCompleted, SigninBloc } from '@/blocs/sign_in_bloc';
+import { useScreenSize } from '@/config/size';
+import { cartProducts } from '@/constant';
+import { HomeProvider } from '@/home_provider';
+import { useS } from '@/language';
+import type { Product } from '@/models/product';
+import { useBlocState, useLookup, useOwnRequest } from '@/platform/bloc';
+import { debugPrint } from '@/platform/debug';
+import { useCurrentUser } from '@/providers/app_services';
+import { push, pushReplacement } from '@/routes';
+import { sendGuestToWelcome } from '@/screens/placeholder/guest_gate';
+import { CartScreen } from '@/screens/placeholder/stand_ins';
+import { colors, font, fontSizes, radii, spacing } from '@/theme';
+import { RotateIcon } from '@/widget/icons';
+import { showDialog, type OverlayHandle } from '@/widget/overlay';
+import { picture } from '@/widget/pictures';
+import { ProductDetailItem, type SignedInUser } from '@/widget/product_detail_item';
+import { ProductListItem } from '@/widget/product_list_item';
+import { Shimmer, ShimmerProductDetail, ShimmerProductListItem } from '@/widget/shimmer';
+import { showBar } from '@/widget/toast';
+
+export interface ProductScreenProps {
+  /** The id of the product's document in "Products"; null when opened without one. */
+  readonly productId: string | null;
+}
+
+/** Whether a line of the cart the cart screen loaded holds the product. */
+export function isInCart(productId: string | null): boolean {
+  return productId !== null && cartProducts.some((line) => line.product.id === productId);
+}
+
+/**
+ * A bar at the bottom: red when `kind` is "FAILED", green otherwise; 2.5 s after
+ * sliding in over 350 ms.
+ */
+export function showReportSnack(message: string, kind: string): void {
+  showBar(message, { kind: kind === 'FAILED' ? 'failure' : 'success', durationMs: 2500, slideMs: 350 });
+}
+
+/** How many similar products the row shows at most. */
+const similarShown = 5;
+
+/**
+ * One product: its detail block, a row of similar products and a bottom bar that adds it
+ * to the cart (or opens the cart when it is in the cart already). It counts a view at
+ * every opening and shows how a report it sent goes.
+ */
+export function ProductScreen({ productId }: ProductScreenProps) {
+  if (productId === null) return <MissingProduct />;
+  return <ProductScreenBody key={productId} productId={productId} />;
+}
+
+/** The "/Product" route: the product screen opened by name, which names no product. */
+export function ProductRoute() {
+  return <ProductScreen productId={null} />;
+}
+
+/** Opened without a product id: the retry area, which has nothing to load. */
+function MissingProduct() {
+  return (
+    <Frame similar={null} inCart={false} onMain={() => {}}>
+      <RetryArea onRetry={() => {}} />
+    </Frame>
+  );
+}
+
+function ProductScreenBody({ productId }: { productId: string }) {
+  const productBloc = useLookup(ProductBloc);
+  const signinBloc = useLookup(SigninBloc);
+  const cartBloc = useLookup(CartBloc);
+  const incrementViewBloc = useLookup(IncrementViewBloc);
+  const reportBloc = useLookup(ReportProductBloc);
+  const home = useLookup(HomeProvider);
+  const currentUser = useCurrentUser();
+
+  const [inCart, setInCart] = useState(() => isInCart(productId));
+  const [user, setUser] = useState<SignedInUser | null>(null);
+  // The same request again after an add: the similar row reloads.
+  const [rebuilds, setRebuilds] = useState(0);
+  const shownProduct = useRef<Product | null>(null);
+  const reportDialog = useRef<OverlayHandle | null>(null);
+  const reportingDialog = useRef<OverlayHandle | null>(null);
+  const reporting = useRef(false);
+
+  const checkProductInCart = (): boolean => {
+    const found = isInCart(productId);
+    if (found) debugPrint('true');
+    setInCart(found);
+    return found;
+  };
+
+  useEffect(() => {
+    debugPrint('PRODUCT ID :: ', productId);
+    if (isInCart(productId)) debugPrint('true');
+    reporting.current = false;
+  }, [productId]);
+
+  // Only this product's answer; a load another product screen started shows only while
+  // this one has nothing to show yet.
+  const productState = useOwnRequest<object, ProductState>(
+    productBloc,
+    () => new LoadProductEvent(productId),
+    productId,
+    (state) =>
+      state instanceof LoadProductCompletedState
+        ? state.product.id === productId
+        : shownProduct.current === null &&
+          (state instanceof LoadProductInProgressState || state instanceof LoadProductFailedState),
+  );
+  useEffect(() => {
+    if (productState !== undefined) debugPrint('ProductEvent State: ', productState);
+  }, [productState]);
+  const product = productState instanceof LoadProductCompletedState ? productState.product : null;
+  useEffect(() => {
+    if (product !== null) shownProduct.current = product;
+  }, [product]);
+
+  useEffect(() => {
+    signinBloc.add(new GetCurrentUser());
+    incrementViewBloc.add(new IncrementViewEvent(productId));
+    const stopUser = signinBloc.listen((state) => {
+      if (!(state instanceof GetCurrentUserCompleted)) return;
+      debugPrint('Current User :: ', state);
+      setUser(state.user);
+    });
+    cartBloc.add(new InitializeCartEvent());
+    const stopReports = reportBloc.listen((state) => {
+      debugPrint('REPORT BLOC: ', state);
+      if (state instanceof ReportProductInProgressState) {
+        // Only the screen whose report dialog sent the report follows it.
+        const dialog = reportDialog.current;
+        if (dialog === null || dialog.isClosed) return;
+        reportDialog.current = null;
+        reporting.current = true;
+        dialog.close();
+        reportingDialog.current = showReportingProductDialog();
+      } else if (state instanceof ReportProductFailedState || state instanceof ReportProductCompletedState) {
+        if (!reporting.current) return;
+        reporting.current = false;
+        reportingDialog.current?.close();
+        reportingDialog.current = null;
+        if (state instanceof ReportProductCompletedState) showReportSnack('تم الابلاغ عن المشكلة ', '');
+      }
+    });
+    return () => {
+      stopUser();
+      stopReports();
+    };
+  }, [signinBloc, incrementViewBloc, cartBloc, reportBloc, productId]);
+
+  const addToCart = () => {
+    debugPrint('adding to cart');
+    setRebuilds((n) => n + 1);
+    const uid = user?.uid;
+    if (!uid || product === null || product.id === null) return;
+    if (product.inStock !== true) {
+      showReportSnack('المنتج مش متوفر دلوقتي!', 'FAILED');
+      return;
+    }
+    cartBloc.add(new AddToCartEvent(product.id, uid, home.counterText));
+  };
+
+  const onMain = () => {
+    if (product === null) return;
+    if (currentUser() === null) {
+      sendGuestToWelcome();
+      return;
+    }
+    if (checkProductInCart()) {
+      void pushReplacement(CartScreen, {}, { transition: 'fade_from_bottom' });
+      return;
+    }
+    addToCart();
+  };
+
+  let area: React.ReactNode;
+  if (product !== null) {
+    area = (
+      <ProductDetailItem
+        key={product.id}
+        product={product}
+        user={user}
+        reportBloc={reportBloc}
+        onReportDialog={(dialog) => (reportDialog.current = dialog)}
+      />
+    );
+  } else if (productState instanceof LoadProductFailedState) {
+    area = <RetryArea onRetry={() => productBloc.add(new LoadProductEvent(productId))} />;
+  } else {
+    area = (
+      <Shimmer base={colors.grey50} highlight={colors.black50} periodMs={1000}>
+        <ShimmerProductDetail />
+      </Shimmer>
+    );
+  }
+
+  return (
+    <Frame
+      similar={product === null ? null : { product, request: `${rebuilds}`, user }}
+      inCart={inCart}
+      onMain={onMain}
+    >
+      {area}
+    </Frame>
+  );
+}
+
+interface FrameProps {
+  /** What the similar row asks for; null before the product is shown. */
+  readonly similar: { product: Product; request: string; user: SignedInUser | null } | null;
+  readonly inCart: boolean;
+  readonly onMain: () => void;
+  readonly children: React.ReactNode;
+}
+
+/** The scrolling content with the title of the similar row, under the bottom bar. */
+function Frame({ similar, inCart, onMain, children }: FrameProps) {
+  const s = useS();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.root, { paddingTop: insets.top }]}>
+      <ScrollView bounces alwaysBounceVertical contentContainerStyle={styles.content}>
+        {children}
+        <View style={styles.divider} />
+        <Text style={styles.similarTitle}>{s.similarProducts}</Text>
+        {similar === null ? null : (
+          <SimilarProducts product={similar.product} request={similar.request} user={similar.user} />
+        )}
+        <View style={{ height: 95 + insets.bottom }} />
+      </ScrollView>
+      <BottomBar inCart={inCart} onMain={onMain} />
+    </View>
+  );
+}
+
+function RetryArea({ onRetry }: { onRetry: () => void }) {
+  const size = useScreenSize();
+  return (
+    <View style={styles.retry}>
+      <Image source={{ uri: picture('assets/banners/retry.svg') }} style={styles.retryPicture} resizeMode="contain" />
+      <Pressable
+        style={[styles.retryButton, { width: size.w(70) }]}
+        onPress={onRetry}
+        accessibilityRole="button"
+        accessibilityLabel="Retry loading"
+      >
+        <RotateIcon size={20} color={colors.white} />
+        <Text style={styles.retryText}>Retry loading</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Up to five products of the same category, from this screen's own request. */
+function SimilarProducts({ product, request, user }: { product: Product; request: string; user: SignedInUser | null }) {
+  const s = useS();
+  const size = useScreenSize();
+  const similarBloc = useLookup(SimilarProductBloc);
+  const cartBloc = useLookup(CartBloc);
+  const key = `${product.id}#${request}`;
+  const latestKey = useRef(key);
+  const answered = useRef<string | null>(null);
+  useEffect(() => {
+    latestKey.current = key;
+  }, [key]);
+  // The first answer after this row's request is its own; what follows answers another
+  // product screen (one opened over this one) and is not shown here.
+  const state = useOwnRequest<object, ProductState>(
+    similarBloc,
+    () => new LoadSimilarProductsEvent(product.category ?? '', product.id ?? ''),
+    key,
+    (next) => {
+      if (answered.current === latestKey.current) return false;
+      if (next instanceof LoadSimilarProductsCompletedState || next instanceof LoadSimilarProductsFailedState) {
+        answered.current = latestKey.current;
+      }
+      return true;
+    },
+  );
+  useEffect(() => {
+    if (state !== undefined) debugPrint('SIMILAR PRODUCTS :: ', state);
+  }, [state]);
+
+  if (state instanceof LoadSimilarProductsInProgressState) {
+    return (
+      <View style={[styles.similarRow, { height: size.h(40) }]} testID="similar-placeholders">
+        {Array.from({ length: similarShown }, (_, i) => (
+          <Shimmer key={i} base={colors.grey50} highlight={colors.black50} periodMs={800}>
+            <View style={{ width: size.w(40) }}>
+              <ShimmerProductListItem />
+            </View>
+          </Shimmer>
+        ))}
+      </View>
+    );
+  }
+  if (state instanceof LoadSimilarProductsFailedState) {
+    return <Text style={styles.centred}>Failed to load similar products!</Text>;
+  }
+  if (state instanceof LoadSimilarProductsCompletedState) {
+    if (state.products.length === 0) return <Text style={styles.centred}>{s.No_similar_products_found}</Text>;
+    return (
+      <FlatList
+        style={{ height: size.h(35) }}
+        data={state.products.slice(0, similarShown)}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(item, index) => item.id ?? `${index}`}
+        contentContainerStyle={styles.similarList}
+        renderItem={({ item }) => (
+          <View style={{ width: size.w(40) }}>
+            <ProductListItem product={item} cartBloc={cartBloc} user={user} />
+          </View>
+        )}
+      />
+    );
+  }
+  return null;
+}
+
+function BottomBar({ inCart, onMain }: { inCart: boolean; onMain: () => void }) {
+  const s = useS();
+  const size = useScreenSize();
+  const insets = useSafeAreaInsets();
+  const currentUser = useCurrentUser();
+  const cartCountBloc = useLookup(CartCountBloc);
+  const countState = useBlocState(cartCountBloc);
+  const count = countState instanceof CartCountUpdateState ? countState.count : 0;
+
+  const openCart = () => {
+    if (currentUser() === null) {
+      sendGuestToWelcome();
+      return;
+    }
+    void push(CartScreen, {});
+  };
+
+  const label = inCart ? s.Product_in_cart : s.add_to_cart;
+  return (
+    <LinearGradient
+      colors={[colors.white0, colors.white]}
+      style={[styles.bottomBar, { height: 90 + insets.bottom, paddingBottom: insets.bottom }]}
+    >
+      <Pressable
+        style={[styles.mainButton, { width: size.w(65) }]}
+        onPress={onMain}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+      >
+        <Text style={styles.mainText}>{label}</Text>
+      </Pressable>
+      <Pressable
+        style={[styles.cartButton, { width: size.w(17) }]}
+        onPress={openCart}
+        accessibilityRole="button"
+        accessibilityLabel={count >= 1 ? `السلة ${count}` : 'السلة'}
+      >
+        <Image source={{ uri: picture('assets/icons8-fast-cart-96.png') }} style={styles.cartIcon} />
+        <Text style={styles.cartText}>السلة</Text>
+        {count >= 1 ? (
+          <View style={styles.badge} testID="cart-badge">
+            <Text style={styles.badgeText}>{count}</Text>
+          </View>
+        ) : null}
+      </Pressable>
+    </LinearGradient>
+  );
+}
+
+/** The spinner with "جاري الابلاغ عن المشكلة", closed by a tap outside. */
+function showReportingProductDialog(): OverlayHandle {
+  return showDialog(<ReportingProductDialog />, { dismissible: true });
+}
+
+function ReportingProductDialog() {
+  return (
+    <View style={styles.reportingCard}>
+      <ActivityIndicator color={colors.primary} />
+      <Text style={styles.reportingText}>جاري الابلاغ عن المشكلة</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: spacing.md },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, margin: spacing.page },
+  similarTitle: {
+    ...font('elMessiri', 700),
+    fontSize: fontSizes.subtitle,
+    color: colors.black,
+    paddingHorizontal: spacing.page,
+    marginBottom: spacing.md,
+  },
+  similarRow: { flexDirection: 'row', gap: spacing.xl, paddingHorizontal: spacing.page, overflow: 'hidden' },
+  similarList: { gap: spacing.md, paddingHorizontal: spacing.page },
+  centred: { ...font('elMessiri'), fontSize: fontSizes.body, color: colors.black, textAlign: 'center' },
+  retry: { alignItems: 'center', gap: spacing.xl, paddingVertical: spacing.xxxl },
+  retryPicture: { width: 150, height: 150 },
+  retryButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    minHeight: 44,
+    borderRadius: radii.md,
+    backgroundColor: colors.primary,
+  },
+  retryText: { ...font('elMessiri', 600), fontSize: fontSizes.subtitle, color: colors.white },
+  bottomBar: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    borderTopStartRadius: spacing.xxl,
+    borderTopEndRadius: spacing.xxl,
+  },
+  mainButton: {
+    height: 55,
+    borderRadius: radii.md,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mainText: { ...font('elMessiri', 700), fontSize: fontSizes.subtitle, color: colors.white },
+  cartButton: {
+    height: 55,
+    borderRadius: radii.md,
+    backgroundColor: colors.black05,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cartIcon: { width: 28, height: 28 },
+  cartText: { ...font('elMessiri'), fontSize: 10, color: colors.black },
+  badge: {
+    position: 'absolute',
+    top: 2,
+    end: 2,
+    width: 15,
+    height: 15,
+    borderRadius: radii.pill,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { ...font('elMessiri'), fontSize: 13, lineHeight: 15, color: colors.white },
+  reportingCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.lg,
+    padding: spacing.xl,
+    borderRadius: radii.md,
+    elevation: 5,
+    backgroundColor: colors.white,
+  },
+  reportingText: { ...font('elMessiri', 600), fontSize: fontSizes.body, color: colors.black },
+});

@@ -1,0 +1,108 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AddToCartEvent, type CartBloc } from '@/blocs/cart_bloc';
+import { currencyWord, isDiscounted } from '@/config/money';
+import { HeartButton } from '@/heart_button';
+import { HomeProvider } from '@/home_provider';
+import type { Product } from '@/models/product';
+import { useLookup } from '@/platform/bloc';
+import { debugPrint } from '@/platform/debug';
+import { useCurrentUser } from '@/providers/app_services';
+import { push } from '@/routes';
+import { ProductScreen, showSignInFirst } from '@/screens/placeholder';
+import { colors, font, fontSizes, radii, sizes, spacing } from '@/theme';
+
+import { NetworkPicture } from './network_picture';
+import { useScreenSize } from './shimmer';
+
+export interface ProducWishtListItemProps {
+  readonly product: Product;
+  readonly cartBloc: CartBloc;
+}
+
+/** The product row of the wishlist and the search results. */
+export function ProducWishtListItem({ product, cartBloc }: ProducWishtListItemProps) {
+  const home = useLookup(HomeProvider);
+  const currentUser = useCurrentUser();
+  const { w } = useScreenSize();
+  const side = w(30);
+
+  const open = () => {
+    debugPrint('Open Product');
+    void push(ProductScreen, { productId: product.id });
+  };
+  const addToCart = () => {
+    debugPrint('Add to cart');
+    const user = currentUser();
+    if (user === null) {
+      showSignInFirst();
+      return;
+    }
+    cartBloc.add(new AddToCartEvent(product.id ?? '', user.uid, home.counterText));
+  };
+
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={open}
+      accessibilityRole="button"
+      accessibilityLabel={product.name ?? ''}
+      testID="wishlist-row"
+    >
+      <View style={styles.pictureSide}>
+        <NetworkPicture uri={product.productImages?.[0]} style={[styles.picture, { width: side, height: side }]} />
+      </View>
+      <View style={styles.texts}>
+        <HeartButton product={product} size={sizes.heart} />
+        <Text style={styles.unit} numberOfLines={1}>
+          {product.unitQuantity ?? ''}
+        </Text>
+        <Text style={styles.name} numberOfLines={1}>
+          {product.name ?? ''}
+        </Text>
+        <View style={styles.priceLine}>
+          <Text style={styles.price} numberOfLines={1}>{`${product.price ?? ''} ${currencyWord}`}</Text>
+          {isDiscounted(product) ? (
+            <Text style={styles.before} numberOfLines={1} testID="price-before">
+              {`${currencyWord}${product.ogPrice ?? ''}`}
+            </Text>
+          ) : null}
+          <View style={styles.spacer} />
+          <Pressable onPress={addToCart} accessibilityRole="button" accessibilityLabel="اضافة" style={styles.addArea}>
+            <View style={styles.add}>
+              <Text style={styles.addText}>اضافة</Text>
+            </View>
+          </Pressable>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, borderRadius: radii.md },
+  pictureSide: { flex: 2, alignItems: 'center' },
+  picture: { borderRadius: radii.md, overflow: 'hidden' },
+  texts: { flex: 3, alignItems: 'flex-start', gap: spacing.xxs / 2 },
+  unit: { ...font('cairo', 700), fontSize: fontSizes.label, color: colors.primary },
+  name: { ...font('cairo', 700), fontSize: fontSizes.label, color: colors.black75 },
+  priceLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: spacing.xs },
+  price: { ...font('cairo', 600), fontSize: fontSizes.price, color: colors.primary },
+  before: {
+    ...font('cairo', 400),
+    fontSize: fontSizes.small,
+    color: colors.grey,
+    textDecorationLine: 'line-through',
+  },
+  spacer: { flex: 1 },
+  addArea: { width: 100, height: sizes.touch, alignItems: 'center', justifyContent: 'center' },
+  add: {
+    height: 25,
+    paddingHorizontal: spacing.page,
+    borderRadius: radii.card,
+    backgroundColor: colors.primary,
+    justifyContent: 'center',
+  },
+  addText: { ...font('cairo', 700), fontSize: fontSizes.small, color: colors.white },
+});

@@ -1,0 +1,169 @@
+import React, { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { ReportProductEvent, type ReportProductBloc } from '@/blocs/product_bloc';
+import { useScreenSize } from '@/config/size';
+import { useS } from '@/language';
+import { colors, font, fontSizes, radii, spacing } from '@/theme';
+
+export interface ReportProductDialogProps {
+  readonly productId: string;
+  readonly reportBloc: ReportProductBloc;
+  readonly uid: string;
+  /** Closes the dialog (the caller holds its handle). */
+  readonly onCancel: () => void;
+}
+
+/** The longest reason a user may type. */
+export const reportTextMaxLength = 150;
+
+/**
+ * The description a report is sent with: the chosen reason's text, or for the "other"
+ * reason the typed text without surrounding blanks (at most 150 characters). Null while
+ * nothing is chosen, or "other" is chosen with nothing typed.
+ */
+export function reportDescription(reasonText: string, otherText: string, typed: string): string | null {
+  if (reasonText === '') return null;
+  if (reasonText !== otherText) return reasonText;
+  const text = typed.trim().slice(0, reportTextMaxLength).trim();
+  return text === '' ? null : text;
+}
+
+/**
+ * The report form: four reasons, the last with a short text of the user's own, and the
+ * buttons to send the report or to close. It does not close itself once it sent the
+ * report: the product screen closes it when the report is under way. It sends once.
+ */
+export function ReportProductDialog({ productId, reportBloc, uid, onCancel }: ReportProductDialogProps) {
+  const s = useS();
+  const size = useScreenSize();
+  const reasons = [s.Inappropriate_product_description, s.Fake_product, s.Product_price_is_oo_high, s.Other];
+  const [selected, setSelected] = useState(-1);
+  const [reasonText, setReasonText] = useState('');
+  const [typed, setTyped] = useState('');
+  const sent = useRef(false);
+
+  const choose = (index: number) => {
+    setSelected(index);
+    setReasonText(reasons[index]);
+  };
+
+  const send = () => {
+    if (selected === -1 || sent.current) return;
+    const description = reportDescription(reasonText, s.Other, typed);
+    if (description === null) return;
+    setReasonText(description);
+    sent.current = true;
+    reportBloc.add(new ReportProductEvent(productId, description, uid));
+  };
+
+  return (
+    <View
+      style={[styles.card, { height: Math.min(size.h(49), size.screenHeight), maxWidth: size.screenWidth }]}
+      testID="report-product-dialog"
+    >
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.title}>{s.Report_product}</Text>
+        <View accessibilityRole="radiogroup">
+          {reasons.map((reason, index) => (
+            <Pressable
+              key={index}
+              style={styles.reason}
+              onPress={() => choose(index)}
+              accessibilityRole="radio"
+              accessibilityLabel={reason}
+              accessibilityState={{ checked: selected === index }}
+            >
+              <View style={[styles.radio, selected === index && styles.radioOn]}>
+                {selected === index ? <View style={styles.radioDot} /> : null}
+              </View>
+              <Text style={styles.reasonText}>{reason}</Text>
+            </Pressable>
+          ))}
+        </View>
+        {reasonText === s.Other ? (
+          <TextInput
+            style={styles.field}
+            value={typed}
+            onChangeText={setTyped}
+            placeholder={s.Type_your_report}
+            placeholderTextColor={colors.grey}
+            multiline
+            numberOfLines={2}
+            maxLength={reportTextMaxLength}
+            autoCapitalize="sentences"
+            returnKeyType="done"
+            submitBehavior="blurAndSubmit"
+            contextMenuHidden
+            accessibilityLabel={s.Type_your_report}
+          />
+        ) : null}
+        {reasonText === s.Other ? (
+          <Text style={styles.counter}>{`${typed.length}/${reportTextMaxLength}`}</Text>
+        ) : null}
+      </ScrollView>
+      <View style={styles.buttons}>
+        <Pressable
+          style={[styles.button, { width: size.w(50) - spacing.xxxl }]}
+          onPress={send}
+          accessibilityRole="button"
+          accessibilityLabel={s.ok}
+        >
+          <Text style={styles.ok}>{s.ok}</Text>
+        </Pressable>
+        <Pressable
+          style={[styles.button, { width: size.w(50) - spacing.xxxl }]}
+          onPress={onCancel}
+          accessibilityRole="button"
+          accessibilityLabel={s.cancel}
+        >
+          <Text style={styles.cancel}>{s.cancel}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: radii.xl,
+    elevation: 5,
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 2 },
+    overflow: 'hidden',
+  },
+  content: { padding: spacing.lg, gap: spacing.sm },
+  title: { ...font('cairo', 600), fontSize: fontSizes.price, textAlign: 'center', color: colors.black },
+  reason: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 36 },
+  radio: {
+    width: 18,
+    height: 18,
+    borderRadius: radii.pill,
+    borderWidth: 2,
+    borderColor: colors.grey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioOn: { borderColor: colors.primary },
+  radioDot: { width: 8, height: 8, borderRadius: radii.pill, backgroundColor: colors.primary },
+  reasonText: { ...font('cairo'), fontSize: fontSizes.body, color: colors.black, flexShrink: 1 },
+  field: {
+    ...font('cairo'),
+    fontSize: fontSizes.body,
+    borderWidth: 1,
+    borderColor: colors.grey2,
+    borderRadius: radii.sm,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
+    minHeight: 56,
+    textAlignVertical: 'top',
+  },
+  counter: { ...font('cairo'), fontSize: fontSizes.small, color: colors.grey, alignSelf: 'flex-end' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: spacing.sm },
+  button: { minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  ok: { ...font('cairo', 700), fontSize: fontSizes.subtitle, color: colors.primary },
+  cancel: { ...font('cairo', 700), fontSize: fontSizes.subtitle, color: colors.grey },
+});
