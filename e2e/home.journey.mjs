@@ -21,6 +21,7 @@ export default async function home(page, { url }) {
   await page.getByRole('tab', { name: 'عربه التسوق' }).click();
   await bubble.waitFor({ state: 'detached' });
   await page.getByRole('tab', { name: 'الرئيسية' }).click();
+  await page.getByRole('tab', { name: 'الرئيسية', selected: true }).waitFor();
   await bubble.waitFor();
 
   // The first pop-up 4 s after the banners, the second 25 s after them.

@@ -107,6 +107,7 @@ export function FloatingActionBubble({
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ expanded: !closed }}
+        aria-expanded={!closed}
         onPress={onPress}
         style={[styles.main, { backgroundColor }]}
         testID={floatingActionBubbleTag}

@@ -277,6 +277,8 @@ function BottomBar({
             accessibilityRole="tab"
             accessibilityLabel={badge === null ? text : `${text} ${badge}`}
             accessibilityState={{ selected }}
+            // The browser build reads the selected state from here.
+            aria-selected={selected}
             onPress={() => onSelect(i)}
             style={styles.tab}
           >
