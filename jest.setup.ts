@@ -10,15 +10,26 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-// The first route stays the first screen: screen tests push what they check, and the
-// dashboard coming in a second later would run its home page behind them. Its own test unmocks it.
-jest.mock('@/screens/first_screen', () => ({
-  ...jest.requireActual('@/screens/first_screen'),
-  FirstScreen: jest.requireActual('@/screens/placeholder/placeholder_screen').FirstScreenPlaceholder,
-}));
+
+// Shimmering texts (product cards, the contact bubble) sweep their colour for as long as they
+// show; in tests each frame would re-render them. Here they are plain texts.
+jest.mock('@/widget/shimmer', () => {
+  const actual = jest.requireActual('@/widget/shimmer');
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return {
+    ...actual,
+    ShimmerText: ({ text, base, style, numberOfLines }: Record<string, unknown>) =>
+      createElement(Text, { style: [style, { color: base }], numberOfLines }, text),
+  };
+});
 
 // Debug lines stay off the test output; tests that check them capture them.
 // eslint-disable-next-line import/first
 import { setDebugEnabled } from '@/platform/debug';
 
 setDebugEnabled(false);
+
+// The gesture handler's native module is replaced by its own stand-in.
+// eslint-disable-next-line import/first
+import 'react-native-gesture-handler/jestSetup';

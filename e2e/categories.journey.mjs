@@ -10,7 +10,7 @@ export default async function categories(page, { url }) {
   });
   await openHome(page, url);
   await page.getByTestId('featured-row').getByRole('button', { name: 'اضف الي السله' }).first().click();
-  await page.getByTestId('stand-in WelcomeScreen').waitFor();
+  await page.getByTestId('welcome-screen').waitFor();
   await page.getByText('يرجي تسجيل الدخول اولا').waitFor();
 
   await keepSignedIn(page);

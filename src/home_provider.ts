@@ -52,6 +52,19 @@ export class HomeProvider extends ChangeNotifier {
     this.addressIndex = index;
     this.notifyListeners();
   }
+
+  /**
+   * Keeps the chosen address after the entry at `removed` left the list: a
+   * later entry moves down by one, and the removed one itself gives way to
+   * the first. Listeners are told only when the index changes.
+   */
+  addressRemoved(removed: number): void {
+    if (this.addressIndex > removed) {
+      this.changeAddreses(this.addressIndex - 1);
+    } else if (this.addressIndex === removed && removed !== 0) {
+      this.changeAddreses(0);
+    }
+  }
 }
 
 /** An app-wide holder without fields, registered beside the others. */

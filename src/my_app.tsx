@@ -2,17 +2,20 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
 import { I18nManager, Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AuthenticationProvider as AppleAuthenticationProvider } from '@/apple_sign_in/apple_auth_provider';
 import { GetCartProduct, HomeProvider } from '@/home_provider';
 import { LocalizationsProvider, useLocale, useS, type Locale, type TextDirection } from '@/language';
+import { EmbeddedAppleSignIn, EmbeddedGoogleSignIn } from '@/platform/auth/embedded_accounts';
 import type { Backend } from '@/platform/backend';
 import { useNotifier, useRegistry, type Registry } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
 import { AppNavigator } from '@/routes/app_navigator';
 import { initSettings, setting } from '@/settings_repository';
 import { colors, fontAssets } from '@/theme';
+import { chooseAccount } from '@/widget/account_choice_sheet';
 import { OverlayHost } from '@/widget/overlay';
 import { RenderErrorBoundary } from '@/widget/render_error_boundary';
 import { WishListModel } from '@/wishlist_model';
@@ -32,6 +35,33 @@ export function registerAppHolders(registry: Registry, backend: Backend): void {
       () => new AppleAuthenticationProvider(backend.database, backend.auth, backend.apple),
     )
     .register(WishListModel, () => new WishListModel(backend.database, backend.storage, backend.auth));
+}
+
+/**
+ * On the embedded backend the Google and Apple account pickers are a sheet of the demo accounts;
+ * the Firebase clients keep their own pickers.
+ */
+function useEmbeddedAccountChoosers(backend: Backend): void {
+  useEffect(() => {
+    const google = backend.google instanceof EmbeddedGoogleSignIn ? backend.google : null;
+    const apple = backend.apple instanceof EmbeddedAppleSignIn ? backend.apple : null;
+    google?.setChooser((accounts) =>
+      chooseAccount(accounts, (account) => ({
+        title: account.displayName ?? account.email,
+        subtitle: account.email,
+      })),
+    );
+    apple?.setChooser((accounts) =>
+      chooseAccount(accounts, (account) => ({
+        title: [account.givenName, account.familyName].filter(Boolean).join(' ') || (account.email ?? ''),
+        subtitle: account.email ?? '',
+      })),
+    );
+    return () => {
+      google?.setChooser(null);
+      apple?.setChooser(null);
+    };
+  }, [backend]);
 }
 
 /** Lays the app out in the table's direction: now through the root view, on phones also from the next start. */
@@ -80,6 +110,7 @@ export function MyApp({ backend }: MyAppProps) {
   const registry = useRegistry();
   // Registered before the first build, so that every screen below can look the holders up.
   useState(() => registerAppHolders(registry, backend));
+  useEmbeddedAccountChoosers(backend);
   useEffect(() => {
     void initSettings();
   }, []);
@@ -90,17 +121,20 @@ export function MyApp({ backend }: MyAppProps) {
   const locale = useNotifier(setting).value.mobileLanguage.value;
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      {/* Edge to edge: the status bar is transparent; its icons are light. */}
-      <StatusBar style="light" />
-      {fontsLoaded || fontError ? (
-        <LocalizationsProvider locale={locale}>
-          <LocalizedApp />
-        </LocalizationsProvider>
-      ) : (
-        <View style={styles.root} />
-      )}
-    </SafeAreaProvider>
+    // The gesture root lets screens take pinches and pans (the chat's picture viewer).
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        {/* Edge to edge: the status bar is transparent; its icons are light. */}
+        <StatusBar style="light" />
+        {fontsLoaded || fontError ? (
+          <LocalizationsProvider locale={locale}>
+            <LocalizedApp />
+          </LocalizationsProvider>
+        ) : (
+          <View style={styles.root} />
+        )}
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 

@@ -1,3 +1,4 @@
+import { preferenceKeys } from '@/config/preference_keys';
 import { Locale } from '@/language';
 import { ChangeNotifier } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
@@ -53,14 +54,9 @@ export async function initSettings(
 }
 
 /** The device preferences of the home page's two pop-up banners: true while a pop-up may show. */
-export const popUpFlagKeys = { first: 'is_first_loaded', second: 'is_first_loaded2' } as const;
+export const popUpFlagKeys = { first: preferenceKeys.firstLoaded, second: preferenceKeys.firstLoaded2 } as const;
 
 export type PopUp = keyof typeof popUpFlagKeys;
-
-/** Lets both pop-ups show again (at every start of the app). */
-export async function allowPopUps(store: Pick<Preferences, 'setBool'> = preferences): Promise<void> {
-  await Promise.all([store.setBool(popUpFlagKeys.first, true), store.setBool(popUpFlagKeys.second, true)]);
-}
 
 /** Whether the pop-up may show: its preference is stored and true. A failed read counts as no. */
 export async function popUpAllowed(popUp: PopUp, store: Pick<Preferences, 'getBool'> = preferences): Promise<boolean> {

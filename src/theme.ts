@@ -37,6 +37,7 @@ export const colors = Object.freeze({
   grey2: greyColor2,
   grey: '#9E9E9E',
   grey50: 'rgba(158, 158, 158, 0.5)',
+  black80: 'rgba(0, 0, 0, 0.8)',
   black75: 'rgba(0, 0, 0, 0.75)',
   black50: 'rgba(0, 0, 0, 0.5)',
   black45: 'rgba(0, 0, 0, 0.45)',
@@ -50,6 +51,8 @@ export const colors = Object.freeze({
   primary04: 'rgba(187, 0, 0, 0.04)',
   /** Tap ripple of the add-to-cart buttons: green at 50 %. */
   ripple: 'rgba(76, 175, 80, 0.5)',
+  /** The default-address note of the address book. */
+  darkBlue: '#00008B',
   /** Bars: red for failures, green for successes. */
   failure: '#D32F2F',
   success: '#388E3C',
@@ -58,6 +61,12 @@ export const colors = Object.freeze({
   cardChip: '#D4AF37',
   /** The dimmed screen behind a dialog or sheet. */
   scrim: 'rgba(0, 0, 0, 0.54)',
+  /** The splash screen's ground (0xFFEFF1F1). */
+  splash: '#EFF1F1',
+  /** Near-black text (black at 87 %). */
+  nearBlack: 'rgba(0, 0, 0, 0.87)',
+  /** The red of the Google button. */
+  google: '#F44336',
 });
 
 /** Space between and inside elements, in points. */
@@ -81,15 +90,21 @@ export const radii = Object.freeze({
   lg: 12,
   card: 13,
   xl: 15,
+  sheetButton: 20,
   pill: 999,
 });
 
 /** Text sizes, in points. */
 export const fontSizes = Object.freeze({
+  caption: 12,
   small: 13,
+  note: 13.5,
   body: 14,
   label: 14.5,
   price: 15,
+  empty: 15.5,
+  /** The chat's notices (El Messiri, bold). */
+  chat: 15.5,
   subtitle: 16,
   title: 18,
   heading: 20,
@@ -104,6 +119,11 @@ export const sizes = Object.freeze({
   cartButton: 35,
   appBar: 56,
   tabStrip: 55,
+  icon: 24,
+  /** The chat's attach icon, and the icons of its picture sheet. */
+  chatAttach: 30,
+  /** The buttons of the chat's picture sheet. */
+  sheetButton: 50,
 });
 
 /** The special category whose products are drawn in its own colour. */

@@ -64,3 +64,20 @@ describe('quantityText', () => {
     expect(() => quantityText(quantity)).toThrow(RangeError);
   });
 });
+
+describe('HomeProvider after an address was removed', () => {
+  it.each<[string, number, number, number, boolean]>([
+    ['a removal before the chosen entry moves it down', 2, 0, 1, true],
+    ['removing the chosen entry chooses the first', 2, 2, 0, true],
+    ['a removal after the chosen entry leaves it', 1, 2, 1, false],
+    ['removing the first while it is chosen leaves 0', 0, 0, 0, false],
+  ])('%s', (_, chosen, removed, after, notifies) => {
+    const home = new HomeProvider();
+    home.changeAddreses(chosen);
+    let notified = 0;
+    home.addListener(() => (notified += 1));
+    home.addressRemoved(removed);
+    expect(home.addressIndex).toBe(after);
+    expect(notified).toBe(notifies ? 1 : 0);
+  });
+});

@@ -96,7 +96,8 @@ describe('start-up', () => {
     const { registry } = started;
 
     expect(registry.registered()).toEqual([...stateComponents.map(([token]) => token), ...holders]);
-    for (const token of registry.registered()) expect(registry.isCreated(token)).toBe(false);
+    // The first screen looks up the sign-in component to ask whether a user is signed in.
+    for (const token of registry.registered()) expect(registry.isCreated(token)).toBe(token === SigninBloc);
 
     const cart = registry.lookup(CartBloc);
     expect(registry.lookup(CartBloc)).toBe(cart);

@@ -195,3 +195,13 @@ export function deploymentSettings(): DeploymentSettings {
 export function supportChatLink(settings: DeploymentSettings): string {
   return `https://${settings.messagingHost}/send?phone=${encodeURIComponent(settings.supportPhone.messaging)}`;
 }
+
+/**
+ * The "tel:" address of the shop's support number in its international form:
+ * the country code +20 and the national number without its leading 0.
+ */
+export function supportCallAddress(settings: Pick<DeploymentSettings, 'supportPhone'>): string {
+  const national = settings.supportPhone.call.replace(/[^\d+]/g, '');
+  if (national.startsWith('+')) return `tel:${national}`;
+  return `tel:+20${national.replace(/^0/, '')}`;
+}

@@ -28,3 +28,17 @@ export function internationalMobileNo(mobileNo: string): string {
   if (national.startsWith('0')) national = national.slice(1);
   return '+20' + national;
 }
+
+/** How many digits a typed mobile number has. */
+export const mobileNoDigits = 11;
+
+/** What the mobile field keeps of a typed or pasted text: its digits only, at most 11. */
+export function mobileNoInput(text: string): string {
+  return text.replace(/\D/g, '').slice(0, mobileNoDigits);
+}
+
+/** The check of the mobile field: the key of its message, or null when the 11 digits pass. */
+export function mobileNoProblem(digits: string): 'required' | 'mobile_No_is_invalid' | null {
+  if (digits === '') return 'required';
+  return digits.length === mobileNoDigits ? null : 'mobile_No_is_invalid';
+}

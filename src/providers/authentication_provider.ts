@@ -73,14 +73,23 @@ export class AuthenticationProvider extends BaseAuthenticationProvider {
     this._db = db;
   }
 
-  /** Asks the service to send a code to the number (stored form); true once the request went out. */
+  /**
+   * Asks the service to send a code to the number (stored form) and answers with the first callback:
+   * true when the code was sent, the automatic retrieval timed out or completed, false when the
+   * service refused the number (or the request could not be handed over). Without any callback within
+   * the time-out the answer is false: no code is known to be on its way.
+   */
   async signInWithMobileNo(phoneNumber: string): Promise<boolean> {
     // An older request's late callback (its time-out fires after a newer code was sent) must not
     // replace the newer id, or the code just received would fail.
     const request = ++this._verificationRequests;
+    let answer: (sent: boolean) => void = () => undefined;
+    const answered = new Promise<boolean>((resolve) => (answer = resolve));
     const keepVerificationId = (verificationId: string) => {
       if (request === this._verificationRequests) this._verificationId = verificationId;
+      answer(true);
     };
+    let guard: ReturnType<typeof setTimeout> | undefined;
     try {
       debugPrint(phoneNumber);
       await this._firebaseAuth.verifyPhoneNumber({
@@ -91,17 +100,23 @@ export class AuthenticationProvider extends BaseAuthenticationProvider {
         verificationCompleted: () => {
           // The user types the code; an automatically retrieved one does not sign in.
           debugPrint('verified');
+          answer(true);
         },
         verificationFailed: (error: AuthError) => {
           debugPrint('failed');
           debugPrint('Message: ', error.message);
           debugPrint('Code: ', error.code);
+          answer(false);
         },
       });
-      return true;
+      // Set after the hand-over, so that the service's own time-out at the same moment comes first.
+      guard = setTimeout(() => answer(false), codeAutoRetrievalTimeoutSeconds * 1000);
+      return await answered;
     } catch (error) {
       debugPrint(error);
       return false;
+    } finally {
+      clearTimeout(guard);
     }
   }
 

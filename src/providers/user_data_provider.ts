@@ -64,12 +64,21 @@ async function readProducts(query: Query): Promise<Product[]> {
 }
 
 /**
- * The products that the references name, in the references' order. The reads
- * go out together; one product that is gone or unreadable fails them all.
+ * The products that the references name, aligned with the references. The
+ * reads go out together. A product whose document no longer exists (the shop
+ * deleted it) gives undefined and a debug line naming its reference, so that
+ * a deleted product never locks a shopper out of the cart or the wishlist;
+ * one that exists but cannot be read, or a failed read, fails them all.
  */
-async function readReferencedProducts(references: readonly DocumentReference[]): Promise<Product[]> {
+async function readReferencedProducts(
+  references: readonly DocumentReference[],
+): Promise<(Product | undefined)[]> {
   const snapshots = await Promise.all(references.map((reference) => reference.get()));
-  return snapshots.map((snapshot) => Product.fromFirestore(snapshot));
+  return snapshots.map((snapshot, index) => {
+    if (snapshot.exists) return Product.fromFirestore(snapshot);
+    debugPrint(`left out, no such product: ${textForm(references[index])}`);
+    return undefined;
+  });
 }
 
 /**
@@ -257,7 +266,7 @@ export class UserDataProvider extends BaseUserDataProvider {
     });
   }
 
-  /** The cart lines: the account, then the lines' products read together; one bad line fails them all. */
+  /** The cart lines: the account, then the lines' products read together; one unreadable line fails them all. */
   getCartProducts(uid: string): Promise<Cart[] | null> {
     return answering(null, async () => {
       const user = VerdaloUser.fromFirestore(await documentRef(this.db, 'Users', uid).get());
@@ -270,7 +279,10 @@ export class UserDataProvider extends BaseUserDataProvider {
         };
       });
       const products = await readReferencedProducts(entries.map((entry) => entry.reference));
-      return entries.map((entry, index) => new Cart(products[index], entry.quantity));
+      return entries.flatMap((entry, index) => {
+        const product = products[index];
+        return product ? [new Cart(product, entry.quantity)] : [];
+      });
     });
   }
 
@@ -279,13 +291,14 @@ export class UserDataProvider extends BaseUserDataProvider {
     return documentStream(() => documentRef(this.db, 'Users', uid), cartLineCount);
   }
 
-  /** The wishlisted products in stored order, read together; one unreadable one fails them all. */
+  /** The wishlisted products in stored order, read together; deleted ones left out, one unreadable one fails them all. */
   getWishlistProducts(uid: string): Promise<Product[] | null> {
     return answering(null, async () => {
       const user = VerdaloUser.fromFirestore(await documentRef(this.db, 'Users', uid).get());
       const references = user.wishlist ?? [];
       references.forEach((reference) => debugPrint(textForm(reference)));
-      return readReferencedProducts(references);
+      const products = await readReferencedProducts(references);
+      return products.filter((product): product is Product => product !== undefined);
     });
   }
 

@@ -13,7 +13,6 @@ export {
   pushAndRemoveUntil,
   pushNamedAndRemoveUntil,
   pushReplacement,
-  replaceRoute,
   routeStack,
   type PushOptions,
   type Transition,

@@ -1,12 +1,16 @@
 import type { ComponentType } from 'react';
 
 import { AddCardScreen } from '@/screens/add_card_screen';
+import { CartScreen } from '@/screens/cart_screen';
 import { CheckoutScreen } from '@/screens/checkout_screen';
 import { DashBoardScreen } from '@/screens/dash_board_screen';
-import { FirstScreen } from '@/screens/first_screen';
 import { HomePage } from '@/screens/home/home_page';
+import { OnBoardingScreen } from '@/screens/on_boarding_screen';
 import { PlaceholderScreen } from '@/screens/placeholder/placeholder_screen';
 import { ProductRoute } from '@/screens/product_screen';
+import { SignInScreen } from '@/screens/sign_in_screen';
+import { SignUpScreen } from '@/screens/sign_up_screen';
+import { SplashScreen } from '@/screens/splash_screen';
 import { successCheckout } from '@/screens/success_checkout';
 
 import type { RouteName } from './route_names';
@@ -16,19 +20,19 @@ import type { RouteName } from './route_names';
  * that are not built yet stand in as a placeholder showing the route's name.
  */
 export const routes: Readonly<Record<RouteName, ComponentType>> = Object.freeze({
-  '/': FirstScreen,
+  '/': SplashScreen,
   '/Dash': DashBoardScreen,
   '/Home': HomePage,
   '/Profile': PlaceholderScreen,
   '/Search': PlaceholderScreen,
-  '/Sign_up': PlaceholderScreen,
-  '/Sign_in': PlaceholderScreen,
+  '/Sign_up': SignUpScreen,
+  '/Sign_in': SignInScreen,
   '/Product': ProductRoute,
-  '/Cart': PlaceholderScreen,
+  '/Cart': CartScreen,
   '/Checkout': CheckoutScreen,
   '/SuccessCheckout': successCheckout,
   '/Add_card': AddCardScreen,
   '/My_orders': PlaceholderScreen,
-  '/Verification': PlaceholderScreen,
-  '/OnBoard': PlaceholderScreen,
+  '/Verification': SignInScreen,
+  '/OnBoard': OnBoardingScreen,
 });

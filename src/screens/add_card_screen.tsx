@@ -11,7 +11,6 @@ import {
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   AddCardCompletedState,
@@ -25,6 +24,7 @@ import { useBlocListener, useLookup } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
 import { pop } from '@/routes';
 import { colors, fontSizes, radii, spacing, textTheme } from '@/theme';
+import { AppBar } from '@/widget/app_bar';
 import { showBar } from '@/widget/toast';
 
 import {
@@ -45,7 +45,6 @@ import {
 export const cardNotSavedText = 'فشل حفظ البطاقة';
 
 /** The back arrow's label for screen readers. */
-export const backLabel = 'رجوع';
 
 const flipMs = 500;
 const previewHeight = 195;
@@ -59,7 +58,6 @@ const previewHeight = 195;
  */
 export function AddCardScreen() {
   const s = useS();
-  const insets = useSafeAreaInsets();
   const cardBloc = useLookup(CardBloc);
 
   const [fields, setFields] = useState({ cardNumber: '', cardHolderName: '', expiryDate: '', cvvCode: '' });
@@ -116,20 +114,7 @@ export function AddCardScreen() {
 
   return (
     <View style={styles.root}>
-      <View style={[styles.header, { paddingTop: insets.top }]}>
-        <Pressable
-          onPress={() => pop()}
-          accessibilityRole="button"
-          accessibilityLabel={backLabel}
-          style={styles.back}
-          hitSlop={spacing.md}
-        >
-          <Text style={styles.backArrow}>→</Text>
-        </Pressable>
-        <Text style={[textTheme.appBarTitle, styles.title]} accessibilityRole="header">
-          {s.add_Cards}
-        </Text>
-      </View>
+      <AppBar title={s.add_Cards} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <CardPreview
           number={fields.cardNumber}
@@ -309,17 +294,6 @@ function CardPreview({ number, expiry, cvv, showBack }: CardPreviewProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  header: {
-    backgroundColor: colors.primary,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spacing.page,
-    paddingBottom: spacing.md,
-    gap: spacing.page,
-  },
-  back: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
-  backArrow: { color: colors.white, fontSize: fontSizes.display },
-  title: { flex: 1 },
   content: { paddingBottom: spacing.xxxl },
   preview: { height: previewHeight, width: '100%' },
   face: {

@@ -38,16 +38,18 @@ import type { VerdaloUser } from '@/models/verdalo_user';
 import type { AuthUser } from '@/platform/auth/types';
 import { useBlocListener, useBlocState, useLookup, useNotifier } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
-import { canPop, pop, push } from '@/routes';
-import { AccountSettingsScreen, AddAddressScreen, MyAdreesScreen } from '@/screens/placeholder';
+import { push } from '@/routes';
+import { AddAddressScreen } from '@/screens/add_address_screen';
+import { MyAdreesScreen } from '@/screens/my_adrees_screen';
+import { AccountSettingsScreen } from '@/screens/placeholder';
 import { colors, fontSizes, radii, spacing, textTheme } from '@/theme';
+import { AppBar } from '@/widget/app_bar';
 import { showDialog, type OverlayHandle } from '@/widget/overlay';
 import { picture } from '@/widget/pictures';
 import { Shimmer, ShimmerCheckoutAddress, useScreenSize } from '@/widget/shimmer';
 import { showToast } from '@/widget/toast';
 import { TypewriterText } from '@/widget/typewriter_text';
 
-import { backLabel } from './add_card_screen';
 import { deliveryAddressIndex, deliveryAddressText } from './checkout_address';
 import { successCheckout } from './success_checkout';
 
@@ -83,24 +85,8 @@ export function CheckoutScreen(props: CheckoutScreenProps) {
   const s = useS();
   const data = checkoutData(props);
   return (
-    <View style={styles.root}>
-      <View style={styles.appBar}>
-        {canPop() ? (
-          <Pressable
-            onPress={() => pop()}
-            accessibilityRole="button"
-            accessibilityLabel={backLabel}
-            style={styles.back}
-            hitSlop={spacing.md}
-          >
-            <Text style={styles.backArrow}>→</Text>
-          </Pressable>
-        ) : null}
-        <Text style={styles.title} accessibilityRole="header">
-          {s.checkout}
-        </Text>
-        <View style={styles.back} />
-      </View>
+    <View style={styles.root} testID="checkout-screen">
+      <AppBar plain title={s.checkout} />
       {data === null ? null : <CheckoutBody {...data} />}
     </View>
   );
@@ -460,16 +446,6 @@ const confirmHeight = 45;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  appBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    paddingHorizontal: spacing.sm,
-  },
-  back: { width: 44, height: 44, justifyContent: 'center', alignItems: 'center' },
-  backArrow: { color: colors.black, fontSize: fontSizes.display },
-  title: { ...textTheme.body, flex: 1, textAlign: 'center', fontSize: fontSizes.heading },
   body: { flex: 1 },
   list: { padding: spacing.page, gap: spacing.md, paddingBottom: confirmHeight + spacing.xl * 3 },
   card: {

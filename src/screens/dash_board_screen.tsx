@@ -24,8 +24,7 @@ import {
 } from '@/blocs/cart_bloc';
 import { GetAllNotificationsEvent, NotificationBloc } from '@/blocs/notification_bloc';
 import { GetCurrentUserCompleted, SigninBloc } from '@/blocs/sign_in_bloc';
-import { deploymentSettings, supportChatLink } from '@/config/deployment';
-import { internationalMobileNo } from '@/config/mobile_number';
+import { deploymentSettings, supportCallAddress, supportChatLink } from '@/config/deployment';
 import { useScreenSize } from '@/config/size';
 import { Bubble, FloatingActionBubble, useBubbleClosed } from '@/floating_action_bubble';
 import { useS } from '@/language';
@@ -35,7 +34,10 @@ import { debugPrint } from '@/platform/debug';
 import { useCurrentUser } from '@/providers/app_services';
 import { push } from '@/routes';
 import { HomePage } from '@/screens/home/home_page';
-import { CartScreen, Chat, ProfilePage, WelcomeScreen } from '@/screens/placeholder';
+import { CartScreen } from '@/screens/cart_screen';
+import { LazyChat } from '@/screens/chat/lazy_chat';
+import { ProfilePage } from '@/screens/placeholder/later_screens';
+import { WelcomeScreen } from '@/screens/welcome_screen';
 import { colors, font, radii, spacing } from '@/theme';
 import type { OverlayHandle } from '@/widget/overlay';
 import { showSheet } from '@/widget/overlay';
@@ -44,12 +46,14 @@ import { showProcessingDialog } from '@/widget/processing_dialog';
 import { ShimmerText } from '@/widget/shimmer';
 import { TypewriterText } from '@/widget/typewriter_text';
 
-/** The screens of the cart, chat and settings tabs. */
-const tabScreens: {
+/** The screens of the cart, chat and settings tabs (read when drawn: the screens import one another). */
+function tabScreens(): {
   readonly cart: ComponentType;
   readonly chat: ComponentType<{ user: AuthUser }>;
   readonly settings: ComponentType;
-} = { cart: CartScreen, chat: Chat, settings: ProfilePage };
+} {
+  return { cart: CartScreen, chat: LazyChat, settings: ProfilePage };
+}
 
 const tabs: readonly {
   readonly icon: PictureName;
@@ -141,9 +145,7 @@ export function DashBoardScreen() {
   }, [bubble]);
 
   const signedIn = currentUser() !== null;
-  const Cart = tabScreens.cart;
-  const ChatScreen = tabScreens.chat;
-  const Settings = tabScreens.settings;
+  const { cart: Cart, chat: ChatScreen, settings: Settings } = tabScreens();
 
   return (
     <View style={styles.root} testID="dashboard">
@@ -210,7 +212,7 @@ function showAddedToCartSheet(): OverlayHandle {
         if (opened) return;
         opened = true;
         handle.close();
-        void push(tabScreens.cart, {}, { transition: 'fade_from_bottom' });
+        void push(tabScreens().cart, {}, { transition: 'fade_from_bottom' });
       }}
       onContinue={() => handle.close()}
     />,
@@ -325,7 +327,7 @@ function ContactBubble({
   const titleStyle = styles.bubbleTitle;
   const items = [
     new Bubble(<TelephoneIcon />, 'اتصل بينا', titleStyle, colors.primary, () =>
-      launchFromPress(() => _makePhoneCall(`tel:${internationalMobileNo(settings.supportPhone.call)}`)),
+      launchFromPress(() => _makePhoneCall(supportCallAddress(settings))),
     ),
     new Bubble(
       <Image source={{ uri: picture('assets/icons/icons8-whatsapp-48.png') }} style={styles.whatsapp} />,

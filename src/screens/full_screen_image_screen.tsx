@@ -21,7 +21,12 @@ export function FullScreenImageScreen({ images }: FullScreenImageScreenProps) {
   return (
     <View style={styles.root}>
       <View style={[styles.appBar, { paddingTop: insets.top, height: insets.top + sizes.appBar }]}>
-        <Pressable style={styles.back} onPress={() => pop()} accessibilityRole="button" accessibilityLabel="رجوع">
+        <Pressable
+          style={styles.back}
+          onPress={() => pop()}
+          accessibilityRole="button"
+          accessibilityLabel="رجوع"
+        >
           <BackIcon size={24} color={colors.onPrimary} />
         </Pressable>
         <Text style={styles.title} />

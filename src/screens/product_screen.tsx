@@ -1,9 +1,24 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AddToCartEvent, CartBloc, CartCountBloc, CartCountUpdateState, InitializeCartEvent } from '@/blocs/cart_bloc';
+import {
+  AddToCartEvent,
+  CartBloc,
+  CartCountBloc,
+  CartCountUpdateState,
+  InitializeCartEvent,
+} from '@/blocs/cart_bloc';
 import {
   IncrementViewBloc,
   IncrementViewEvent,
@@ -34,7 +49,7 @@ import { debugPrint } from '@/platform/debug';
 import { useCurrentUser } from '@/providers/app_services';
 import { push, pushReplacement } from '@/routes';
 import { sendGuestToWelcome } from '@/screens/placeholder/guest_gate';
-import { CartScreen } from '@/screens/placeholder/stand_ins';
+import { CartScreen } from '@/screens/cart_screen';
 import { colors, font, fontSizes, radii, spacing } from '@/theme';
 import { RotateIcon } from '@/widget/icons';
 import { showDialog, type OverlayHandle } from '@/widget/overlay';
@@ -262,7 +277,11 @@ function RetryArea({ onRetry }: { onRetry: () => void }) {
   const size = useScreenSize();
   return (
     <View style={styles.retry}>
-      <Image source={{ uri: picture('assets/banners/retry.svg') }} style={styles.retryPicture} resizeMode="contain" />
+      <Image
+        source={{ uri: picture('assets/banners/retry.svg') }}
+        style={styles.retryPicture}
+        resizeMode="contain"
+      />
       <Pressable
         style={[styles.retryButton, { width: size.w(70) }]}
         onPress={onRetry}
@@ -277,7 +296,15 @@ function RetryArea({ onRetry }: { onRetry: () => void }) {
 }
 
 /** Up to five products of the same category, from this screen's own request. */
-function SimilarProducts({ product, request, user }: { product: Product; request: string; user: SignedInUser | null }) {
+function SimilarProducts({
+  product,
+  request,
+  user,
+}: {
+  product: Product;
+  request: string;
+  user: SignedInUser | null;
+}) {
   const s = useS();
   const size = useScreenSize();
   const similarBloc = useLookup(SimilarProductBloc);
@@ -296,7 +323,10 @@ function SimilarProducts({ product, request, user }: { product: Product; request
     key,
     (next) => {
       if (answered.current === latestKey.current) return false;
-      if (next instanceof LoadSimilarProductsCompletedState || next instanceof LoadSimilarProductsFailedState) {
+      if (
+        next instanceof LoadSimilarProductsCompletedState ||
+        next instanceof LoadSimilarProductsFailedState
+      ) {
         answered.current = latestKey.current;
       }
       return true;

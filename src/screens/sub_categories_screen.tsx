@@ -88,7 +88,13 @@ export function SubCategoriesScreen({
   const body = () => {
     if (products === null) {
       return (
-        <ShimmerProductGrid count={4} base={colors.primary} highlight={colors.white} periodMs={300} fadeInMs={150} />
+        <ShimmerProductGrid
+          count={4}
+          base={colors.primary}
+          highlight={colors.white}
+          periodMs={300}
+          fadeInMs={150}
+        />
       );
     }
     if (categories.length === 0) {

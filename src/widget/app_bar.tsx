@@ -1,25 +1,33 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { canPop, pop } from '@/routes';
 import { colors, font, fontSizes, sizes, spacing } from '@/theme';
 
+import { BackIcon } from './icons';
+
 export interface AppBarProps {
-  readonly title: string;
+  readonly title?: string;
+  /** White and flat with a black title, instead of the primary colour with a white one. */
+  readonly plain?: boolean;
   /** The title's weight; bold by default. */
   readonly weight?: 600 | 700;
+  readonly titleStyle?: StyleProp<TextStyle>;
 }
 
 /** What the back arrow is read as. */
 const backLabel = 'رجوع';
 
-/** The screens' app bar: the title centred in white on the primary colour, and a back arrow when there is a screen below. */
-export function AppBar({ title, weight = 700 }: AppBarProps) {
+/**
+ * The screens' app bar: the title centred, and a back arrow (pointing to the start of the
+ * reading direction) when there is a screen below.
+ */
+export function AppBar({ title, plain = false, weight = 700, titleStyle }: AppBarProps) {
   const insets = useSafeAreaInsets();
+  const ink = plain ? colors.black : colors.onPrimary;
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
+    <View style={[plain ? styles.plainBar : styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
         <View style={styles.side}>
           {canPop() ? (
@@ -30,15 +38,22 @@ export function AppBar({ title, weight = 700 }: AppBarProps) {
               style={styles.back}
               hitSlop={spacing.xxs}
             >
-              {/* Points toward the start side: right in Arabic. */}
-              <Svg width={24} height={24} viewBox="0 0 24 24" style={styles.arrow}>
-                <Path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill={colors.onPrimary} />
-              </Svg>
+              <BackIcon size={sizes.icon} color={ink} />
             </Pressable>
           ) : null}
         </View>
-        <Text style={[styles.title, font('elMessiri', weight)]} numberOfLines={1} accessibilityRole="header">
-          {title}
+        <Text
+          style={[
+            styles.title,
+            plain && styles.plainTitle,
+            { color: ink },
+            font('elMessiri', weight),
+            titleStyle,
+          ]}
+          numberOfLines={1}
+          accessibilityRole="header"
+        >
+          {title ?? ''}
         </Text>
         <View style={styles.side} />
       </View>
@@ -48,9 +63,10 @@ export function AppBar({ title, weight = 700 }: AppBarProps) {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.appBar },
+  plainBar: { backgroundColor: colors.white },
   row: { height: sizes.appBar, flexDirection: 'row', alignItems: 'center' },
   side: { width: sizes.appBar, alignItems: 'center' },
   back: { width: sizes.touch, height: sizes.touch, alignItems: 'center', justifyContent: 'center' },
-  arrow: { transform: [{ scaleX: -1 }] },
-  title: { flex: 1, textAlign: 'center', color: colors.onPrimary, fontSize: fontSizes.title },
+  title: { flex: 1, textAlign: 'center', fontSize: fontSizes.title },
+  plainTitle: { fontSize: fontSizes.heading },
 });

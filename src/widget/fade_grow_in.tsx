@@ -28,5 +28,7 @@ export function FadeGrowIn({ index, durationMs, children, style }: FadeGrowInPro
     return () => animation.stop();
   }, [progress, index, durationMs]);
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] });
-  return <Animated.View style={[style, { opacity: progress, transform: [{ scale }] }]}>{children}</Animated.View>;
+  return (
+    <Animated.View style={[style, { opacity: progress, transform: [{ scale }] }]}>{children}</Animated.View>
+  );
 }

@@ -181,8 +181,7 @@ function useEnterAnimation(durationMs: number, curve: Curve): Animated.Value {
 }
 
 function enterStyle(enter: Enter, progress: Animated.Value) {
-  const from = (distance: number) =>
-    progress.interpolate({ inputRange: [0, 1], outputRange: [distance, 0] });
+  const from = (distance: number) => progress.interpolate({ inputRange: [0, 1], outputRange: [distance, 0] });
   switch (enter) {
     case 'fade':
       return { opacity: progress };
@@ -330,6 +329,11 @@ const styles = StyleSheet.create({
     borderTopEndRadius: radii.xl,
     overflow: 'hidden',
   },
-  top: { alignItems: 'center', justifyContent: 'flex-start', paddingTop: spacing.xxxl + spacing.xl, paddingHorizontal: spacing.page },
+  top: {
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    paddingTop: spacing.xxxl + spacing.xl,
+    paddingHorizontal: spacing.page,
+  },
   bottom: { alignItems: 'stretch', justifyContent: 'flex-end', padding: spacing.page },
 });

@@ -107,6 +107,118 @@ const drawings = {
       `<circle cx="36" cy="76" r="6" fill="#BB0000"/><circle cx="68" cy="76" r="6" fill="#BB0000"/>` +
       `<path d="M2 40 H14 M4 50 H18" stroke="#BB0000" stroke-width="4" stroke-linecap="round"/>`,
   ),
+  /** A shopping cart: the empty cart (drawn in black; screens tint it). */
+  'assets/shopping-cart1111.png': svg(
+    400,
+    400,
+    `<path d="M40 70 L95 70 L140 270 L330 270" fill="none" stroke="#000000" stroke-width="22" stroke-linejoin="round"/>` +
+      `<path d="M110 110 L360 110 L330 230 L135 230 Z" fill="#000000"/>` +
+      `<circle cx="160" cy="320" r="26" fill="#000000"/><circle cx="305" cy="320" r="26" fill="#000000"/>`,
+  ),
+  /** What a picture that cannot be shown leaves in its place: a crossed-out frame. */
+  'images/img_not_available.jpeg': svg(
+    200,
+    200,
+    `<rect width="200" height="200" fill="#E8E8E8"/>` +
+      `<rect x="50" y="60" width="100" height="80" rx="8" fill="none" stroke="#9E9E9E" stroke-width="8"/>` +
+      `<circle cx="80" cy="88" r="10" fill="#9E9E9E"/>` +
+      `<path d="M40 160 L160 40" stroke="#BB0000" stroke-width="10" stroke-linecap="round"/>`,
+  ),
+  /**
+   * The splash animation: the shop's basket filling with produce while the name fades in,
+   * on the splash's light grey (it loops as the splash animation did).
+   */
+  'assets/Zendri.gif': svg(
+    390,
+    844,
+    `<rect width="390" height="844" fill="#EFF1F1"/>` +
+      `<g transform="translate(195 380)">` +
+      `<circle cx="-45" cy="-30" r="26" fill="#E53935"><animate attributeName="cy" values="-160;-30;-30" dur="2.4s" repeatCount="indefinite"/></circle>` +
+      `<circle cx="5" cy="-38" r="30" fill="#FB8C00"><animate attributeName="cy" values="-190;-190;-38;-38" dur="2.4s" repeatCount="indefinite"/></circle>` +
+      `<ellipse cx="52" cy="-30" rx="18" ry="30" fill="#43A047"><animate attributeName="cy" values="-200;-200;-200;-30;-30" dur="2.4s" repeatCount="indefinite"/></ellipse>` +
+      `<path d="M-95 -10 L95 -10 L75 90 L-75 90 Z" fill="#BB0000"/>` +
+      `<path d="M-60 -10 C-60 -90 60 -90 60 -10" fill="none" stroke="#BB0000" stroke-width="10"/>` +
+      `<text y="160" text-anchor="middle" font-family="sans-serif" font-size="40" font-weight="700" fill="#BB0000">Orvanta<animate attributeName="opacity" values="0;1;1" dur="2.4s" repeatCount="indefinite"/></text>` +
+      `</g>`,
+  ),
+  /** Onboarding page 1: a phone with a cart and a clock. */
+  'assets/banners/shop_at_ease.svg': svg(
+    400,
+    400,
+    `<circle cx="200" cy="200" r="170" fill="#FDECEC"/>` +
+      `<rect x="140" y="70" width="120" height="230" rx="18" fill="#FFFFFF" stroke="#333333" stroke-width="6"/>` +
+      `<path d="M160 150 L175 150 L190 210 L240 210 L250 170 L182 170" fill="none" stroke="#BB0000" stroke-width="8" stroke-linejoin="round"/>` +
+      `<circle cx="195" cy="228" r="8" fill="#BB0000"/><circle cx="235" cy="228" r="8" fill="#BB0000"/>` +
+      `<circle cx="290" cy="290" r="45" fill="#FFFFFF" stroke="#333333" stroke-width="6"/>` +
+      `<path d="M290 260 L290 290 L312 302" fill="none" stroke="#333333" stroke-width="6" stroke-linecap="round"/>`,
+  ),
+  /** Onboarding page 2: a grid of category tiles. */
+  'assets/banners/wide_categories.svg': svg(
+    400,
+    400,
+    `<circle cx="200" cy="200" r="170" fill="#E8F5E9"/>` +
+      `<rect x="95" y="95" width="95" height="95" rx="16" fill="#43A047"/>` +
+      `<rect x="210" y="95" width="95" height="95" rx="16" fill="#FB8C00"/>` +
+      `<rect x="95" y="210" width="95" height="95" rx="16" fill="#24B5C4"/>` +
+      `<rect x="210" y="210" width="95" height="95" rx="16" fill="#BB0000"/>`,
+  ),
+  /** Onboarding page 3: a parcel handed back with a returning arrow. */
+  'assets/banners/easy_returns.svg': svg(
+    400,
+    400,
+    `<circle cx="200" cy="200" r="170" fill="#E3F2FD"/>` +
+      `<rect x="130" y="160" width="140" height="120" rx="8" fill="#C8A27A" stroke="#8D6E63" stroke-width="6"/>` +
+      `<path d="M130 200 L270 200" stroke="#8D6E63" stroke-width="6"/>` +
+      `<path d="M150 120 A70 70 0 0 1 270 120" fill="none" stroke="#1E88E5" stroke-width="10"/>` +
+      `<path d="M140 100 L150 130 L178 116" fill="none" stroke="#1E88E5" stroke-width="10" stroke-linejoin="round"/>`,
+  ),
+  /** The welcome picture: a shop front with an awning over a basket of produce. */
+  'assets/Untitled-4.png': svg(
+    400,
+    400,
+    `<rect x="60" y="150" width="280" height="200" fill="#FFFFFF" stroke="#333333" stroke-width="6"/>` +
+      `<path d="M50 150 L80 90 L320 90 L350 150 Z" fill="#BB0000"/>` +
+      `<path d="M110 90 L100 150 M170 90 L165 150 M230 90 L235 150 M290 90 L300 150" stroke="#FFFFFF" stroke-width="10"/>` +
+      `<rect x="90" y="200" width="90" height="150" fill="#EFF1F1" stroke="#333333" stroke-width="5"/>` +
+      `<circle cx="245" cy="245" r="22" fill="#E53935"/><circle cx="285" cy="250" r="20" fill="#FB8C00"/>` +
+      `<ellipse cx="265" cy="225" rx="12" ry="20" fill="#43A047"/>` +
+      `<path d="M215 260 L315 260 L300 320 L230 320 Z" fill="#8D6E63"/>`,
+  ),
+  /** The Egyptian flag: red, white with the eagle's gold, black. */
+  'assets/egypt.png': svg(
+    30,
+    20,
+    `<rect width="30" height="7" fill="#CE1126"/><rect y="7" width="30" height="6" fill="#FFFFFF"/>` +
+      `<rect y="13" width="30" height="7" fill="#000000"/><circle cx="15" cy="10" r="2" fill="#C09300"/>`,
+  ),
+  /** The maker's logo. */
+  'assets/Kestrova 1.png': svg(
+    300,
+    100,
+    `<path d="M20 80 L50 20 L80 80 Z" fill="#BB0000"/>` +
+      `<text x="95" y="68" font-family="sans-serif" font-size="46" font-weight="700" fill="#333333">Kestrova</text>`,
+  ),
+  /** The Google mark in white, for the red Google button. */
+  'logo/google': svg(
+    48,
+    48,
+    `<path d="M44 24.5c0-1.5-.1-2.6-.4-3.8H24v7.2h11.3c-.5 2.8-2.1 5.1-4.6 6.7v5.4h7.3C42.3 36.2 44 30.9 44 24.5z" fill="#FFFFFF"/>` +
+      `<path d="M24 44c6 0 11.1-2 14.8-5.4l-7.3-5.4c-2 1.4-4.6 2.2-7.5 2.2-5.8 0-10.7-3.9-12.4-9.1H4.1v5.6C7.8 39.3 15.3 44 24 44z" fill="#FFFFFF"/>` +
+      `<path d="M11.6 26.3c-.4-1.3-.7-2.8-.7-4.3s.3-3 .7-4.3v-5.6H4.1C2.7 15 2 18.4 2 22s.7 7 2.1 9.9l7.5-5.6z" fill="#FFFFFF"/>` +
+      `<path d="M24 8.6c3.3 0 6.2 1.1 8.5 3.3l6.4-6.4C35.1 2 30 0 24 0 15.3 0 7.8 4.7 4.1 12.1l7.5 5.6C13.3 12.5 18.2 8.6 24 8.6z" fill="#FFFFFF"/>`,
+  ),
+  /** The Apple mark in white, for the black Apple button. */
+  'logo/apple': svg(
+    48,
+    48,
+    `<path d="M33 25.5c0-5 4.1-7.4 4.3-7.5-2.3-3.4-6-3.9-7.3-3.9-3.1-.3-6 1.8-7.6 1.8-1.6 0-4-1.8-6.6-1.7-3.4 0-6.5 2-8.3 5-3.5 6.1-.9 15.200 2.5 20.100 1.700 2.400 3.700 5.100 6.300 5 2.500-.1 3.500-1.600 6.600-1.600 3 0 3.900 1.600 6.600 1.600 2.700 0 4.400-2.500 6.100-4.900 1.900-2.800 2.700-5.500 2.700-5.700-.1 0-5.300-2-5.300-8.200zM28 10.700c1.400-1.700 2.300-4 2.100-6.400-2 .1-4.500 1.400-5.900 3.100-1.300 1.500-2.400 3.900-2.100 6.200 2.200.2 4.500-1.100 5.900-2.900z" fill="#FFFFFF"/>`,
+  ),
+  /** A person: the name field's icon. */
+  'icon/person': svg(
+    24,
+    24,
+    `<circle cx="12" cy="8" r="4" fill="#757575"/><path d="M4 20c0-4.4 3.6-7 8-7s8 2.6 8 7z" fill="#757575"/>`,
+  ),
 } as const satisfies Record<string, string>;
 
 export type PictureName = keyof typeof drawings;

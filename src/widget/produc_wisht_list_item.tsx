@@ -51,7 +51,10 @@ export function ProducWishtListItem({ product, cartBloc }: ProducWishtListItemPr
       testID="wishlist-row"
     >
       <View style={styles.pictureSide}>
-        <NetworkPicture uri={product.productImages?.[0]} style={[styles.picture, { width: side, height: side }]} />
+        <NetworkPicture
+          uri={product.productImages?.[0]}
+          style={[styles.picture, { width: side, height: side }]}
+        />
       </View>
       <View style={styles.texts}>
         <HeartButton product={product} size={sizes.heart} />
@@ -69,7 +72,12 @@ export function ProducWishtListItem({ product, cartBloc }: ProducWishtListItemPr
             </Text>
           ) : null}
           <View style={styles.spacer} />
-          <Pressable onPress={addToCart} accessibilityRole="button" accessibilityLabel="اضافة" style={styles.addArea}>
+          <Pressable
+            onPress={addToCart}
+            accessibilityRole="button"
+            accessibilityLabel="اضافة"
+            style={styles.addArea}
+          >
             <View style={styles.add}>
               <Text style={styles.addText}>اضافة</Text>
             </View>

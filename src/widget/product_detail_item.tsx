@@ -110,7 +110,12 @@ export function ProductDetailItem({ product, user, reportBloc, onReportDialog }:
   return (
     <View>
       <View style={styles.topRow}>
-        <Pressable style={styles.iconButton} onPress={share} accessibilityRole="button" accessibilityLabel="مشاركة">
+        <Pressable
+          style={styles.iconButton}
+          onPress={share}
+          accessibilityRole="button"
+          accessibilityLabel="مشاركة"
+        >
           <ShareIcon size={20} color={colors.primary} />
         </Pressable>
         <Pressable
@@ -122,7 +127,12 @@ export function ProductDetailItem({ product, user, reportBloc, onReportDialog }:
           <MoreIcon size={20} color={colors.black} />
         </Pressable>
         <View style={styles.flex} />
-        <Pressable style={styles.iconButton} onPress={() => pop()} accessibilityRole="button" accessibilityLabel="رجوع">
+        <Pressable
+          style={styles.iconButton}
+          onPress={() => pop()}
+          accessibilityRole="button"
+          accessibilityLabel="رجوع"
+        >
           <BackIcon size={24} color={colors.black} />
         </Pressable>
       </View>
@@ -184,11 +194,24 @@ export function ProductDetailItem({ product, user, reportBloc, onReportDialog }:
   );
 }
 
-function StepButton({ label, icon, onPress }: { label: string; icon: 'plus' | 'minus'; onPress: () => void }) {
+function StepButton({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: 'plus' | 'minus';
+  onPress: () => void;
+}) {
   const Icon = icon === 'plus' ? PlusIcon : MinusIcon;
   return (
     <View style={styles.third}>
-      <Pressable style={styles.stepButton} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+      <Pressable
+        style={styles.stepButton}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+      >
         <Text style={[styles.stepText, styles.white]} numberOfLines={2}>
           {label}
         </Text>
@@ -348,6 +371,11 @@ const styles = StyleSheet.create({
   halfFilled: { backgroundColor: colors.primary },
   halfText: { ...font('elMessiri', 600), fontSize: fontSizes.body },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginVertical: spacing.sm },
-  descriptionTitle: { ...font('elMessiri', 700), fontSize: fontSizes.subtitle, textAlign: 'center', color: colors.black },
+  descriptionTitle: {
+    ...font('elMessiri', 700),
+    fontSize: fontSizes.subtitle,
+    textAlign: 'center',
+    color: colors.black,
+  },
   description: { ...font('elMessiri'), fontSize: 13.5, color: colors.black },
 });

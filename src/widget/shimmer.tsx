@@ -135,10 +135,15 @@ function Divider() {
 /** The product detail block, on the whole screen width. */
 export function ShimmerProductDetail() {
   const size = useScreenSize();
-  const bar = (percent: number, height: number) => <Block style={[{ width: size.w(percent), height }, styles.rounded]} />;
+  const bar = (percent: number, height: number) => (
+    <Block style={[{ width: size.w(percent), height }, styles.rounded]} />
+  );
   const fullBars = (count: number, percent?: number) =>
     Array.from({ length: count }, (_, i) => (
-      <Block key={i} style={[percent === undefined ? styles.full : { width: size.w(percent) }, styles.bar25]} />
+      <Block
+        key={i}
+        style={[percent === undefined ? styles.full : { width: size.w(percent) }, styles.bar25]}
+      />
     ));
   return (
     <View style={styles.detail}>
@@ -286,7 +291,13 @@ const styles = StyleSheet.create({
   },
   categoryTile: { flex: 1, padding: spacing.xs, borderRadius: radii.md },
   categoryBlock: { borderRadius: radii.md },
-  banner: { flex: 1, borderRadius: radii.xl, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  banner: {
+    flex: 1,
+    borderRadius: radii.xl,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bannerInside: { borderRadius: radii.md },
 });
 

@@ -94,6 +94,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  iconMark: { color: colors.white, fontSize: fontSizes.body, fontWeight: '700', lineHeight: fontSizes.subtitle },
-  barText: { ...font('cairo', 600), flex: 1, color: colors.white, fontSize: fontSizes.price, textAlign: 'auto' },
+  iconMark: {
+    color: colors.white,
+    fontSize: fontSizes.body,
+    fontWeight: '700',
+    lineHeight: fontSizes.subtitle,
+  },
+  barText: {
+    ...font('cairo', 600),
+    flex: 1,
+    color: colors.white,
+    fontSize: fontSizes.price,
+    textAlign: 'auto',
+  },
 });

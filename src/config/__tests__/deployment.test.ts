@@ -1,7 +1,12 @@
 import { DefaultFirebaseOptions } from '@/firebase_options';
 import { captureDebugLines } from '@/platform/debug';
 
-import { demoDeploymentSettings, readDeploymentSettings, supportChatLink } from '../deployment';
+import {
+  demoDeploymentSettings,
+  readDeploymentSettings,
+  supportCallAddress,
+  supportChatLink,
+} from '../deployment';
 
 const complete = {
   apiKey: 'key',
@@ -107,5 +112,15 @@ describe('app links in the app config', () => {
     expect(android?.intentFilters).toEqual([
       expect.objectContaining({ autoVerify: true, data: [{ scheme: 'https', host: expected }] }),
     ]);
+  });
+});
+
+describe('supportCallAddress', () => {
+  it.each([
+    ['a national number', '01000000000', 'tel:+201000000000'],
+    ['one written with blanks', '010 0000 0001', 'tel:+201000000001'],
+    ['one already international', '+201000000002', 'tel:+201000000002'],
+  ])('calls %s in the international form', (_, call, address) => {
+    expect(supportCallAddress({ supportPhone: { call, messaging: '' } })).toBe(address);
   });
 });

@@ -1,5 +1,7 @@
 import {
   internationalMobileNo,
+  mobileNoInput,
+  mobileNoProblem,
   storedMobileNo,
   storedMobileNoPrefix,
   withoutStoredMobileNoPrefix,
@@ -31,5 +33,26 @@ describe('mobile number forms', () => {
 
   it('round-trips typed digits through the stored form', () => {
     expect(withoutStoredMobileNoPrefix(storedMobileNo('01298765432'))).toBe('01298765432');
+  });
+});
+
+describe('the mobile field', () => {
+  it.each([
+    ['letters among digits', '0101234567a89', '01012345678'],
+    ['a twelfth digit', '010123456789', '01012345678'],
+    ['a pasted international number with blanks', '+20 101 234 5678', '20101234567'],
+    ['Arabic-Indic digits, which the field does not take', '٠١٠', ''],
+    ['nothing', '', ''],
+  ])('keeps the digits of %s, at most 11', (_case, typed, kept) => {
+    expect(mobileNoInput(typed)).toBe(kept);
+  });
+
+  it.each([
+    ['', 'required'],
+    ['0101234567', 'mobile_No_is_invalid'],
+    ['1', 'mobile_No_is_invalid'],
+    ['01012345678', null],
+  ])('checks %j: %s', (digits, problem) => {
+    expect(mobileNoProblem(digits)).toBe(problem);
   });
 });

@@ -111,12 +111,11 @@ describe('signInWithMobileNo', () => {
     expect((await provider.signInWithSmsCode(mona.code))?.uid).toBe(mona.uid);
   });
 
-  it('answers true when the service refuses the number later, and writes the failure as three lines', async () => {
+  it('answers false when the service refuses the number, after writing the failure as three lines', async () => {
     const { provider } = await setup();
     const debug = captureDebugLines();
     try {
-      expect(await provider.signInWithMobileNo(storedMobileNo('01000000000'))).toBe(true);
-      await callbacksRun();
+      expect(await provider.signInWithMobileNo(storedMobileNo('01000000000'))).toBe(false);
     } finally {
       debug.stop();
     }
@@ -152,13 +151,41 @@ describe('signInWithMobileNo', () => {
       .mockImplementation((request) => verify({ ...request, codeSent: () => undefined }));
     const debug = captureDebugLines();
     try {
-      await provider.signInWithMobileNo(monaStored);
+      const sent = provider.signInWithMobileNo(monaStored);
       await jest.advanceTimersByTimeAsync(60_000);
+      expect(await sent).toBe(true);
     } finally {
       debug.stop();
     }
     jest.useRealTimers();
     expect((await provider.signInWithSmsCode(mona.code))?.uid).toBe(mona.uid);
+  });
+
+  it('answers false once the time-out has passed without any word from the service', async () => {
+    jest.useFakeTimers();
+    const { auth, provider } = await setup();
+    jest.spyOn(auth, 'verifyPhoneNumber').mockResolvedValue(undefined);
+    let answer: boolean | undefined;
+    void provider.signInWithMobileNo(monaStored).then((sent) => (answer = sent));
+    await jest.advanceTimersByTimeAsync(59_999);
+    expect(answer).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(answer).toBe(false);
+  });
+
+  it('answers true only when the code has been sent, not when the request was merely handed over', async () => {
+    const { auth, provider } = await setup();
+    let sendCode: () => void = () => undefined;
+    jest.spyOn(auth, 'verifyPhoneNumber').mockImplementation(async (request: PhoneVerificationRequest) => {
+      sendCode = () => request.codeSent('late-id', null);
+    });
+    let answer: boolean | undefined;
+    const sent = provider.signInWithMobileNo(monaStored).then((value) => (answer = value));
+    await callbacksRun();
+    expect(answer).toBeUndefined();
+    sendCode();
+    await sent;
+    expect(answer).toBe(true);
   });
 
   it.each([
@@ -169,11 +196,13 @@ describe('signInWithMobileNo', () => {
     async ({ second, secondStored }) => {
       jest.useFakeTimers();
       const { provider } = await setup();
-      await provider.signInWithMobileNo(monaStored);
+      const firstRequest = provider.signInWithMobileNo(monaStored);
       await jest.advanceTimersByTimeAsync(30_000);
-      await provider.signInWithMobileNo(secondStored);
+      await firstRequest;
+      const secondRequest = provider.signInWithMobileNo(secondStored);
       // The first request's time-out fires now, the second one's not yet.
       await jest.advanceTimersByTimeAsync(30_000);
+      await secondRequest;
       jest.useRealTimers();
       expect((await provider.signInWithSmsCode(second.code))?.uid).toBe(second.uid);
     },

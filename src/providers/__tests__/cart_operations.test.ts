@@ -212,11 +212,6 @@ describe('getCartProducts', () => {
       'RecordReadError: Cart entry: "quantity" must be a text, found a double',
     ],
     [
-      'a line whose product is gone',
-      shop({ cart: { p1: cartEntry('p1', '1.0'), gone: cartEntry('gone', '1.0') } }),
-      'RecordReadError: Product: the document Products/gone does not exist',
-    ],
-    [
       'a line whose product cannot be read',
       seeded({
         'Users/u1': accountDoc('u1', { cart: { p1: cartEntry('p1', '1.0') } }),
@@ -263,6 +258,45 @@ describe('the product reads of the cart and the wishlist', () => {
         await settled();
       }
       expect(await answer).toEqual(order);
+    },
+  );
+
+  it.each<[string, Parameters<typeof accountDoc>[1], (p: UserDataProvider) => Promise<unknown>, unknown]>([
+    [
+      'getCartProducts',
+      { cart: { p2: cartEntry('p2', '1.0'), gone: cartEntry('gone', '2.0'), p1: cartEntry('p1', '1.5') } },
+      async (p) => (await p.getCartProducts('u1'))?.map((line) => [line.product.id, line.quantity]) ?? null,
+      [
+        ['p2', '1.0'],
+        ['p1', '1.5'],
+      ],
+    ],
+    [
+      'getWishlistProducts',
+      { wishlist: [ref('Products/p2'), ref('Products/gone'), ref('Products/p1')] },
+      async (p) => (await p.getWishlistProducts('u1'))?.map((product) => product.id) ?? null,
+      ['p2', 'p1'],
+    ],
+  ])(
+    '%s leaves out a product whose document is gone and keeps what is stored',
+    async (_, account, run, lines) => {
+      const db = shop(account);
+      const before = (await db.doc('Users/u1').get()).data();
+      expect(await run(providerOn(db))).toEqual(lines);
+      expect(debug.lines).toContain('left out, no such product: DocumentReference(Products/gone)');
+      expect((await db.doc('Users/u1').get()).data()).toEqual(before);
+    },
+  );
+
+  it.each(reads)(
+    '%s still fails as a whole when one product exists but cannot be read',
+    async (_, account, run) => {
+      const db = shop(account);
+      await db.doc('Products/p1').set({ id: 'p1' });
+      expect(await run(providerOn(db))).toBeNull();
+      expect(debug.lines[debug.lines.length - 1]).toBe(
+        'RecordReadError: Product: "additionalInfo" is missing',
+      );
     },
   );
 
@@ -342,11 +376,6 @@ describe('wishlist', () => {
   });
 
   it.each<[string, EmbeddedDatabase, string]>([
-    [
-      'a product that is gone',
-      shop({ wishlist: [ref('Products/p1'), ref('Products/gone')] }),
-      'RecordReadError: Product: the document Products/gone does not exist',
-    ],
     [
       'an entry that is not a reference',
       shop({ wishlist: ['Products/p1'] }),

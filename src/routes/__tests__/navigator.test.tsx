@@ -2,7 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { SigninBloc } from '@/blocs/sign_in_bloc';
 import { Locale, LocalizationsProvider } from '@/language';
+import { Registry, Scope } from '@/platform/bloc';
+import type { AuthenticationRepository } from '@/repositories/authentication_repository';
 
 import { AppNavigator } from '../app_navigator';
 import {
@@ -41,11 +44,17 @@ export function pushArgumentTypes() {
   void push(Labelled, { label: 1 });
 }
 
+/** The first screen asks whether a user is signed in; here the answer never comes, so it stays. */
+const unanswered = { isLoggedIn: () => new Promise<never>(() => undefined) } as unknown as AuthenticationRepository;
+
 async function renderNavigator() {
+  const registry = new Registry().register(SigninBloc, () => new SigninBloc(unanswered));
   render(
-    <LocalizationsProvider locale={new Locale('ar', '')}>
-      <AppNavigator direction="rtl" />
-    </LocalizationsProvider>,
+    <Scope registry={registry}>
+      <LocalizationsProvider locale={new Locale('ar', '')}>
+        <AppNavigator direction="rtl" />
+      </LocalizationsProvider>
+    </Scope>,
   );
   await screen.findByTestId('first-screen');
 }

@@ -14,6 +14,9 @@ import { handleOverlayBack } from '@/widget/overlay';
 
 import { demoUids, startApp } from '../../../test/app_harness';
 
+// The chat tab's code comes in on demand in the app; here it is at hand from the start.
+jest.mock('@/screens/chat/lazy_chat', () => ({ LazyChat: jest.requireActual('@/screens/chat/chat').Chat }));
+
 const uid = demoUids.mobile;
 
 // Time moves only when a test moves it: the cards' shimmering texts would otherwise keep rendering.
@@ -76,12 +79,14 @@ describe('DashBoardScreen', () => {
   });
 
   it.each([
-    ['a guest', null, 'stand-in WelcomeScreen'],
-    ['a signed-in user', uid, 'stand-in Chat'],
-  ])('shows %s the right screen on the chat tab', async (_who, user, shown) => {
-    await openDashboard({ user });
+    ['a guest', null, true],
+    ['a signed-in user', uid, false],
+  ])('shows %s the right screen on the chat tab', async (_who, user, welcome) => {
+    const app = await openDashboard({ user });
     fireEvent.press(screen.getByRole('tab', { name: 'كلمنا' }));
-    expect(screen.getByTestId(shown)).toBeTruthy();
+    await app.settle();
+    expect(screen.queryByTestId('welcome-screen') !== null).toBe(welcome);
+    expect(screen.queryByText('تواصل معنا') !== null).toBe(!welcome);
   });
 
   it('shows the contact bubble on the home and settings tabs only, and keeps it open', async () => {
@@ -144,7 +149,7 @@ describe('adding to the cart', () => {
     fireEvent.press(goToCart);
     await app.settle();
     expect(routeStack()).toEqual([...stack, 'screen']);
-    expect(screen.getByTestId('stand-in CartScreen')).toBeTruthy();
+    expect(screen.getByTestId('cart-screen')).toBeTruthy();
     expect(screen.queryByTestId('added-to-cart-sheet')).toBeNull();
   });
 

@@ -28,14 +28,16 @@ async function press(app: TestApp, name: string): Promise<void> {
 }
 
 async function cartEntry(app: TestApp, productId: string): Promise<unknown> {
-  const cart = (await app.db.doc(`Users/${uid}`).get()).get('cart') as Record<string, { quantity: string }> | undefined;
+  const cart = (await app.db.doc(`Users/${uid}`).get()).get('cart') as
+    Record<string, { quantity: string }> | undefined;
   return cart?.[productId]?.quantity;
 }
 
 /** A fixture with the demo accounts and these products only. */
 function withProducts(products: Record<string, ReturnType<typeof productDoc>>): Fixture {
   const fixture: { [path: string]: Fixture[string] } = {};
-  for (const [path, doc] of Object.entries(demoFixture)) if (!path.startsWith('Products/')) fixture[path] = doc;
+  for (const [path, doc] of Object.entries(demoFixture))
+    if (!path.startsWith('Products/')) fixture[path] = doc;
   for (const [id, doc] of Object.entries(products)) fixture[`Products/${id}`] = doc;
   return fixture;
 }
@@ -92,7 +94,10 @@ describe('ProductScreen prices and stock', () => {
     ['اسماك-TIDEMORE', { quantity: 0 }, 'غير متوفر', colors.failure],
     ['خضار', { inStock: false }, 'غير متوفر', colors.failure],
   ])('in %s with %j reads %s', async (category, changes, text, colour) => {
-    await open('p1', { user: null, fixture: withProducts({ p1: productDoc('p1', { category, ...changes }) }) });
+    await open('p1', {
+      user: null,
+      fixture: withProducts({ p1: productDoc('p1', { category, ...changes }) }),
+    });
     expect(StyleSheet.flatten(screen.getByText(text).props.style).color).toBe(colour);
   });
 
@@ -130,7 +135,7 @@ describe('ProductScreen add to cart', () => {
     setCartProducts([new Cart(new Product({ id: 'p-001' }), '1.0'), new Cart(product, '2.0')]);
     const app = await open('p-002');
     await press(app, 'اتمام عملية الشراء');
-    expect(screen.getByTestId('stand-in CartScreen')).toBeTruthy();
+    expect(screen.getByTestId('cart-screen')).toBeTruthy();
     await act(async () => pop());
     await app.settle();
     expect(screen.queryByText('عايز 1.0 كيلو')).toBeNull();
@@ -139,7 +144,7 @@ describe('ProductScreen add to cart', () => {
   it.each(['اضف الي السلة', 'السلة'])('sends a guest pressing %s to the welcome screen', async (name) => {
     const app = await open('p-002', { user: null });
     await press(app, name);
-    expect(screen.getByTestId('stand-in WelcomeScreen')).toBeTruthy();
+    expect(screen.getByTestId('welcome-screen')).toBeTruthy();
     expect(screen.getByText('يرجي تسجيل الدخول اولا')).toBeTruthy();
     await act(async () => pop());
     await app.settle();
@@ -164,7 +169,8 @@ describe('ProductScreen add to cart', () => {
 describe('ProductScreen loading', () => {
   it('shows the similar products of the category without the product itself', async () => {
     await open('p-002', { user: null });
-    for (const name of ['برتقال بلدي', 'تفاح أحمر', 'عنب بناتي']) expect(screen.getAllByText(name).length).toBe(1);
+    for (const name of ['برتقال بلدي', 'تفاح أحمر', 'عنب بناتي'])
+      expect(screen.getAllByText(name).length).toBe(1);
     // The detail block's name only (texts are matched without their blanks).
     expect(screen.getAllByText('موز')).toHaveLength(1);
   });
@@ -221,7 +227,7 @@ describe('ProductScreen report', () => {
   it('sends a guest to the welcome screen and opens no dialog', async () => {
     const app = await open('p-002', { user: null });
     await openReport(app);
-    expect(screen.getByTestId('stand-in WelcomeScreen')).toBeTruthy();
+    expect(screen.getByTestId('welcome-screen')).toBeTruthy();
     expect(screen.getByText('يرجي تسجيل الدخول اولا')).toBeTruthy();
     expect(screen.queryByTestId('report-product-dialog')).toBeNull();
   });
@@ -319,7 +325,10 @@ describe('ProductScreen share', () => {
       const app = await open('p-002', { user: null });
       await press(app, 'مشاركة');
       expect(share).toHaveBeenCalledWith(
-        expect.objectContaining({ title: 'Checkout this product', url: 'https://orvanta-halvek.page.link/p-002' }),
+        expect.objectContaining({
+          title: 'Checkout this product',
+          url: 'https://orvanta-halvek.page.link/p-002',
+        }),
         { dialogTitle: 'Share to apps' },
       );
       expect(screen.queryByTestId('bar-failure')).toBeNull();

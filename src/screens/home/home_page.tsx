@@ -61,14 +61,14 @@ import { debugPrint } from '@/platform/debug';
 import { push, type Transition } from '@/routes';
 import { AllCategoriesScreen } from '@/screens/all_categories_screen';
 import { AllCategoryItem } from '@/screens/all_category_item';
+import { sendGuestToWelcome } from '@/screens/placeholder/guest_gate';
 import {
   CommonAllProductsScreen,
   CommonBannerProductsScreen,
   NotificationScreen,
-  ProductScreen,
   SearchPage,
-  sendGuestToWelcome,
-} from '@/screens/placeholder';
+} from '@/screens/placeholder/later_screens';
+import { ProductScreen } from '@/screens/product_screen';
 import { SubCategoriesScreen } from '@/screens/sub_categories_screen';
 import { FirebaseService } from '@/services/firebase_service';
 import { popUpAllowed, stopPopUp, type PopUp } from '@/settings_repository';

@@ -1,16 +1,9 @@
 export { FirstScreenPlaceholder, PlaceholderScreen } from './placeholder_screen';
-export {
-  AccountSettingsScreen,
-  AddAddressScreen,
-  CartScreen,
-  MyAdreesScreen,
-  MyOrdersScreen,
-  WelcomeScreen,
-} from './stand_ins';
+export { AccountSettingsScreen, MyOrdersScreen } from './stand_ins';
 export { ProductScreen, type ProductScreenProps } from '../product_screen';
+export { WelcomeScreen } from '../welcome_screen';
 export { sendGuestToWelcome, showSignInFirst, signInFirstText } from './guest_gate';
 export {
-  Chat,
   CommonAllProductsScreen,
   CommonBannerProductsScreen,
   NotificationScreen,

@@ -7,10 +7,6 @@ import { StandIn } from './stand_ins';
 
 /** Stand-ins for the screens that the dashboard and the home page open before they are built. */
 
-export function Chat({ user }: { user: AuthUser }) {
-  return <StandIn name="Chat" args={{ user }} />;
-}
-
 export function ProfilePage() {
   return <StandIn name="ProfilePage" args={{}} />;
 }

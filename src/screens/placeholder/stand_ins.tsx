@@ -1,7 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { VerdaloUser } from '@/models/verdalo_user';
 import type { AuthUser } from '@/platform/auth/types';
 import { colors, fontSizes, spacing, textTheme } from '@/theme';
 
@@ -34,35 +33,9 @@ export function StandIn({ name, args }: { name: string; args: object }) {
   );
 }
 
-/** Stands in for the welcome screen. */
-export function WelcomeScreen() {
-  return <StandIn name="WelcomeScreen" args={{}} />;
-}
-
-/** Stands in for the cart screen. */
-export function CartScreen() {
-  return <StandIn name="CartScreen" args={{}} />;
-}
-
 /** Stands in for the order list. */
 export function MyOrdersScreen({ user }: { readonly user: AuthUser | null }) {
   return <StandIn name="MyOrdersScreen" args={{ user: user?.uid }} />;
-}
-
-/** Stands in for the address book. */
-export function MyAdreesScreen({ user }: { readonly user: AuthUser }) {
-  return <StandIn name="MyAdreesScreen" args={{ user: user.uid }} />;
-}
-
-/** Stands in for the add-address form. */
-export function AddAddressScreen({
-  user,
-  account,
-}: {
-  readonly user: AuthUser;
-  readonly account: VerdaloUser;
-}) {
-  return <StandIn name="AddAddressScreen" args={{ user: user.uid, account: account.uid }} />;
 }
 
 /** Stands in for the account settings. */

@@ -28,7 +28,8 @@ function Cards({ products }: { products: Product[] }) {
   );
 }
 
-const product = (fields: Partial<Product>) => new Product({ id: 'p1', name: 'طماطم', unitQuantity: 'كيلو', ...fields });
+const product = (fields: Partial<Product>) =>
+  new Product({ id: 'p1', name: 'طماطم', unitQuantity: 'كيلو', ...fields });
 
 describe('ProductListItem', () => {
   it.each([
@@ -53,7 +54,7 @@ describe('ProductListItem', () => {
     await app.show(Cards, { products: [product({ price: '10' })] });
     fireEvent.press(screen.getByRole('button', { name: 'اضف الي السله' }));
     await app.settle();
-    expect(screen.getByTestId('stand-in WelcomeScreen')).toBeOnTheScreen();
+    expect(screen.getByTestId('welcome-screen')).toBeOnTheScreen();
     expect(screen.getByTestId('toast')).toHaveTextContent('يرجي تسجيل الدخول اولا');
     expect(app.lookup(CartBloc).state).toBeUndefined();
   });
@@ -107,7 +108,7 @@ describe('HeartButton', () => {
     await app.show(Cards, { products: [product({})] });
     fireEvent.press(screen.getByTestId('heart'));
     await app.settle();
-    expect(screen.getByTestId('stand-in WelcomeScreen')).toBeOnTheScreen();
+    expect(screen.getByTestId('welcome-screen')).toBeOnTheScreen();
     expect((await app.db.doc('Users/u1').get()).get('wishlist')).toEqual([]);
   });
 });
@@ -151,4 +152,3 @@ describe('WishlistPage', () => {
     expect(screen.getByLabelText('مفيش منتجات مفضله')).toBeOnTheScreen();
   });
 });
-

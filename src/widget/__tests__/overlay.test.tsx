@@ -115,7 +115,7 @@ describe('overlay', () => {
     await act(async () => sendGuestToWelcome());
     await app.settle();
     expect(routeStack()).toEqual(['/', 'screen']);
-    expect(screen.getByTestId('stand-in WelcomeScreen')).toBeOnTheScreen();
+    expect(screen.getByTestId('welcome-screen')).toBeOnTheScreen();
     expect(WelcomeScreen).toBeDefined();
     const toast = screen.getByTestId('toast');
     expect(toast).toHaveTextContent('يرجي تسجيل الدخول اولا');

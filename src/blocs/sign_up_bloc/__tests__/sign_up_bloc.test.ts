@@ -189,9 +189,9 @@ describe('SignupBloc, mobile number', () => {
     expectNoSecretPrinted();
   });
 
-  it('asks for a code for a number that gets none: the request itself went out', async () => {
+  it('fails the code request for a number that the service refuses', async () => {
     const { timeline } = await timelineOf(new SignupWithMobileNo(storedMobileNo('01000000000')));
-    expect(stateLabels(timeline)).toEqual(['> VerificationInProgress', '> VerificationCompleted']);
+    expect(stateLabels(timeline)).toEqual(['> VerificationInProgress', '> VerificationFailed']);
   });
 
   it.each<[string, () => Promise<string>]>([

@@ -11,16 +11,20 @@ import {
 import { GetCurrentUser, SigninBloc } from '@/blocs/sign_in_bloc';
 import { demoFixture } from '@/demo';
 import { preferences } from '@/platform/device';
-import { routeStack } from '@/routes';
+import { pushAndRemoveAll, routeStack } from '@/routes';
+import { splashDelayMs } from '@/screens/splash_screen';
+import { WelcomeScreen } from '@/screens/welcome_screen';
 import { HomePage } from '@/screens/home/home_page';
-import { allowPopUps, popUpFlagKeys } from '@/settings_repository';
+import { popUpFlagKeys } from '@/settings_repository';
 
 import { demoUids, startApp, type TestApp } from '../../../../test/app_harness';
 
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   await AsyncStorage.clear();
-  await allowPopUps();
+  // As the splash leaves them at every start.
+  await preferences.setBool(popUpFlagKeys.first, true);
+  await preferences.setBool(popUpFlagKeys.second, true);
 });
 
 afterEach(() => {
@@ -112,7 +116,7 @@ describe('HomePage', () => {
   it('sends a guest who taps the bell to the welcome screen', async () => {
     await openHome({ user: null });
     fireEvent.press(screen.getByRole('button', { name: 'الاشعارات' }));
-    expect(await screen.findByTestId('stand-in WelcomeScreen')).toBeTruthy();
+    expect(await screen.findByTestId('welcome-screen')).toBeTruthy();
     expect(screen.queryByTestId('stand-in NotificationScreen')).toBeNull();
   });
 
@@ -150,7 +154,13 @@ describe('pop-up banners', () => {
   const withoutProducts = Object.fromEntries(
     Object.entries(demoFixture).filter(([path]) => !path.startsWith('Products/')),
   );
-  const openHome = () => openHomeWith({ fixture: withoutProducts });
+  // The app's own road: the splash gives way to the dashboard, whose first tab is the home page.
+  const openHome = async () => {
+    const app = await startApp({ fixture: withoutProducts });
+    await advance(app, splashDelayMs);
+    expect(screen.getByTestId('home-page')).toBeTruthy();
+    return { app };
+  };
 
   it('shows the first at 4 s; its close button keeps it away', async () => {
     const { app } = await openHome();
@@ -187,9 +197,9 @@ describe('pop-up banners', () => {
   });
 
   it('shows neither when the flags are false', async () => {
+    const { app } = await openHome();
     await preferences.setBool(popUpFlagKeys.first, false);
     await preferences.setBool(popUpFlagKeys.second, false);
-    const { app } = await openHome();
     await advance(app, 26000);
     expect(screen.queryByTestId('pop-up')).toBeNull();
   });
@@ -197,9 +207,10 @@ describe('pop-up banners', () => {
   it('shows none once the page is gone', async () => {
     const { app } = await openHome();
     await act(async () => {
-      const { pop } = jest.requireActual('@/routes');
-      pop();
+      void pushAndRemoveAll(WelcomeScreen, {});
     });
+    await app.settle();
+    expect(screen.queryByTestId('home-page')).toBeNull();
     await advance(app, 26000);
     expect(screen.queryByTestId('pop-up')).toBeNull();
   });

@@ -1,0 +1,74 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { CheckIfSignedIn, SigninBloc } from '@/blocs/sign_in_bloc';
+import { Locale } from '@/language';
+import { preferences } from '@/platform/device';
+import { routeStack } from '@/routes';
+import { OnBoardingScreen } from '@/screens/on_boarding_screen';
+import { setting } from '@/settings_repository';
+
+import { demoUids, startApp } from '../../../test/app_harness';
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  await preferences.removeItem('language');
+  setting.value.mobileLanguage.value = new Locale('ar', '');
+});
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+describe('splash screen', () => {
+  it('sets both pop-up flags and gives way to the dashboard 6 s after the check answered, not before', async () => {
+    await preferences.setBool('is_first_loaded', false);
+    const app = await startApp({ user: null });
+    await app.settle();
+    expect(await preferences.getBool('is_first_loaded')).toBe(true);
+    expect(await preferences.getBool('is_first_loaded2')).toBe(true);
+    await advance(5999);
+    expect(screen.getByTestId('first-screen')).toBeOnTheScreen();
+    await advance(1);
+    expect(screen.queryByTestId('first-screen')).toBeNull();
+    expect(routeStack()).toHaveLength(1);
+  });
+
+  it('switches to a saved language without asking a second time', async () => {
+    await preferences.setString('language', 'en');
+    const adds = jest.spyOn(SigninBloc.prototype, 'add');
+    const app = await startApp({ user: null });
+    await app.settle();
+    expect(setting.value.mobileLanguage.value.languageCode).toBe('en');
+    expect(adds.mock.calls.filter(([event]) => event instanceof CheckIfSignedIn)).toHaveLength(1);
+  });
+
+  it('signs a kept but blocked account out and shows the dashboard as for a guest', async () => {
+    const app = await startApp({ user: demoUids.blocked });
+    await app.settle();
+    expect(app.backend.auth.currentUser).toBeNull();
+    await advance(6000);
+    expect(screen.queryByTestId('first-screen')).toBeNull();
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+});
+
+describe('onboarding screen', () => {
+  it('"Next", "Next", then "Done" leaves the dashboard alone on the stack', async () => {
+    const app = await startApp({ user: null });
+    await app.show(OnBoardingScreen);
+    expect(screen.getByText('Shop at ease')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    await app.settle();
+    expect(routeStack()).toHaveLength(1);
+    expect(screen.queryByTestId('on-boarding')).toBeNull();
+  });
+});

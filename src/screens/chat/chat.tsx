@@ -1,0 +1,78 @@
+import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+
+import { deploymentSettings, supportCallAddress } from '@/config/deployment';
+import { useS } from '@/language';
+import type { AuthUser } from '@/platform/auth/types';
+import { debugPrint } from '@/platform/debug';
+import { colors, font, fontSizes, sizes, spacing } from '@/theme';
+import { Icon } from '@/widget/icons';
+
+import { ChatScreen } from './chat_screen';
+
+export interface ChatProps {
+  /** The signed-in user. */
+  readonly user: AuthUser;
+}
+
+const callLabel = 'اتصل بنا';
+
+/** The dashboard's chat tab: an app bar with the title and a call to the shop, over the conversation. */
+export function Chat({ user }: ChatProps) {
+  const s = useS();
+  return (
+    <View style={styles.page}>
+      <View style={styles.appBar}>
+        <Text style={styles.title} accessibilityRole="header">
+          {s.Chat_with_us}
+        </Text>
+        <Pressable
+          onPress={() => void _launchCaller()}
+          accessibilityRole="button"
+          accessibilityLabel={callLabel}
+          style={styles.call}
+        >
+          <Icon name="call" size={sizes.icon} color={colors.primary} />
+        </Pressable>
+      </View>
+      <ChatScreen user={user} />
+    </View>
+  );
+}
+
+/** Opens the shop's support number; when the platform cannot, says so on the console only. */
+export async function _launchCaller(): Promise<void> {
+  const url = supportCallAddress(deploymentSettings());
+  try {
+    if (!(await Linking.canOpenURL(url))) throw new Error(`Could not launch ${url}`);
+    await Linking.openURL(url);
+  } catch {
+    debugPrint(`Could not launch ${url}`);
+  }
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: colors.white,
+  },
+  appBar: {
+    height: sizes.appBar,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.page,
+    backgroundColor: colors.white,
+  },
+  title: {
+    color: colors.black,
+    fontSize: fontSizes.heading,
+    ...font('elMessiri', 700),
+  },
+  call: {
+    width: sizes.touch,
+    height: sizes.touch,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,256 @@
+import { Image } from 'expo-image';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import {
+  AccountBloc,
+  GetAccountDetailsCompletedState,
+  GetAccountDetailsEvent,
+  GetAccountDetailsFailedState,
+  GetAccountDetailsInProgressState,
+  type AccountState,
+} from '@/blocs/account_bloc';
+import { useScreenSize } from '@/config/size';
+import { HomeProvider } from '@/home_provider';
+import { useS } from '@/language';
+import { shownAddressIndex } from '@/models/address_book';
+import type { VerdaloUser } from '@/models/verdalo_user';
+import type { AuthUser } from '@/platform/auth/types';
+import { useBlocListener, useLookup } from '@/platform/bloc';
+import { push } from '@/routes';
+import { colors, font, fontSizes, spacing } from '@/theme';
+import { AddressItem } from '@/widget/address_item';
+import { AppBar } from '@/widget/app_bar';
+import { Icon } from '@/widget/icons';
+import { picture } from '@/widget/pictures';
+import { TypewriterText } from '@/widget/typewriter_text';
+
+import { AddAddressScreen } from './add_address_screen';
+import { EditAddressScreen } from './edit_address_screen';
+
+export interface MyAdreesScreenProps {
+  readonly user: AuthUser;
+}
+
+type DetailsState =
+  GetAccountDetailsInProgressState | GetAccountDetailsCompletedState | GetAccountDetailsFailedState;
+
+function isDetailsState(state: AccountState | undefined): state is DetailsState {
+  return (
+    state instanceof GetAccountDetailsInProgressState ||
+    state instanceof GetAccountDetailsCompletedState ||
+    state instanceof GetAccountDetailsFailedState
+  );
+}
+
+/** The signed-in user's delivery addresses: pick the one checkout shows, add one, edit or delete one. */
+export function MyAdreesScreen({ user }: MyAdreesScreenProps) {
+  const s = useS();
+  const accountBloc = useLookup(AccountBloc);
+  const home = useLookup(HomeProvider);
+  const [body, setBody] = useState<DetailsState | null>(() =>
+    isDetailsState(accountBloc.state) ? accountBloc.state : null,
+  );
+  const [account, setAccount] = useState<VerdaloUser | null>(() =>
+    accountBloc.state instanceof GetAccountDetailsCompletedState ? accountBloc.state.user : null,
+  );
+  // The chosen index lives in HomeProvider, read without subscribing; a tap redraws the marks.
+  const [, setChosen] = useState(home.addressIndex);
+  const opening = useRef(false);
+
+  useBlocListener(accountBloc, (state) => {
+    if (!isDetailsState(state)) return;
+    setBody(state);
+    if (state instanceof GetAccountDetailsCompletedState) setAccount(state.user);
+  });
+
+  useEffect(() => {
+    accountBloc.add(new GetAccountDetailsEvent(user.uid));
+  }, [accountBloc, user.uid]);
+
+  /** Opens a form over the book and refreshes the book when it closes with true; one at a time. */
+  const openForm = async (open: () => Promise<unknown>, uid: string) => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      const saved = await open();
+      if (saved === true) accountBloc.add(new GetAccountDetailsEvent(uid));
+    } finally {
+      opening.current = false;
+    }
+  };
+
+  const sendToAddAddress = () => {
+    if (account === null) return;
+    void openForm(() => {
+      return push(AddAddressScreen, { user, account }, { transition: 'fade_from_bottom' });
+    }, account.uid ?? user.uid);
+  };
+
+  const editAddress = (held: VerdaloUser, index: number) => {
+    void openForm(() => {
+      return push(EditAddressScreen, { user, account: held, index });
+    }, held.uid ?? user.uid);
+  };
+
+  const choose = (index: number) => {
+    home.changeAddreses(index);
+    setChosen(index);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <AppBar title="العناوين" />
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        <Body
+          state={body}
+          account={account}
+          marked={account === null ? -1 : shownAddressIndex(account, home.addressIndex)}
+          user={user}
+          accountBloc={accountBloc}
+          onChoose={choose}
+          onEdit={editAddress}
+          failedText={s.feildToLoadAccount}
+        />
+      </ScrollView>
+      <Pressable
+        style={styles.addButton}
+        onPress={sendToAddAddress}
+        accessibilityRole="button"
+        accessibilityLabel="اضاف عنوان جديد"
+      >
+        <Icon name="addLocation" size={22} color={colors.white} />
+        <Text style={styles.addText}>اضاف عنوان جديد</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+interface BodyProps {
+  readonly state: DetailsState | null;
+  readonly account: VerdaloUser | null;
+  readonly marked: number;
+  readonly user: AuthUser;
+  readonly accountBloc: AccountBloc;
+  readonly onChoose: (index: number) => void;
+  readonly onEdit: (account: VerdaloUser, index: number) => void;
+  readonly failedText: string;
+}
+
+function Body({ state, account, marked, user, accountBloc, onChoose, onEdit, failedText }: BodyProps) {
+  const size = useScreenSize();
+  if (state instanceof GetAccountDetailsInProgressState) {
+    return <ActivityIndicator style={styles.spinner} color={colors.primary} size="large" />;
+  }
+  if (state instanceof GetAccountDetailsFailedState) {
+    const width = size.w(60);
+    return (
+      <View style={styles.centred}>
+        <Image
+          source={picture('assets/banners/retry.svg')}
+          style={{ width, height: width }}
+          contentFit="contain"
+        />
+        <Text style={styles.failedText}>{failedText}</Text>
+      </View>
+    );
+  }
+  if (!(state instanceof GetAccountDetailsCompletedState) || account === null) return null;
+  const addresses = account.address ?? [];
+  if (addresses.length === 0) {
+    return (
+      <View style={styles.centred}>
+        <TypewriterText text="مفيش عناوين متسجلة" style={styles.emptyText} />
+      </View>
+    );
+  }
+  return (
+    <View accessibilityRole="radiogroup">
+      {addresses.map((address, index) => {
+        const checked = index === marked;
+        return (
+          <Pressable
+            key={index}
+            style={[styles.entry, { height: size.h(18) }]}
+            onPress={() => onChoose(index)}
+            accessibilityRole="radio"
+            accessibilityState={{ checked }}
+            testID={`address-${index}`}
+          >
+            <View style={[styles.radio, checked && styles.radioChecked]}>
+              {checked ? <View style={styles.radioDot} /> : null}
+            </View>
+            <AddressItem
+              account={account}
+              address={address}
+              index={index}
+              user={user}
+              accountBloc={accountBloc}
+              editAddress={() => onEdit(account, index)}
+            />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const radioSize = 20;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1 },
+  bodyContent: { flexGrow: 1, paddingVertical: spacing.md },
+  spinner: { marginTop: spacing.xxxl * 3 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.page },
+  failedText: {
+    ...font('elMessiri', 700),
+    fontSize: fontSizes.subtitle,
+    color: colors.black,
+    marginTop: spacing.lg,
+  },
+  emptyText: {
+    ...font('elMessiri', 700),
+    fontSize: fontSizes.empty,
+    color: colors.black,
+    textAlign: 'center',
+  },
+  entry: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.page,
+    marginBottom: spacing.md,
+  },
+  radio: {
+    width: radioSize,
+    height: radioSize,
+    borderRadius: radioSize / 2,
+    borderWidth: 2,
+    borderColor: colors.grey,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginEnd: spacing.ml,
+  },
+  radioChecked: { borderColor: colors.accent },
+  radioDot: {
+    width: radioSize / 2,
+    height: radioSize / 2,
+    borderRadius: radioSize / 4,
+    backgroundColor: colors.accent,
+  },
+  addButton: {
+    height: 50,
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+  },
+  addText: {
+    ...font('elMessiri', 700),
+    fontSize: fontSizes.subtitle,
+    color: colors.white,
+    marginStart: spacing.sm,
+  },
+});

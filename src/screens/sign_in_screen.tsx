@@ -1,0 +1,158 @@
+import React, { useRef, useState } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { AuthenticationProvider as AppleAuthenticationProvider } from '@/apple_sign_in/apple_auth_provider';
+import {
+  CheckIfBlocked,
+  CheckIfBlockedCompleted,
+  CheckIfBlockedFailed,
+  CheckIfBlockedInProgress,
+  SigninBloc,
+  SignInWithGoogle,
+  SignInWithGoogleInProgress,
+  SigninWithGoogleCompleted,
+  SigninWithGoogleFailed,
+} from '@/blocs/sign_in_bloc';
+import { mobileNoProblem, storedMobileNo } from '@/config/mobile_number';
+import { useScreenSize } from '@/config/size';
+import { useS } from '@/language';
+import { useBlocListener, useLookup } from '@/platform/bloc';
+import { debugPrint } from '@/platform/debug';
+import { notRegisteredSignedInMessage } from '@/providers/authentication_provider';
+import { dashboardRoute, push, pushNamedAndRemoveUntil } from '@/routes';
+import { colors, font, fontSizes, spacing } from '@/theme';
+import { AppleButton, GoogleButton } from '@/widget/account_buttons';
+import { MakerFooter } from '@/widget/maker_footer';
+import { MobileField } from '@/widget/mobile_field';
+import { OrDivider } from '@/widget/or_divider';
+import { showToast } from '@/widget/toast';
+import { TypewriterText } from '@/widget/typewriter_text';
+import { WideButton } from '@/widget/wide_button';
+
+import { signInFailedText } from './sign_up_flow';
+import { SignUpScreen } from './sign_up_screen';
+import { VerificationScreen } from './verification_screen';
+
+/** The toasts of this screen: white on the primary colour, sliding in from the top. */
+function showSignInToast(text: string): void {
+  showToast(text, { background: colors.primary, enter: 'top', curve: 'ease' });
+}
+
+/** Signs a registered user in with a mobile number (then a code), a Google account or, on iOS, an Apple ID. */
+export function SignInScreen() {
+  const s = useS();
+  const { h } = useScreenSize();
+  const signinBloc = useLookup(SigninBloc);
+  const apple = useLookup(AppleAuthenticationProvider);
+  const [digits, setDigits] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [googleBusy, setGoogleBusy] = useState(false);
+  const [appleBusy, setAppleBusy] = useState(false);
+  // The number of the check this screen asked for; a second press waits for its answer.
+  const checkedMobileNo = useRef<string | null>(null);
+
+  useBlocListener(signinBloc, (state) => {
+    if (state instanceof SignInWithGoogleInProgress) {
+      debugPrint('sign in with google in progress');
+      setGoogleBusy(true);
+    } else if (state instanceof SigninWithGoogleFailed) {
+      debugPrint('sign in with google failed');
+      setGoogleBusy(false);
+      showSignInToast(signInFailedText);
+    } else if (state instanceof SigninWithGoogleCompleted) {
+      debugPrint('sign in with google completed');
+      setGoogleBusy(false);
+      if (state.result === '') pushNamedAndRemoveUntil(dashboardRoute);
+      else showSignInToast(state.result);
+    } else if (state instanceof CheckIfBlockedInProgress) {
+      debugPrint('in progress');
+    } else if (state instanceof CheckIfBlockedFailed) {
+      debugPrint('failed to check');
+      checkedMobileNo.current = null;
+      setGoogleBusy(false);
+      showSignInToast(notRegisteredSignedInMessage);
+    } else if (state instanceof CheckIfBlockedCompleted) {
+      const mobileNo = checkedMobileNo.current;
+      checkedMobileNo.current = null;
+      setGoogleBusy(false);
+      if (state.result !== '') showSignInToast(state.result);
+      else if (mobileNo !== null) {
+        void push(VerificationScreen, { mobileNo, isSignIn: true }, { transition: 'fade' });
+      }
+    }
+  });
+
+  const signIn = () => {
+    const problem = mobileNoProblem(digits);
+    setError(problem === null ? null : s[problem]);
+    if (problem !== null || checkedMobileNo.current !== null) return;
+    const mobileNo = storedMobileNo(digits);
+    checkedMobileNo.current = mobileNo;
+    signinBloc.add(new CheckIfBlocked(mobileNo));
+    setGoogleBusy(true);
+  };
+
+  const signInWithGoogle = () => {
+    signinBloc.add(new SignInWithGoogle());
+    setGoogleBusy(true);
+  };
+
+  const signInWithApple = async () => {
+    setAppleBusy(true);
+    const answer = await apple.signInWithApple();
+    setAppleBusy(false);
+    if (answer === '') pushNamedAndRemoveUntil(dashboardRoute);
+    else showSignInToast(answer ?? notRegisteredSignedInMessage);
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.column}>
+          <View style={{ height: h(10) }} />
+          <TypewriterText text="دلوقتي اكتب رقم موبيلك" style={styles.title} />
+          <TypewriterText text="اكتب الرقم المسجل لدينا" style={styles.subtitle} />
+          <View style={{ height: h(10) }} />
+          <MobileField value={digits} onChange={setDigits} error={error} onDone={signIn} />
+          <WideButton text={s.signin} onPress={signIn} />
+          <View style={styles.accounts}>
+            <GoogleButton onPress={signInWithGoogle} busy={googleBusy} />
+            {Platform.OS === 'ios' && <AppleButton onPress={() => void signInWithApple()} busy={appleBusy} />}
+          </View>
+          <OrDivider />
+          <WideButton
+            text={s.signup}
+            variant="outlined"
+            textStyle={styles.signUpText}
+            onPress={() => void push(SignUpScreen, {}, { transition: 'fade_from_bottom' })}
+          />
+          <MakerFooter />
+        </Pressable>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  scroll: { flexGrow: 1 },
+  column: { flexGrow: 1, alignItems: 'center', paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
+  title: { ...font('elMessiri', 700), fontSize: fontSizes.heading, color: colors.black, textAlign: 'center' },
+  subtitle: {
+    ...font('elMessiri', 700),
+    fontSize: fontSizes.body,
+    color: colors.primary,
+    textAlign: 'center',
+    marginTop: spacing.xs,
+  },
+  accounts: { flexDirection: 'row', alignSelf: 'stretch', gap: spacing.md, marginTop: spacing.lg },
+  signUpText: { ...font('elMessiri', 700) },
+});

@@ -1,0 +1,178 @@
+import { Image } from 'expo-image';
+import React, { useRef, useState } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { AuthenticationProvider as AppleAuthenticationProvider } from '@/apple_sign_in/apple_auth_provider';
+import {
+  CompletedSavingUserDetails,
+  FailedSavingUserDetails,
+  SaveUserDetails,
+  SavingUserDetails,
+  SignupBloc,
+  SignupWithGoogle,
+  SignupWithGoogleInitialCompleted,
+  SignupWithGoogleInitialFailed,
+} from '@/blocs/sign_up_bloc';
+import { mobileNoProblem, storedMobileNo } from '@/config/mobile_number';
+import { useScreenSize } from '@/config/size';
+import { useS } from '@/language';
+import type { AuthUser } from '@/platform/auth/types';
+import { useBlocListener, useLookup } from '@/platform/bloc';
+import { debugPrint } from '@/platform/debug';
+import { push } from '@/routes';
+import { colors, font, fontSizes, spacing } from '@/theme';
+import { AppleButton, GoogleButton } from '@/widget/account_buttons';
+import { FormField } from '@/widget/form_field';
+import { MakerFooter } from '@/widget/maker_footer';
+import { MobileField } from '@/widget/mobile_field';
+import { OrDivider } from '@/widget/or_divider';
+import { picture } from '@/widget/pictures';
+import { AppBar } from '@/widget/app_bar';
+import { TypewriterText } from '@/widget/typewriter_text';
+import { WideButton } from '@/widget/wide_button';
+
+import { showSignUpToast, signInFailedText, useCheckAfterSave } from './sign_up_flow';
+import { VerificationScreen } from './verification_screen';
+
+/**
+ * Creates an account: with a name and a mobile number through the code screen, or with a Google
+ * account or (on iOS) an Apple ID, saved here.
+ */
+export function SignUpScreen() {
+  const s = useS();
+  const { h } = useScreenSize();
+  const signupBloc = useLookup(SignupBloc);
+  const apple = useLookup(AppleAuthenticationProvider);
+  const [name, setName] = useState('');
+  const [digits, setDigits] = useState('');
+  const [nameError, setNameError] = useState<string | null>(null);
+  const [mobileError, setMobileError] = useState<string | null>(null);
+  const [googleBusy, setGoogleBusy] = useState(false);
+  const [appleBusy, setAppleBusy] = useState(false);
+  // The e-mail of a Google or Apple account that answered on this screen.
+  const email = useRef<string | null>(null);
+  // The code screen this screen opened and that is still open: one per press.
+  const verifying = useRef(false);
+  // Whether the saving states are the answer to this screen's own save (the code screen saves its own).
+  const savePending = useRef(false);
+  const checkAfterSave = useCheckAfterSave();
+
+  const save = (user: AuthUser, loggedInVia: 'GOOGLE' | 'Apple') => {
+    email.current = user.email;
+    savePending.current = true;
+    signupBloc.add(new SaveUserDetails(user.displayName ?? '', '', user.email ?? '', user, loggedInVia));
+  };
+
+  useBlocListener(signupBloc, (state) => {
+    if (state instanceof SignupWithGoogleInitialCompleted) {
+      save(state.user, 'GOOGLE');
+    } else if (state instanceof SignupWithGoogleInitialFailed) {
+      debugPrint('فشل تسجيل الدخول  with google');
+      showSignUpToast('فشل تسجيل الدخول ');
+      setGoogleBusy(false);
+    } else if (!savePending.current) {
+      // The saving states of the code screen above are its own to answer.
+    } else if (state instanceof SavingUserDetails) {
+      debugPrint('Saving user details');
+    } else if (state instanceof CompletedSavingUserDetails) {
+      debugPrint(state.user.email);
+      savePending.current = false;
+      signupBloc.close();
+      checkAfterSave(true);
+    } else if (state instanceof FailedSavingUserDetails) {
+      debugPrint('failed to save');
+      savePending.current = false;
+      showSignUpToast('Failed to save user details!');
+      setGoogleBusy(false);
+      checkAfterSave(false);
+    }
+  });
+
+  const signUp = () => {
+    const nameProblem = name === '' ? s.required : null;
+    const mobileProblem = mobileNoProblem(digits);
+    setNameError(nameProblem);
+    setMobileError(mobileProblem === null ? null : s[mobileProblem]);
+    if (nameProblem !== null || mobileProblem !== null || verifying.current) return;
+    verifying.current = true;
+    const opened = push(
+      VerificationScreen,
+      { mobileNo: storedMobileNo(digits), name, email: email.current, isSignIn: false },
+      { transition: 'fade' },
+    );
+    void opened.then(() => (verifying.current = false));
+  };
+
+  const signUpWithGoogle = () => {
+    signupBloc.add(new SignupWithGoogle());
+    setGoogleBusy(true);
+  };
+
+  const signUpWithApple = async () => {
+    setAppleBusy(true);
+    const user = await apple.signUpWithApple();
+    setAppleBusy(false);
+    debugPrint(user);
+    if (user === null) showSignUpToast(signInFailedText);
+    else save(user, 'Apple');
+  };
+
+  return (
+    <View style={styles.root}>
+      <AppBar plain weight={600} />
+      <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+          <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.column}>
+            <TypewriterText text="انشاء حساب جديد" style={styles.title} />
+            <TypewriterText text="برجاء ملئ جميع البيانات لانشاء حساب جديد" style={styles.subtitle} />
+            <View style={{ height: h(10) }} />
+            <FormField
+              label={s.name}
+              leading={<Image source={{ uri: picture('icon/person') }} style={styles.icon} />}
+              error={nameError}
+              value={name}
+              onChangeText={setName}
+              autoCapitalize="words"
+              autoCorrect
+              returnKeyType="next"
+            />
+            <MobileField value={digits} onChange={setDigits} error={mobileError} onDone={signUp} />
+            <WideButton text={s.signup} onPress={signUp} />
+            <OrDivider />
+            <View style={styles.accounts}>
+              <GoogleButton onPress={signUpWithGoogle} busy={googleBusy} />
+              {Platform.OS === 'ios' && (
+                <AppleButton onPress={() => void signUpWithApple()} busy={appleBusy} />
+              )}
+            </View>
+            <MakerFooter />
+          </Pressable>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  scroll: { flexGrow: 1 },
+  column: { flexGrow: 1, alignItems: 'center', paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
+  title: { ...font('elMessiri', 700), fontSize: fontSizes.heading, color: colors.black, textAlign: 'center' },
+  subtitle: {
+    ...font('elMessiri', 700),
+    fontSize: fontSizes.body,
+    color: colors.primary,
+    textAlign: 'center',
+    marginTop: spacing.xs,
+  },
+  icon: { width: 20, height: 20 },
+  accounts: { flexDirection: 'row', alignSelf: 'stretch', gap: spacing.md },
+});

@@ -1,0 +1,88 @@
+import { Image } from 'expo-image';
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  CheckIfSignedIn,
+  CheckIfSignedInCompleted,
+  FailedToCheckLoggedIn,
+  SigninBloc,
+} from '@/blocs/sign_in_bloc';
+import { preferenceKeys } from '@/config/preference_keys';
+import { Locale } from '@/language';
+import { useLookup } from '@/platform/bloc';
+import { debugPrint } from '@/platform/debug';
+import { preferences, type Preferences } from '@/platform/device';
+import { setting } from '@/settings_repository';
+import { colors } from '@/theme';
+import { picture } from '@/widget/pictures';
+
+import { openDashboard } from './open_dashboard';
+
+/** How long the splash stays after the sign-in check has answered. */
+export const splashDelayMs = 6000;
+
+/**
+ * Shows the home page's pop-ups again after every start, and switches the app to a saved language.
+ * Failures are not reported.
+ */
+export async function applyStartPreferences(store: Preferences = preferences): Promise<void> {
+  try {
+    await store.setBool(preferenceKeys.firstLoaded, true);
+    await store.setBool(preferenceKeys.firstLoaded2, true);
+    const language = await store.getString(preferenceKeys.language);
+    if (language === null) return;
+    debugPrint('mobileLanguage curent ', language);
+    setting.value.mobileLanguage.value = new Locale(language, '');
+    setting.notifyListeners();
+  } catch {
+    // A start without the saved language stays in the language it has.
+  }
+}
+
+/**
+ * The first route: prepares the run (pop-up flags, saved language, sign-in check) and gives way
+ * to the dashboard 6 seconds after the check has answered, whatever the answer.
+ */
+export function SplashScreen() {
+  const signinBloc = useLookup(SigninBloc);
+
+  useEffect(() => {
+    void applyStartPreferences();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const leaveLater = () => {
+      // One answer is enough: the splash is replaced once.
+      if (timer === undefined) timer = setTimeout(() => openDashboard('replace'), splashDelayMs);
+    };
+    const stop = signinBloc.listen((state) => {
+      if (state instanceof CheckIfSignedInCompleted) {
+        debugPrint('logged in');
+        leaveLater();
+      } else if (state instanceof FailedToCheckLoggedIn) {
+        debugPrint('failed to check if logged in');
+        leaveLater();
+      }
+    });
+    signinBloc.add(new CheckIfSignedIn());
+    return () => {
+      stop();
+      clearTimeout(timer);
+    };
+  }, [signinBloc]);
+
+  return (
+    <View style={styles.root} testID="first-screen">
+      <Image
+        source={{ uri: picture('assets/Zendri.gif') }}
+        contentFit="cover"
+        style={styles.animation}
+        accessibilityIgnoresInvertColors
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.splash },
+  animation: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,304 @@
+import * as Clipboard from 'expo-clipboard';
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import {
+  CompletedSavingUserDetails,
+  FailedSavingUserDetails,
+  SaveUserDetails,
+  SavingUserDetails,
+  SignupBloc,
+  SignupWithMobileNo,
+  VerificationCompleted,
+  VerificationFailed,
+  VerificationInProgress,
+  VerifyMobileNo,
+  VerifyMobileNoCompleted,
+  VerifyMobileNoFailed,
+  VerifyMobileNoInProgress,
+} from '@/blocs/sign_up_bloc';
+import { useScreenSize } from '@/config/size';
+import { useBlocListener, useLookup } from '@/platform/bloc';
+import { debugPrint } from '@/platform/debug';
+import { dashboardRoute, pushNamedAndRemoveUntil } from '@/routes';
+import { colors, font, fontSizes, radii, spacing } from '@/theme';
+import { showDialog } from '@/widget/overlay';
+import { AppBar } from '@/widget/app_bar';
+import { TypewriterText } from '@/widget/typewriter_text';
+import { WideButton } from '@/widget/wide_button';
+
+import { showSignUpToast, useCheckAfterSave } from './sign_up_flow';
+
+export interface VerificationScreenProps {
+  /** In the stored form: the left-to-right mark, "+20", the 11 typed digits. */
+  readonly mobileNo: string;
+  /** The new account's name (sign-up). */
+  readonly name?: string | null;
+  /** The e-mail of a Google or Apple attempt on the sign-up screen (sign-up). */
+  readonly email?: string | null;
+  /** Sign-in (true) or sign-up (false). */
+  readonly isSignIn: boolean;
+}
+
+export const codeLength = 6;
+/** Seconds before another code may be asked for. */
+export const resendSeconds = 60;
+
+const codeTitle = 'رمز التاكيد';
+
+/** Whole seconds left, counting down once a second from `resendSeconds`, again after each `restart`. */
+function useCountdown(): { seconds: number; restart: () => void } {
+  const [seconds, setSeconds] = useState(resendSeconds);
+  useEffect(() => {
+    if (seconds === 0) return;
+    const timer = setTimeout(() => setSeconds((left) => Math.max(left - 1, 0)), 1000);
+    return () => clearTimeout(timer);
+  }, [seconds]);
+  return { seconds, restart: () => setSeconds(resendSeconds) };
+}
+
+/** Asks for an SMS code for the number, takes the six digits and checks them; sign-up then saves the account. */
+export function VerificationScreen({ mobileNo, name, email, isSignIn }: VerificationScreenProps) {
+  const { h } = useScreenSize();
+  const signupBloc = useLookup(SignupBloc);
+  const [code, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
+  const { seconds, restart } = useCountdown();
+  const input = useRef<TextInput>(null);
+  const savePending = useRef(false);
+  const checkAfterSave = useCheckAfterSave();
+
+  useEffect(() => {
+    signupBloc.add(new SignupWithMobileNo(mobileNo));
+    // One request when the screen opens; resending asks again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [signupBloc]);
+
+  useBlocListener(signupBloc, (state) => {
+    if (state instanceof VerificationInProgress) {
+      debugPrint('verification in progress');
+      setBusy(true);
+    } else if (state instanceof VerificationCompleted) {
+      debugPrint('sent otp');
+      setBusy(false);
+    } else if (state instanceof VerificationFailed) {
+      debugPrint('verification failed');
+      showSignUpToast('Failed to send otp!');
+      setBusy(false);
+    } else if (state instanceof VerifyMobileNoInProgress) {
+      debugPrint('verification in progress');
+      setBusy(true);
+    } else if (state instanceof VerifyMobileNoCompleted) {
+      debugPrint('USER ID: ', state.user.uid);
+      if (isSignIn) {
+        pushNamedAndRemoveUntil(dashboardRoute);
+      } else {
+        savePending.current = true;
+        signupBloc.add(new SaveUserDetails(name ?? '', mobileNo, email ?? '', state.user, 'MOBILE_NO'));
+      }
+    } else if (state instanceof VerifyMobileNoFailed) {
+      debugPrint('verification failed');
+      showSignUpToast('الرمز خطأ حاول تاني');
+      setBusy(false);
+    } else if (!savePending.current) {
+      // Saves that this screen did not ask for are not its to answer.
+    } else if (state instanceof SavingUserDetails) {
+      debugPrint('Saving user details');
+    } else if (state instanceof CompletedSavingUserDetails) {
+      debugPrint(state.user.mobileNo);
+      savePending.current = false;
+      checkAfterSave(true);
+    } else if (state instanceof FailedSavingUserDetails) {
+      debugPrint('failed to save');
+      savePending.current = false;
+      showSignUpToast('Failed to save user details!');
+      setBusy(false);
+      checkAfterSave(false);
+    }
+  });
+
+  const verify = (typed: string) => {
+    signupBloc.add(new VerifyMobileNo(typed));
+    setBusy(true);
+  };
+
+  const onCodeChange = (text: string) => {
+    const next = text.replace(/\D/g, '').slice(0, codeLength);
+    const completed = next.length === codeLength && code.length < codeLength;
+    setCode(next);
+    if (completed) {
+      debugPrint('Completed');
+      verify(next);
+    }
+  };
+
+  const offerPaste = async () => {
+    debugPrint('Allowing to paste ');
+    let clipboard = '';
+    try {
+      clipboard = await Clipboard.getStringAsync();
+    } catch {
+      // A clipboard the platform does not let us read offers nothing.
+    }
+    const digits = clipboard.replace(/\D/g, '').slice(0, codeLength);
+    if (digits === '') return;
+    const dialog = showDialog(
+      <PasteDialog
+        code={digits}
+        onPaste={() => {
+          dialog.close();
+          onCodeChange(digits);
+        }}
+        onCancel={() => dialog.close()}
+      />,
+      { dismissible: true },
+    );
+  };
+
+  const resend = () => {
+    debugPrint('Resend OTP');
+    signupBloc.add(new SignupWithMobileNo(mobileNo));
+    restart();
+  };
+
+  return (
+    <View style={styles.root}>
+      <AppBar plain weight={600} title={codeTitle} />
+      <View style={styles.column}>
+        <View style={{ height: h(10) }} />
+        <TypewriterText text="دخل الكود الي هيجيلك في الرساله" style={styles.prompt} />
+        <Pressable
+          accessible={false}
+          onPress={() => input.current?.focus()}
+          onLongPress={() => void offerPaste()}
+          style={styles.cells}
+        >
+          {Array.from({ length: codeLength }, (_, index) => (
+            <CodeCell key={index} digit={code[index] ?? ''} current={index === code.length} />
+          ))}
+          <TextInput
+            ref={input}
+            accessibilityLabel={codeTitle}
+            value={code}
+            onChangeText={onCodeChange}
+            keyboardType="number-pad"
+            inputMode="numeric"
+            textContentType="oneTimeCode"
+            autoComplete="sms-otp"
+            autoFocus
+            caretHidden
+            style={styles.hiddenInput}
+          />
+        </Pressable>
+        <View style={styles.countdownRow}>
+          <Text style={styles.countdown}>{`${seconds} sec`}</Text>
+          {seconds === 0 && (
+            <Pressable accessibilityRole="button" onPress={resend} hitSlop={spacing.sm} style={styles.resend}>
+              <Text style={styles.resendText}>اعاده ارسال</Text>
+            </Pressable>
+          )}
+        </View>
+        <WideButton text="تأكيد" busy={busy} onPress={() => verify(code)} />
+      </View>
+    </View>
+  );
+}
+
+/** One digit of the code, growing in when it appears. */
+function CodeCell({ digit, current }: { digit: string; current: boolean }) {
+  const [scale] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    if (digit === '') return;
+    scale.setValue(0.4);
+    Animated.timing(scale, { toValue: 1, duration: 300, useNativeDriver: false }).start();
+  }, [digit, scale]);
+  return (
+    <View style={[styles.cell, current && styles.cellCurrent]}>
+      <Animated.Text style={[styles.digit, { transform: [{ scale }] }]}>{digit}</Animated.Text>
+    </View>
+  );
+}
+
+function PasteDialog({
+  code,
+  onPaste,
+  onCancel,
+}: {
+  code: string;
+  onPaste: () => void;
+  onCancel: () => void;
+}) {
+  return (
+    <View style={styles.dialog}>
+      <Text style={styles.dialogTitle}>Paste Code</Text>
+      <Text style={styles.dialogText}>{`Do you want to paste this code ${code}`}</Text>
+      <View style={styles.dialogButtons}>
+        <Pressable accessibilityRole="button" onPress={onCancel} style={styles.dialogButton}>
+          <Text style={styles.dialogButtonText}>Cancel</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={onPaste} style={styles.dialogButton}>
+          <Text style={styles.dialogButtonText}>Paste</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const cellHeight = 52;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  column: { flex: 1, paddingHorizontal: spacing.xl },
+  prompt: {
+    ...font('elMessiri', 700),
+    fontSize: 17,
+    color: colors.primary,
+    textAlign: 'center',
+    marginBottom: spacing.xl,
+  },
+  cells: { direction: 'ltr', flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm },
+  cell: {
+    flex: 1,
+    height: cellHeight,
+    borderRadius: radii.sm,
+    borderWidth: 1,
+    borderColor: colors.grey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cellCurrent: { borderColor: colors.primary, borderWidth: 2 },
+  digit: { ...font('cairo', 600), fontSize: fontSizes.heading, color: colors.black },
+  hiddenInput: { position: 'absolute', width: 1, height: 1, opacity: 0 },
+  countdownRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    minHeight: 44,
+    marginVertical: spacing.lg,
+  },
+  countdown: {
+    ...font('cairo', 500),
+    fontSize: fontSizes.body,
+    color: colors.black,
+    writingDirection: 'ltr',
+  },
+  resend: { minHeight: 44, justifyContent: 'center' },
+  resendText: { ...font('elMessiri', 600), fontSize: fontSizes.body, color: colors.primary },
+  dialog: { backgroundColor: colors.white, borderRadius: radii.lg, padding: spacing.xl, minWidth: 280 },
+  dialogTitle: {
+    ...font('cairo', 700),
+    fontSize: fontSizes.title,
+    color: colors.black,
+    writingDirection: 'ltr',
+  },
+  dialogText: {
+    ...font('cairo', 400),
+    fontSize: fontSizes.body,
+    color: colors.black,
+    marginTop: spacing.md,
+    writingDirection: 'ltr',
+  },
+  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.md, marginTop: spacing.lg },
+  dialogButton: { minHeight: 44, minWidth: 64, alignItems: 'center', justifyContent: 'center' },
+  dialogButtonText: { ...font('cairo', 600), fontSize: fontSizes.body, color: colors.primary },
+});

@@ -1,0 +1,75 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useScreenSize } from '@/config/size';
+import { push } from '@/routes';
+import { colors, font, fontSizes, radii, spacing } from '@/theme';
+import { picture } from '@/widget/pictures';
+import { TypewriterText } from '@/widget/typewriter_text';
+
+import { SignInScreen } from './sign_in_screen';
+import { SignUpScreen } from './sign_up_screen';
+
+export const welcomeText = 'أهلا بيك في Orvanta\nمن فضلك سجل دخولك او إنشئ حساب جديد ';
+
+/** Invites a guest to sign in or to create an account. */
+export function WelcomeScreen() {
+  const { screenWidth } = useScreenSize();
+  const pictureWidth = Math.max(screenWidth - 80, 0);
+  return (
+    <ScrollView style={styles.root} contentContainerStyle={styles.column} testID="welcome-screen">
+      <Image
+        source={{ uri: picture('assets/Untitled-4.png') }}
+        contentFit="contain"
+        style={{ width: pictureWidth, height: pictureWidth }}
+      />
+      <TypewriterText text={welcomeText} style={styles.welcome} />
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="تسجيل دخول"
+          style={[styles.button, styles.outlined]}
+          onPress={() => void push(SignInScreen, {}, { transition: 'slide_from_right' })}
+        >
+          <Text style={[styles.buttonText, styles.outlinedText]}>تسجيل دخول</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="انشاء حساب"
+          style={[styles.button, styles.filled]}
+          onPress={() => void push(SignUpScreen, {}, { transition: 'slide_from_right' })}
+        >
+          <Text style={[styles.buttonText, styles.filledText]}>انشاء حساب</Text>
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+const buttonHeight = 50;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  welcome: {
+    ...font('elMessiri', 700),
+    fontSize: fontSizes.heading,
+    color: colors.black,
+    textAlign: 'center',
+    marginVertical: spacing.xl,
+  },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: spacing.md },
+  button: {
+    flex: 1,
+    height: buttonHeight,
+    borderRadius: radii.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outlined: { borderWidth: 1.5, borderColor: colors.primary, backgroundColor: colors.white },
+  filled: { backgroundColor: colors.primary },
+  buttonText: { ...font('elMessiri', 600), fontSize: fontSizes.subtitle },
+  outlinedText: { color: colors.primary },
+  filledText: { color: colors.white },
+});

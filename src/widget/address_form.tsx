@@ -1,0 +1,242 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { AccountBloc, AccountEvent, AccountState } from '@/blocs/account_bloc';
+import { useS } from '@/language';
+import { Addresscust } from '@/models/addresscust';
+import { useBlocListener } from '@/platform/bloc';
+import { pop } from '@/routes';
+import { colors, font, fontSizes, radii, spacing } from '@/theme';
+
+import { Icon, type IconName } from './icons';
+import type { OverlayHandle } from './overlay';
+import { showProcessingDialog } from './processing_dialog';
+import { showBar } from './toast';
+
+/**
+ * The four fields and the default checkbox that the add and edit address
+ * screens share, with the checks and the address they make.
+ */
+
+export interface AddressFormValues {
+  readonly fullAddress: string;
+  readonly details: string;
+  readonly landmark: string;
+  /** The second telephone number; stored in the address's `city`. */
+  readonly phone: string;
+}
+
+export type AddressField = keyof AddressFormValues;
+
+export const emptyAddressForm: AddressFormValues = { fullAddress: '', details: '', landmark: '', phone: '' };
+
+const requiredFields: readonly AddressField[] = ['fullAddress', 'details', 'phone'];
+
+/** The required fields that are empty after trimming. */
+export function missingAddressFields(values: AddressFormValues): ReadonlySet<AddressField> {
+  return new Set(requiredFields.filter((field) => values[field].trim() === ''));
+}
+
+/** The visible values of a stored address ("null" never shows). */
+export function addressFormValues(address: Addresscust): AddressFormValues {
+  return {
+    fullAddress: address.addressLine1 ?? '',
+    details: address.addressLine2 ?? '',
+    landmark: address.landmark ?? '',
+    phone: address.city ?? '',
+  };
+}
+
+/** The values the form does not show, kept as they came. */
+export type HiddenAddressValues = Pick<
+  Addresscust,
+  'state' | 'country' | 'pincode' | 'houseNo' | 'lat' | 'long'
+>;
+
+/**
+ * The address of the form: the full address and the telephone number as
+ * typed, the details and the landmark trimmed, the hidden values unchanged.
+ */
+export function addressFromForm(values: AddressFormValues, hidden: HiddenAddressValues): Addresscust {
+  return new Addresscust({
+    addressLine1: values.fullAddress,
+    addressLine2: values.details.trim(),
+    city: values.phone,
+    state: hidden.state,
+    country: hidden.country,
+    houseNo: hidden.houseNo,
+    landmark: values.landmark.trim(),
+    pincode: hidden.pincode,
+    lat: hidden.lat,
+    long: hidden.long,
+  });
+}
+
+export interface AddressFormProps {
+  readonly values: AddressFormValues;
+  readonly onChange: (values: AddressFormValues) => void;
+  /** The fields to mark as required (from the last press of the save button). */
+  readonly missing: ReadonlySet<AddressField>;
+  readonly isDefault: boolean;
+  readonly onDefaultChange: (ticked: boolean) => void;
+  /** White-filled fields (the edit screen). */
+  readonly filled?: boolean;
+  /** The font of the labels and texts. */
+  readonly fontFamily?: 'elMessiri' | 'cairo';
+}
+
+export function AddressForm({
+  values,
+  onChange,
+  missing,
+  isDefault,
+  onDefaultChange,
+  filled = false,
+  fontFamily = 'elMessiri',
+}: AddressFormProps) {
+  const s = useS();
+  const fields: { field: AddressField; label: string; icon: IconName }[] = [
+    { field: 'fullAddress', label: s.full_address, icon: 'location' },
+    { field: 'details', label: s.address_details, icon: 'location' },
+    { field: 'landmark', label: s.landMarke, icon: 'shop' },
+    { field: 'phone', label: 'رقم تليفون ثاني', icon: 'mobilePhone' },
+  ];
+  const textFont = font(fontFamily, 500);
+  return (
+    <View style={styles.form}>
+      {fields.map(({ field, label, icon }) => (
+        <View key={field} style={styles.fieldBlock}>
+          <View style={[styles.field, filled && styles.filled, missing.has(field) && styles.fieldMissing]}>
+            <Icon name={icon} size={22} color={colors.grey} />
+            <TextInput
+              value={values[field]}
+              onChangeText={(text) => onChange({ ...values, [field]: text })}
+              placeholder={label}
+              placeholderTextColor={colors.grey}
+              accessibilityLabel={label}
+              autoCapitalize="words"
+              returnKeyType="done"
+              keyboardType="default"
+              style={[styles.input, textFont]}
+            />
+          </View>
+          {missing.has(field) ? <Text style={[styles.error, textFont]}>{s.required}</Text> : null}
+        </View>
+      ))}
+      <Pressable
+        style={styles.checkRow}
+        onPress={() => onDefaultChange(!isDefault)}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: isDefault }}
+        accessibilityLabel={s.Set_as_default_address}
+      >
+        <View style={[styles.box, isDefault && styles.boxTicked]}>
+          {isDefault ? <Icon name="check" size={18} color={colors.white} /> : null}
+        </View>
+        <Text style={[styles.checkText, textFont]}>{s.Set_as_default_address}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const boxSize = 22;
+
+const styles = StyleSheet.create({
+  form: { paddingHorizontal: spacing.page, paddingTop: spacing.xl },
+  fieldBlock: { marginBottom: spacing.lg },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.grey50,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing.md,
+    minHeight: 50,
+  },
+  filled: { backgroundColor: colors.white },
+  fieldMissing: { borderColor: colors.failure },
+  input: {
+    flex: 1,
+    fontSize: fontSizes.body,
+    color: colors.black,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.md,
+  },
+  error: {
+    color: colors.failure,
+    fontSize: fontSizes.small,
+    marginTop: spacing.xxs,
+    marginStart: spacing.sm,
+  },
+  checkRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginBottom: spacing.md },
+  box: {
+    width: boxSize,
+    height: boxSize,
+    borderRadius: radii.sm / 2,
+    borderWidth: 2,
+    borderColor: colors.grey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxTicked: { backgroundColor: colors.primary, borderColor: colors.primary },
+  checkText: { fontSize: fontSizes.body, color: colors.black, marginStart: spacing.md },
+});
+
+type StateClass = abstract new (...args: never[]) => AccountState;
+
+export interface AddressSaveStates {
+  readonly inProgress: readonly StateClass[];
+  readonly completed: readonly StateClass[];
+  /** Each failed state with the bar it shows. */
+  readonly failed: readonly (readonly [StateClass, string])[];
+  readonly barMs: number;
+  readonly slideMs?: number;
+}
+
+/**
+ * The save flow of an address form: `send` hands one event to `AccountBloc`
+ * (a press while one is running does nothing); from then on its in-progress
+ * states show the progress dialog, a failure closes it and shows the bar, and
+ * completion closes it and then this screen with the result true, if the
+ * screen is still the one on top.
+ */
+export function useAddressSave(
+  accountBloc: AccountBloc,
+  states: AddressSaveStates,
+): (event: AccountEvent) => void {
+  const navigation = useNavigation();
+  const submitted = useRef(false);
+  const running = useRef(false);
+  const dialog = useRef<OverlayHandle | null>(null);
+  const is = (state: AccountState, classes: readonly StateClass[]) =>
+    classes.some((cls) => state instanceof cls);
+
+  useBlocListener(accountBloc, (state) => {
+    if (!submitted.current) return;
+    if (is(state, states.inProgress)) {
+      dialog.current?.close();
+      dialog.current = showProcessingDialog();
+      return;
+    }
+    const failure = states.failed.find(([cls]) => state instanceof cls);
+    if (failure !== undefined) {
+      dialog.current?.close();
+      running.current = false;
+      showBar(failure[1], { kind: 'failure', durationMs: states.barMs, slideMs: states.slideMs });
+    } else if (is(state, states.completed)) {
+      dialog.current?.close();
+      if (navigation.isFocused()) pop(true);
+    }
+  });
+
+  // A dialog left open when the screen goes is closed with it.
+  useEffect(() => () => dialog.current?.close(), []);
+
+  return (event) => {
+    if (running.current) return;
+    running.current = true;
+    submitted.current = true;
+    accountBloc.add(event);
+  };
+}

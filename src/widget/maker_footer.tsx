@@ -1,0 +1,26 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { deploymentSettings } from '@/config/deployment';
+import { colors, font, fontSizes, spacing } from '@/theme';
+
+import { picture } from './pictures';
+
+/** The maker's logo over the rights-reserved line. */
+export function MakerFooter() {
+  return (
+    <View style={styles.foot}>
+      <Image source={{ uri: picture('assets/Kestrova 1.png') }} contentFit="contain" style={styles.logo} />
+      <Text style={styles.rights}>{deploymentSettings().rightsLine}</Text>
+    </View>
+  );
+}
+
+const logoWidth = 100;
+
+const styles = StyleSheet.create({
+  foot: { alignItems: 'center', marginTop: spacing.xxxl },
+  logo: { width: logoWidth, height: logoWidth / 3 },
+  rights: { ...font('cairo', 400), fontSize: fontSizes.small, color: colors.grey, marginTop: spacing.xs },
+});

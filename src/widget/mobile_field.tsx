@@ -1,0 +1,53 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { mobileNoInput } from '@/config/mobile_number';
+import { useS } from '@/language';
+
+import { FormField } from './form_field';
+import { picture } from './pictures';
+
+export interface MobileFieldProps {
+  /** The digits typed so far. */
+  readonly value: string;
+  readonly onChange: (digits: string) => void;
+  /** The check's message under the field, none when it passed or was not made. */
+  readonly error: string | null;
+  /** The keyboard's "done" action. */
+  readonly onDone?: () => void;
+}
+
+/**
+ * The mobile-number field of the sign-in and sign-up screens: the Egyptian flag in front, digits
+ * only (letters and a twelfth digit are not taken, pasted text included: no length limit on the input
+ * itself, which would cut a pasted text before its digits are picked out), laid out left to right.
+ */
+export function MobileField({ value, onChange, error, onDone }: MobileFieldProps) {
+  const s = useS();
+  return (
+    <FormField
+      label={s.mobile}
+      leading={
+        <Image source={{ uri: picture('assets/egypt.png') }} contentFit="contain" style={styles.flag} />
+      }
+      error={error}
+      value={value}
+      onChangeText={(text) => onChange(mobileNoInput(text))}
+      keyboardType="number-pad"
+      inputMode="numeric"
+      returnKeyType="done"
+      onSubmitEditing={onDone}
+      autoComplete="tel-national"
+      // The digits run left to right and sit beside the flag, on the start side.
+      inputStyle={[styles.digits, { textAlign: s.textDirection === 'rtl' ? 'right' : 'left' }]}
+    />
+  );
+}
+
+const flagWidth = 13;
+
+const styles = StyleSheet.create({
+  flag: { width: flagWidth, height: flagWidth },
+  digits: { writingDirection: 'ltr' },
+});
