@@ -1,9 +1,14 @@
 import { Platform } from 'react-native';
 
-import type { DeploymentSettings, FirebasePlatform, FirebasePlatformOptions } from '@/config/deployment';
-import { demoAuthSettings, demoFixture } from '@/demo';
 import { createEmbeddedAuth } from '@/platform/auth/embedded';
 import type { AppleSignInClient, Authentication, GoogleSignInClient } from '@/platform/auth/types';
+import { KeyValueDocumentStore, type DocumentStore } from '@/platform/database/document_store';
+import type {
+  BackendSettings,
+  EmbeddedShop,
+  FirebasePlatform,
+  FirebasePlatformOptions,
+} from '@/platform/backend_settings';
 import { EmbeddedDatabase, type Persistence } from '@/platform/database/embedded';
 import type { DocumentDatabase } from '@/platform/database/types';
 import type { KeyValueStore } from '@/platform/device/types';
@@ -12,6 +17,7 @@ import { linkPrefix } from '@/platform/links/product_link';
 import { EmbeddedMessaging, MemoryLocalNotifications } from '@/platform/messaging/embedded';
 import type { LocalNotifications, Messaging } from '@/platform/messaging/types';
 import { EmbeddedFileStorage } from '@/platform/storage/embedded';
+import type { FileStore } from '@/platform/storage/file_store';
 import type { FileStorage } from '@/platform/storage/types';
 
 /** The services the app runs on: the embedded ones (default) or Firebase's. */
@@ -30,9 +36,21 @@ export interface Backend {
 }
 
 export interface DeviceStores {
-  /** Keeps the embedded database and the signed-in user across restarts; without it both live in memory. */
+  /**
+   * Keeps the signed-in user across restarts, and the embedded database when `documents` is not
+   * given; without either, both live in memory.
+   */
   readonly keyValue?: KeyValueStore;
+  /** Where the embedded database keeps its documents (IndexedDB in the browser). */
+  readonly documents?: DocumentStore;
+  /** Where the embedded storage keeps uploaded files; in memory without it. */
+  readonly files?: FileStore;
+  /** Told when the embedded database starts failing to save (once, until a save succeeds again). */
+  readonly onSaveFailed?: (error: Error) => void;
 }
+
+/** The key under which earlier versions saved the whole embedded database as one text. */
+const LEGACY_DATABASE_KEY = 'embedded-database';
 
 export type RunningOs = typeof Platform.OS;
 
@@ -40,21 +58,41 @@ function firebasePlatform(os: RunningOs): FirebasePlatform | null {
   return os === 'android' || os === 'ios' || os === 'web' ? os : null;
 }
 
-async function createEmbeddedBackend(settings: DeploymentSettings, stores: DeviceStores): Promise<Backend> {
+async function createEmbeddedBackend(
+  settings: BackendSettings,
+  shop: EmbeddedShop,
+  stores: DeviceStores,
+): Promise<Backend> {
   const database = new EmbeddedDatabase();
-  database.seed(demoFixture);
+  database.seed(shop.fixture);
   // A saved state (orders, carts, accounts of earlier runs) replaces the freshly seeded shop.
-  const persistence = stores.keyValue === undefined ? undefined : await database.persistTo(stores.keyValue);
-  const { auth, google, apple } = createEmbeddedAuth(demoAuthSettings, stores.keyValue);
+  const { keyValue } = stores;
+  const documents =
+    stores.documents ?? (keyValue === undefined ? undefined : new KeyValueDocumentStore(keyValue));
+  const persistence =
+    documents === undefined
+      ? undefined
+      : await database.persistTo(documents, {
+          onSaveFailed: stores.onSaveFailed,
+          legacy:
+            keyValue === undefined
+              ? undefined
+              : {
+                  read: () => keyValue.getItem(LEGACY_DATABASE_KEY),
+                  remove: () => keyValue.removeItem(LEGACY_DATABASE_KEY),
+                },
+        });
+  const { auth, google, apple } = createEmbeddedAuth(shop.auth, keyValue);
   await auth.authStateReady();
+  const storage = new EmbeddedFileStorage(stores.files);
   return {
     kind: 'embedded',
     database,
-    storage: new EmbeddedFileStorage(),
+    storage,
     auth,
     google,
     apple,
-    messaging: new EmbeddedMessaging(stores.keyValue),
+    messaging: new EmbeddedMessaging(keyValue),
     localNotifications: new MemoryLocalNotifications(),
     links: new EmbeddedLinks(linkPrefix(settings.dynamicLinkDomain)),
     persistence,
@@ -74,7 +112,7 @@ function appOptions(options: FirebasePlatformOptions) {
   };
 }
 
-async function createFirebaseBackend(settings: DeploymentSettings, os: RunningOs): Promise<Backend> {
+async function createFirebaseBackend(settings: BackendSettings, os: RunningOs): Promise<Backend> {
   const platform = firebasePlatform(os);
   const options = platform === null ? null : settings.firebaseOptions[platform];
   if (platform === null || options === null) {
@@ -115,16 +153,17 @@ async function createFirebaseBackend(settings: DeploymentSettings, os: RunningOs
 
 /**
  * Builds the backend the deployment chose: the embedded one, seeded with the
- * demo shop (and kept in the device store when one is given), or Firebase,
+ * given shop (and kept in the device store when one is given), or Firebase,
  * initialised with the options of the running platform (an error names the
  * platform when the deployment gave none for it).
  */
 export function createBackend(
-  settings: DeploymentSettings,
+  settings: BackendSettings,
+  shop: EmbeddedShop,
   deviceStores: DeviceStores = {},
   os: RunningOs = Platform.OS,
 ): Promise<Backend> {
   return settings.backend === 'firebase'
     ? createFirebaseBackend(settings, os)
-    : createEmbeddedBackend(settings, deviceStores);
+    : createEmbeddedBackend(settings, shop, deviceStores);
 }
