@@ -26,4 +26,4 @@ export {
   type RouteName,
 } from './route_names';
 export { openProductScreen } from './screen_links';
-export { useSingleOpen } from './single_open';
+export { singleOpener, useSingleOpen, type OpenOnce } from './single_open';

@@ -35,6 +35,8 @@ export interface DialogOptions {
   /** Whether the back action closes it; as `dismissible` unless told otherwise. */
   readonly closesOnBack?: boolean;
   readonly enter?: Enter;
+  /** Draws the content without the dialog's white card. */
+  readonly transparent?: boolean;
 }
 
 export interface SheetOptions {
@@ -61,6 +63,7 @@ type Entry =
       readonly dismissible: boolean;
       readonly closesOnBack: boolean;
       readonly enter: Enter;
+      readonly transparent: boolean;
       readonly close: () => void;
     }
   | {
@@ -128,6 +131,7 @@ export function showDialog(content: ReactNode, options: DialogOptions): OverlayH
     dismissible: options.dismissible,
     closesOnBack: options.closesOnBack ?? options.dismissible,
     enter: options.enter ?? 'fade',
+    transparent: options.transparent ?? false,
   });
 }
 
@@ -219,7 +223,10 @@ function DialogLayer({ entry }: { entry: Extract<Entry, { kind: 'dialog' }> }) {
     <View style={StyleSheet.absoluteFill} testID="overlay-dialog">
       <Backdrop entry={entry} />
       <View style={styles.centre} pointerEvents="box-none">
-        <Animated.View style={[styles.dialog, enterStyle(entry.enter, progress)]} accessibilityViewIsModal>
+        <Animated.View
+          style={[styles.dialog, entry.transparent && styles.bare, enterStyle(entry.enter, progress)]}
+          accessibilityViewIsModal
+        >
           {entry.content}
         </Animated.View>
       </View>
@@ -295,6 +302,13 @@ export function OverlayHost() {
 
 const styles = StyleSheet.create({
   scrim: { backgroundColor: colors.scrim },
+  bare: {
+    backgroundColor: 'transparent',
+    elevation: 0,
+    shadowOpacity: 0,
+    paddingHorizontal: 0,
+    paddingVertical: 0,
+  },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xxxl },
   dialog: {
     backgroundColor: colors.white,

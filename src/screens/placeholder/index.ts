@@ -1,5 +1,11 @@
 export { FirstScreenPlaceholder, PlaceholderScreen } from './placeholder_screen';
-export { AccountSettingsScreen, DashBoardScreen } from './stand_ins';
+export { AccountSettingsScreen } from './stand_ins';
 export { ProductScreen, type ProductScreenProps } from '../product_screen';
 export { WelcomeScreen } from '../welcome_screen';
 export { sendGuestToWelcome, showSignInFirst, signInFirstText } from './guest_gate';
+export {
+  CommonAllProductsScreen,
+  CommonBannerProductsScreen,
+  ProfilePage,
+  SearchPage,
+} from './later_screens';
