@@ -25,6 +25,12 @@ export default async function orders(page, { url }) {
   await page.getByTestId('first-screen').waitFor({ timeout: 30000 });
   await page.clock.runFor(7000);
   await page.getByTestId('home-page').waitFor();
+  // The home page's first pop-up comes 4 s after its banners; it is closed before the road starts.
+  await page.getByTestId('featured-row').getByText('موز', { exact: true }).waitFor();
+  await page.clock.runFor(4500);
+  await page.getByTestId('pop-up').waitFor();
+  await page.getByRole('button', { name: 'اغلاق' }).click();
+  await page.getByTestId('pop-up').waitFor({ state: 'detached' });
 
   // 1. A cash order of bananas, then "تتبع الطلب".
   const row = page.getByTestId('featured-row');
@@ -57,10 +63,13 @@ export default async function orders(page, { url }) {
 
   // 4. Cancelled for "لم اعد احتاجة".
   await page.getByRole('button', { name: 'الغاء الطلب' }).click();
+  // Each dialog fades in before it is pressed.
+  await page.clock.runFor(500);
   const dialog = page.getByTestId('cancel-order-dialog');
   await dialog.getByRole('radio', { name: 'لم اعد احتاجة' }).click();
   await dialog.getByRole('button', { name: 'الغاء الطلب' }).click();
   await page.getByText('تم الغاء الطلب!', { exact: true }).waitFor();
+  await page.clock.runFor(500);
   await page.getByRole('button', { name: 'تم', exact: true }).click();
   await page.getByTestId('cancelled-order-dialog').waitFor({ state: 'detached' });
 
