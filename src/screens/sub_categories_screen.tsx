@@ -9,8 +9,7 @@ import { debugPrint } from '@/platform/debug';
 import { useDatabase } from '@/providers/app_services';
 import { categoryColour, colors, font, fontSizes, radii, sizes, spacing } from '@/theme';
 import { AppBar } from '@/widget/app_bar';
-import { FadeGrowIn } from '@/widget/fade_grow_in';
-import { ProductListItem } from '@/widget/product_list_item';
+import { ProductGrid } from '@/widget/product_grid';
 import { ShimmerProductGrid, useScreenSize } from '@/widget/shimmer';
 
 export interface SubCategoriesScreenProps {
@@ -98,7 +97,15 @@ export function SubCategoriesScreen({
       );
     }
     if (categories.length === 0) {
-      return <ProductGrid products={products} cartBloc={cartBloc} user={user} fadeInMs={375} />;
+      return (
+        <ProductGrid
+          products={products}
+          cartBloc={cartBloc}
+          user={user}
+          fadeInMs={375}
+          onEndReached={() => debugPrint('at the end of list', ' ', products.length)}
+        />
+      );
     }
     return (
       <FlatList
@@ -121,7 +128,12 @@ export function SubCategoriesScreen({
                   <Text style={styles.none}>{noProductsText}</Text>
                 </View>
               ) : (
-                <ProductGrid products={own} cartBloc={cartBloc} user={user} />
+                <ProductGrid
+                  products={own}
+                  cartBloc={cartBloc}
+                  user={user}
+                  onEndReached={() => debugPrint('at the end of list', ' ', own.length)}
+                />
               )}
             </View>
           );
@@ -165,39 +177,6 @@ export function SubCategoriesScreen({
   );
 }
 
-function ProductGrid({
-  products,
-  cartBloc,
-  user,
-  fadeInMs,
-}: {
-  products: Product[];
-  cartBloc: CartBloc;
-  user: AuthUser | null;
-  fadeInMs?: number;
-}) {
-  return (
-    <FlatList
-      data={products}
-      numColumns={2}
-      keyExtractor={(product, i) => `${product.id ?? ''}#${i}`}
-      columnWrapperStyle={styles.columns}
-      contentContainerStyle={styles.grid}
-      onEndReached={() => debugPrint('at the end of list', ' ', products.length)}
-      renderItem={({ item, index }) => {
-        const card = <ProductListItem product={item} cartBloc={cartBloc} user={user} />;
-        return fadeInMs === undefined ? (
-          <View style={styles.cell}>{card}</View>
-        ) : (
-          <FadeGrowIn index={index} durationMs={fadeInMs} style={styles.cell}>
-            {card}
-          </FadeGrowIn>
-        );
-      }}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   strip: {
@@ -217,7 +196,4 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   none: { ...font('cairo', 600), fontSize: fontSizes.subtitle, color: colors.black },
-  grid: { paddingHorizontal: spacing.page, paddingBottom: spacing.page, gap: spacing.page },
-  columns: { gap: spacing.sm },
-  cell: { flex: 1, maxWidth: '50%', aspectRatio: 0.6000400026668444 },
 });
