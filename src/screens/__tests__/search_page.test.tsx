@@ -128,7 +128,7 @@ describe('SearchPage', () => {
   });
 
   it('a product without picture, price or unit shows as a plain row', async () => {
-    const app = await openSearch({
+    await openSearch({
       user: null,
       fixture: {
         'Products/p1': productDoc('p1', {
