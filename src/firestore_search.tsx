@@ -183,6 +183,7 @@ const styles = StyleSheet.create({
     color: colors.black,
     textAlign: 'auto',
     borderWidth: 0,
+    outlineColor: colors.transparent,
     paddingHorizontal: spacing.xs,
   },
   results: { flex: 1 },

@@ -1,9 +1,9 @@
+import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors, font, fontSizes, spacing } from '@/theme';
 
-import { NetworkPicture } from './network_picture';
 import { picture, type PictureName } from './pictures';
 import { useScreenSize } from './shimmer';
 import { TypewriterText } from './typewriter_text';
@@ -38,8 +38,8 @@ export function EmptyNotice({
   const side = w(widthPercent);
   return (
     <View style={[styles.centre, style]} testID={testID}>
-      <NetworkPicture
-        uri={picture(name)}
+      <Image
+        source={{ uri: picture(name) }}
         style={{ width: side, height: side }}
         contentFit="contain"
         tintColor={tint}

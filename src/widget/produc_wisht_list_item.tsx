@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
     textDecorationLine: 'line-through',
   },
   spacer: { flex: 1 },
-  addArea: { width: 100, height: sizes.touch, alignItems: 'center', justifyContent: 'center' },
+  addArea: { minWidth: sizes.touch, height: sizes.touch, alignItems: 'center', justifyContent: 'center' },
   add: {
     height: 25,
     paddingHorizontal: spacing.page,
