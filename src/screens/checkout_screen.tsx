@@ -41,7 +41,7 @@ import { debugPrint } from '@/platform/debug';
 import { push } from '@/routes';
 import { AddAddressScreen } from '@/screens/add_address_screen';
 import { MyAdreesScreen } from '@/screens/my_adrees_screen';
-import { AccountSettingsScreen } from '@/screens/placeholder';
+import { AccountSettingsScreen } from '@/screens/placeholder/stand_ins';
 import { colors, fontSizes, radii, spacing, textTheme } from '@/theme';
 import { AppBar } from '@/widget/app_bar';
 import { showDialog, type OverlayHandle } from '@/widget/overlay';

@@ -9,6 +9,7 @@ import { spacing } from '@/theme';
 
 import { FadeGrowIn } from './fade_grow_in';
 import { ProductListItem } from './product_list_item';
+import { useScreenSize } from './shimmer';
 
 export interface ProductGridProps {
   readonly products: readonly Product[];
@@ -23,7 +24,17 @@ export interface ProductGridProps {
 }
 
 /** Product cards in two columns, cells 0.6 wide to 1 high, 16 between rows and 8 between columns. */
-export function ProductGrid({ products, cartBloc, user, fadeInMs, onEndReached, testID }: ProductGridProps) {
+export function ProductGrid({
+  products,
+  cartBloc,
+  user,
+  fadeInMs,
+  onEndReached,
+  testID = 'product-grid',
+}: ProductGridProps) {
+  // A cell's width from the screen's, so that a card alone on the last row is as wide as the others.
+  const cellWidth = (useScreenSize().screenWidth - 2 * spacing.page - spacing.sm) / 2;
+  const cell = [styles.cell, { width: cellWidth }];
   return (
     <FlatList
       data={products as Product[]}
@@ -39,9 +50,9 @@ export function ProductGrid({ products, cartBloc, user, fadeInMs, onEndReached, 
       renderItem={({ item, index }) => {
         const card = <ProductListItem product={item} cartBloc={cartBloc} user={user} />;
         return fadeInMs === undefined ? (
-          <View style={styles.cell}>{card}</View>
+          <View style={cell}>{card}</View>
         ) : (
-          <FadeGrowIn index={index} durationMs={fadeInMs} style={styles.cell}>
+          <FadeGrowIn index={index} durationMs={fadeInMs} style={cell}>
             {card}
           </FadeGrowIn>
         );
@@ -53,5 +64,5 @@ export function ProductGrid({ products, cartBloc, user, fadeInMs, onEndReached, 
 const styles = StyleSheet.create({
   grid: { paddingHorizontal: spacing.page, paddingBottom: spacing.page, gap: spacing.page },
   columns: { gap: spacing.sm },
-  cell: { flex: 1, maxWidth: '50%', aspectRatio: 0.6000400026668444 },
+  cell: { aspectRatio: 0.6000400026668444 },
 });
