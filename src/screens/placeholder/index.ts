@@ -3,9 +3,4 @@ export { AccountSettingsScreen } from './stand_ins';
 export { ProductScreen, type ProductScreenProps } from '../product_screen';
 export { WelcomeScreen } from '../welcome_screen';
 export { sendGuestToWelcome, showSignInFirst, signInFirstText } from './guest_gate';
-export {
-  CommonAllProductsScreen,
-  CommonBannerProductsScreen,
-  ProfilePage,
-  SearchPage,
-} from './later_screens';
+export { ProfilePage } from './later_screens';
