@@ -8,6 +8,7 @@ import { HomePage } from '@/screens/home/home_page';
 import { OnBoardingScreen } from '@/screens/on_boarding_screen';
 import { PlaceholderScreen } from '@/screens/placeholder/placeholder_screen';
 import { ProductRoute, ProductScreen } from '@/screens/product_screen';
+import { SearchPage } from '@/screens/search_page';
 import { SignInScreen } from '@/screens/sign_in_screen';
 import { SignUpScreen } from '@/screens/sign_up_screen';
 import { SplashScreen } from '@/screens/splash_screen';
@@ -25,7 +26,7 @@ export const routes: Readonly<Record<RouteName, ComponentType>> = Object.freeze(
   '/Dash': DashBoardScreen,
   '/Home': HomePage,
   '/Profile': PlaceholderScreen,
-  '/Search': PlaceholderScreen,
+  '/Search': SearchPage,
   '/Sign_up': SignUpScreen,
   '/Sign_in': SignInScreen,
   '/Product': ProductRoute,

@@ -34,6 +34,17 @@ const drawings = {
       `<path d="M145 150 L145 110 C145 50 255 50 255 110 L255 150" fill="none" stroke="#000000" stroke-width="18"/>` +
       `<circle cx="145" cy="170" r="10" fill="#FFFFFF"/><circle cx="255" cy="170" r="10" fill="#FFFFFF"/>`,
   ),
+  /** A magnifying glass over an empty shelf: a search that found nothing. */
+  'assets/banners/search_banner.svg': svg(
+    400,
+    300,
+    `<ellipse cx="200" cy="270" rx="170" ry="18" fill="#EEEEEE"/>` +
+      `<rect x="60" y="150" width="190" height="110" rx="10" fill="#F3F3F3" stroke="#BDBDBD" stroke-width="6"/>` +
+      `<path d="M60 205 L250 205" stroke="#BDBDBD" stroke-width="6"/>` +
+      `<circle cx="255" cy="125" r="70" fill="#FFFFFF" stroke="#BB0000" stroke-width="16"/>` +
+      `<path d="M228 110 C234 92 252 84 270 88" fill="none" stroke="#E0E0E0" stroke-width="10" stroke-linecap="round"/>` +
+      `<path d="M305 175 L355 225" stroke="#BB0000" stroke-width="24" stroke-linecap="round"/>`,
+  ),
   /** The second logo of the home page's header: the shop's name in its red. */
   'assets/pelmologo.png': svg(
     180,

@@ -3,10 +3,4 @@ export { AccountSettingsScreen, MyOrdersScreen } from './stand_ins';
 export { ProductScreen, type ProductScreenProps } from '../product_screen';
 export { WelcomeScreen } from '../welcome_screen';
 export { sendGuestToWelcome, showSignInFirst, signInFirstText } from './guest_gate';
-export {
-  CommonAllProductsScreen,
-  CommonBannerProductsScreen,
-  NotificationScreen,
-  ProfilePage,
-  SearchPage,
-} from './later_screens';
+export { NotificationScreen, ProfilePage } from './later_screens';

@@ -135,8 +135,10 @@ describe('HomePage', () => {
     const banner = within(screen.getByTestId('banner-slider')).getAllByRole('button', { name: 'فواكه' })[0];
     fireEvent.press(banner);
     fireEvent.press(banner);
-    expect(await screen.findAllByTestId('stand-in CommonBannerProductsScreen')).toHaveLength(1);
-    expect(screen.getByTestId('stand-in CommonBannerProductsScreen')).toHaveTextContent(/فواكه/);
+    expect(await screen.findAllByTestId('banner-products-screen')).toHaveLength(1);
+    expect(
+      within(screen.getByTestId('banner-products-screen')).getByRole('header', { name: 'فواكه' }),
+    ).toBeTruthy();
   });
 
   it('opens the product of the link that opened the app, once', async () => {
@@ -179,8 +181,8 @@ describe('pop-up banners', () => {
     const { app } = await openHome();
     await advance(app, 4000);
     fireEvent.press(screen.getByRole('imagebutton', { name: 'العرض' }));
-    const opened = await screen.findByTestId('stand-in CommonBannerProductsScreen');
-    expect(opened).toHaveTextContent(/لحوم/);
+    const opened = await screen.findByTestId('banner-products-screen');
+    expect(within(opened).getByRole('header', { name: 'لحوم' })).toBeTruthy();
     expect(screen.queryByTestId('pop-up')).toBeNull();
     expect(await preferences.getBool(popUpFlagKeys.first)).toBe(true);
   });
