@@ -33,11 +33,6 @@ export function StandIn({ name, args }: { name: string; args: object }) {
   );
 }
 
-/** Stands in for the dashboard. */
-export function DashBoardScreen() {
-  return <StandIn name="DashBoardScreen" args={{}} />;
-}
-
 /** Stands in for the account settings. */
 export function AccountSettingsScreen({ user }: { readonly user: AuthUser }) {
   return <StandIn name="AccountSettingsScreen" args={{ user: user.uid }} />;
