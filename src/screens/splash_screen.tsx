@@ -13,6 +13,7 @@ import { Locale } from '@/language';
 import { useLookup } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
 import { preferences, type Preferences } from '@/platform/device';
+import { markStartup, signInCheckedMark } from '@/platform/startup_marks';
 import { setting } from '@/settings_repository';
 import { colors } from '@/theme';
 import { picture } from '@/widget/pictures';
@@ -52,7 +53,9 @@ export function SplashScreen() {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const leaveLater = () => {
       // One answer is enough: the splash is replaced once.
-      if (timer === undefined) timer = setTimeout(() => openDashboard('replace'), splashDelayMs);
+      if (timer !== undefined) return;
+      markStartup(signInCheckedMark);
+      timer = setTimeout(() => openDashboard('replace'), splashDelayMs);
     };
     const stop = signinBloc.listen((state) => {
       if (state instanceof CheckIfSignedInCompleted) {
