@@ -3,9 +3,14 @@ import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 
+import { addStaticSplash } from './static-splash.mjs';
+
 const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
 
-/** Exports the Expo project in `project` (this app by default) for the web into `outputDir`. */
+/**
+ * Exports the Expo project in `project` (this app by default) for the web into `outputDir`; the
+ * app's page gets its static splash.
+ */
 export function exportWeb({ project = '.', outputDir = 'dist', quiet = false } = {}) {
   const result = spawnSync(
     process.execPath,
@@ -17,4 +22,5 @@ export function exportWeb({ project = '.', outputDir = 'dist', quiet = false } =
     },
   );
   if (result.status !== 0) throw new Error(`The web export of ${project} failed`);
+  if (resolve(project) === resolve('.')) addStaticSplash(outputDir);
 }

@@ -13,6 +13,7 @@ import { Locale } from '@/language';
 import { useLookup } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
 import { preferences, type Preferences } from '@/platform/device';
+import { leaveStaticSplash } from '@/platform/static_splash';
 import { markStartup, signInCheckedMark } from '@/platform/startup_marks';
 import { setting } from '@/settings_repository';
 import { colors } from '@/theme';
@@ -47,6 +48,9 @@ export async function applyStartPreferences(store: Preferences = preferences): P
  */
 export function SplashScreen() {
   const signinBloc = useLookup(SigninBloc);
+
+  // The web page's static splash gives way to this one, which shows the same picture.
+  useEffect(leaveStaticSplash, []);
 
   useEffect(() => {
     void applyStartPreferences();
