@@ -66,6 +66,10 @@ export const colors = Object.freeze({
   splash: splashPicture.background,
   /** Near-black text (black at 87 %). */
   nearBlack: 'rgba(0, 0, 0, 0.87)',
+  /** Nothing: a focused field's ring where the field's own bar shows the focus. */
+  transparent: 'transparent',
+  /** Plain red (0xFFF44336): the search's clear control. */
+  red: '#F44336',
   /** The red of the Google button. */
   google: '#F44336',
 });

@@ -3,9 +3,12 @@ import type { ComponentType } from 'react';
 import { AddCardScreen } from '@/screens/lazy_add_card_screen';
 import { CartScreen } from '@/screens/cart_screen';
 import { CheckoutScreen } from '@/screens/lazy_checkout_screen';
+import { DashBoardScreen } from '@/screens/dash_board_screen';
+import { HomePage } from '@/screens/home/home_page';
 import { OnBoardingScreen } from '@/screens/lazy_on_boarding_screen';
 import { PlaceholderScreen } from '@/screens/placeholder/placeholder_screen';
 import { ProductRoute, ProductScreen } from '@/screens/product_screen';
+import { SearchPage } from '@/screens/search_page';
 import { SignInScreen } from '@/screens/lazy_sign_in_screen';
 import { SignUpScreen } from '@/screens/lazy_sign_up_screen';
 import { SplashScreen } from '@/screens/splash_screen';
@@ -20,10 +23,10 @@ import { linkScreens } from './screen_links';
  */
 export const routes: Readonly<Record<RouteName, ComponentType>> = Object.freeze({
   '/': SplashScreen,
-  '/Dash': PlaceholderScreen,
-  '/Home': PlaceholderScreen,
+  '/Dash': DashBoardScreen,
+  '/Home': HomePage,
   '/Profile': PlaceholderScreen,
-  '/Search': PlaceholderScreen,
+  '/Search': SearchPage,
   '/Sign_up': SignUpScreen,
   '/Sign_in': SignInScreen,
   '/Product': ProductRoute,
