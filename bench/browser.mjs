@@ -117,7 +117,9 @@ async function startUp(browser, { app, bare }, runs) {
       } else {
         figures.appFcp.push(fcp);
         await pastTheSplash(page);
-        const signIn = await page.evaluate(() => performance.getEntriesByName('sign-in-checked')[0].startTime);
+        const signIn = await page.evaluate(
+          () => performance.getEntriesByName('sign-in-checked')[0].startTime,
+        );
         figures.signIn.push(signIn);
         figures.signInAfterFcp.push(signIn - fcp);
         const home = await page
@@ -138,14 +140,22 @@ async function productScreens(page, taps) {
   const open = [];
   const back = [];
   for (let i = 0; i < taps; i++) {
-    const card = page.getByTestId('product-card').nth(i % 10);
+    const card = page
+      .getByTestId('product-grid')
+      .last()
+      .getByTestId('product-card')
+      .nth(i % 10);
     const name = await card.getAttribute('aria-label');
     const drawn = page.evaluate(
       ([selector, productName]) =>
         window.benchProbe
           .whenDrawn(() => {
             const block = document.querySelector(selector);
-            return block !== null && document.body.innerText.includes(productName) && /جنية/.test(document.body.innerText);
+            return (
+              block !== null &&
+              document.body.innerText.includes(productName) &&
+              /جنية/.test(document.body.innerText)
+            );
           })
           .then((at) => at - window.benchProbe.input),
       [detail, name],
@@ -198,7 +208,12 @@ async function largeCatalogue(browser, url) {
   const { context, page } = await openFresh(browser, url);
   await pastTheSplash(page);
   await page.evaluate(() => window.storefrontBench.openLongList());
-  await page.getByTestId('product-card').nth(9).waitFor({ timeout: 30000 });
+  await page
+    .getByTestId('product-grid')
+    .last()
+    .getByTestId('product-card')
+    .nth(9)
+    .waitFor({ timeout: 30000 });
   const cdp = await context.newCDPSession(page);
 
   const first = await productScreens(page, 1);
@@ -227,7 +242,9 @@ export async function browserFigures(pages, { runs = 9 } = {}) {
     console.log(`\nFirst contentful paint (${runs} fresh contexts each, alternating; medians)`);
     console.log(`  this app                       ${ms(appFcp).padStart(8)}`);
     console.log(`  bare Expo page (one Text)      ${ms(bareFcp).padStart(8)}`);
-    console.log(`  ratio app / bare               ${ratio.toFixed(2).padStart(8)}   goal <= 1.00: ${verdict(ratio <= 1)}`);
+    console.log(
+      `  ratio app / bare               ${ratio.toFixed(2).padStart(8)}   goal <= 1.00: ${verdict(ratio <= 1)}`,
+    );
 
     const signIn = median(start.signIn);
     const afterFcp = median(start.signInAfterFcp);
@@ -242,15 +259,21 @@ export async function browserFigures(pages, { runs = 9 } = {}) {
         `  dashboard replaces splash -> first home card ${ms(home).padStart(8)}   goal <= 300 ms: ${verdict(home <= 300)}`,
       );
     } else {
-      console.log('  dashboard replaces splash -> first home card  not measured yet: the dashboard shows no product card');
+      console.log(
+        '  dashboard replaces splash -> first home card  not measured yet: the dashboard shows no product card',
+      );
     }
 
     const large = await largeCatalogue(browser, pages.bench);
     const open = median(large.taps.open);
     const back = median(large.taps.back);
     console.log('\nProduct screen (long category list, 10 taps on different products, medians)');
-    console.log(`  tap -> name and price drawn    ${ms(open).padStart(8)}   goal <= 200 ms: ${verdict(open <= 200)}`);
-    console.log(`  back -> list shown again       ${ms(back).padStart(8)}   goal <= 200 ms: ${verdict(back <= 200)}`);
+    console.log(
+      `  tap -> name and price drawn    ${ms(open).padStart(8)}   goal <= 200 ms: ${verdict(open <= 200)}`,
+    );
+    console.log(
+      `  back -> list shown again       ${ms(back).padStart(8)}   goal <= 200 ms: ${verdict(back <= 200)}`,
+    );
 
     console.log('\nSearch');
     if (existsSync('src/screens/search_page.tsx')) {

@@ -51,14 +51,18 @@ for (const [title, list] of [
 ]) {
   console.log(`  ${title}`);
   for (const c of list) {
-    console.log(`    ${c.name.padEnd(34)} ${kib(c.minified).padStart(9)} ${kib(c.gzipped).padStart(9)} gzipped`);
+    console.log(
+      `    ${c.name.padEnd(34)} ${kib(c.minified).padStart(9)} ${kib(c.gzipped).padStart(9)} gzipped`,
+    );
   }
   const min = list.reduce((sum, c) => sum + c.minified, 0);
   const gz = list.reduce((sum, c) => sum + c.gzipped, 0);
   console.log(`    ${'total'.padEnd(34)} ${kib(min).padStart(9)} ${kib(gz).padStart(9)} gzipped`);
 }
 const startGz = all.filter((c) => c.atStart).reduce((sum, c) => sum + c.gzipped, 0);
-console.log(`  goal: 300 KiB gzipped or less at start: ${startGz <= 300 * 1024 ? 'goal met' : 'goal NOT met'}`);
+console.log(
+  `  goal: 300 KiB gzipped or less at start: ${startGz <= 300 * 1024 ? 'goal met' : 'goal NOT met'}`,
+);
 
 const servers = await Promise.all([serveDir(pages.app), serveDir(pages.bare), serveDir(pages.bench)]);
 try {

@@ -25,7 +25,14 @@ function largeCatalogue(): Record<string, DocumentData> {
   for (let i = 0; i < extraProducts; i++) {
     const model = own[i % own.length]!;
     const id = `bench-${String(i).padStart(5, '0')}`;
-    fixture[`Products/${id}`] = { ...model.data, id, name: `${String(model.data.name)} ${i + 1}` };
+    // Only the long category grows: the home page's featured and trending rows stay the demo shop's.
+    fixture[`Products/${id}`] = {
+      ...model.data,
+      id,
+      name: `${String(model.data.name)} ${i + 1}`,
+      featured: false,
+      trending: false,
+    };
   }
   return fixture;
 }
@@ -45,7 +52,9 @@ const hooks = {
     const { registry } = await started;
     void push(SubCategoriesScreen, {
       subCategories: longCategory.subCategories,
-      categories: [new Category({ categoryName: longCategory.name, subCategories: [...longCategory.subCategories] })],
+      categories: [
+        new Category({ categoryName: longCategory.name, subCategories: [...longCategory.subCategories] }),
+      ],
       index: 0,
       categoryName: longCategory.name,
       cartBloc: registry.lookup(CartBloc),
