@@ -13,6 +13,7 @@ export {
   pushAndRemoveUntil,
   pushNamedAndRemoveUntil,
   pushReplacement,
+  replaceRoute,
   routeStack,
   type PushOptions,
   type Transition,
@@ -25,4 +26,4 @@ export {
   type RootStackParamList,
   type RouteName,
 } from './route_names';
-export { openProductScreen } from './screen_links';
+export { linkedScreen, openProductScreen } from './screen_links';

@@ -38,4 +38,4 @@ export const routes: Readonly<Record<RouteName, ComponentType>> = Object.freeze(
   '/OnBoard': OnBoardingScreen,
 });
 
-linkScreens({ ProductScreen });
+linkScreens({ ProductScreen, DashBoardScreen });

@@ -9,6 +9,7 @@ import { push, type PushOptions } from './navigator';
  */
 export interface LinkedScreens {
   readonly ProductScreen: ComponentType<{ readonly productId: string | null }>;
+  readonly DashBoardScreen: ComponentType;
 }
 
 let linked: LinkedScreens | null = null;
@@ -16,6 +17,12 @@ let linked: LinkedScreens | null = null;
 /** Called once by the route table, which imports every screen. */
 export function linkScreens(screens: LinkedScreens): void {
   linked = screens;
+}
+
+/** The linked screen of this name, for a screen that opens it in its own way. */
+export function linkedScreen<Name extends keyof LinkedScreens>(name: Name): LinkedScreens[Name] {
+  if (linked === null) throw new Error('The screens are not linked: the route table is not loaded');
+  return linked[name];
 }
 
 /** Pushes the product screen for the product with `productId`. */
