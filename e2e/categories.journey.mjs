@@ -1,13 +1,11 @@
 // Categories from the home tab: a guest's add-to-cart leads to the welcome screen with the toast;
 // a signed-in shopper opens the fish category's tab on its products and wishlists one.
-import { openHome } from './lib/home.mjs';
+import { closePopUps, openHome } from './lib/home.mjs';
 import { keepSignedIn } from './lib/session.mjs';
 
 export default async function categories(page, { url }) {
   // A pop-up banner that comes up meanwhile is closed with its button.
-  await page.addLocatorHandler(page.getByTestId('pop-up'), async () => {
-    await page.getByRole('button', { name: 'اغلاق' }).click();
-  });
+  await closePopUps(page);
   await openHome(page, url);
   await page.getByTestId('featured-row').getByRole('button', { name: 'اضف الي السله' }).first().click();
   await page.getByTestId('welcome-screen').waitFor();
