@@ -66,6 +66,8 @@ export function HeartButton({ product, size }: HeartButtonProps) {
       accessibilityRole="button"
       accessibilityLabel={product.name ?? ''}
       accessibilityState={{ selected: listed }}
+      // The browser build reads the selected state from here.
+      aria-selected={listed}
       onPress={press}
       style={styles.touch}
       testID="heart"

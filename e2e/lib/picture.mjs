@@ -1,3 +1,4 @@
+import { Buffer } from 'node:buffer';
 // A small picture for the journeys' file choosers, written as a PNG file of its own.
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
