@@ -31,8 +31,14 @@ export default async function categories(page, { url }) {
     .and(page.getByLabel('موز', { exact: true }))
     .filter({ visible: true })
     .first();
-  expect((await bananaHeart.getAttribute('aria-selected')) === 'false', 'the bananas start out of the wishlist');
+  expect(
+    (await bananaHeart.getAttribute('aria-selected')) === 'false',
+    'the bananas start out of the wishlist',
+  );
   await bananaHeart.click();
   await page.getByText('❤️ تم الاضافة الي المفضلة').waitFor();
-  expect((await bananaHeart.getAttribute('aria-selected')) === 'true', 'the bananas\' heart shows them wishlisted');
+  expect(
+    (await bananaHeart.getAttribute('aria-selected')) === 'true',
+    "the bananas' heart shows them wishlisted",
+  );
 }

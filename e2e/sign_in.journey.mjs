@@ -22,7 +22,10 @@ export default async function signIn(page, { url }) {
   await page.getByText('الرمز خطأ حاول تاني').waitFor();
   await typeCode(page, '123456');
   await page.getByTestId('dashboard').waitFor();
-  expect((await page.getByLabel('رمز التاكيد', { exact: true }).count()) === 0, 'the verification screen closed');
+  expect(
+    (await page.getByLabel('رمز التاكيد', { exact: true }).count()) === 0,
+    'the verification screen closed',
+  );
   // The wrong code's toast, sliding in from beyond the screen's edge, leaves the page as wide as the screen.
   await page.getByText('الرمز خطأ حاول تاني').waitFor();
   const width = await page.evaluate(() => document.documentElement.scrollWidth);

@@ -13,7 +13,10 @@ export default async function signUp(page, { url }) {
   await page.getByLabel('رمز التاكيد', { exact: true }).waitFor();
   await typeCode(page, '112233');
   await page.getByTestId('dashboard').waitFor();
-  expect((await page.getByLabel('رمز التاكيد', { exact: true }).count()) === 0, 'the verification screen closed');
+  expect(
+    (await page.getByLabel('رمز التاكيد', { exact: true }).count()) === 0,
+    'the verification screen closed',
+  );
   await openTab(page, 'كلمنا');
   await page.getByText('اساعدك ازاي ؟').waitFor();
   expect((await page.getByTestId('welcome-screen').count()) === 0, 'the new account is signed in');

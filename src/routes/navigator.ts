@@ -108,7 +108,11 @@ export function replaceRoute<P extends object>(
   const state = rootState();
   if (!state.routes.some((route) => route.key === routeKey)) return Promise.resolve(undefined);
   const { id, closed } = addPushedScreen(component, args);
-  navigationRef.dispatch({ ...StackActions.replace(pushedRoute, { id }), source: routeKey, target: state.key });
+  navigationRef.dispatch({
+    ...StackActions.replace(pushedRoute, { id }),
+    source: routeKey,
+    target: state.key,
+  });
   return closed;
 }
 

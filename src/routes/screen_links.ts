@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { push, type PushOptions } from './navigator';
+import { push, pushAndRemoveAll, type PushOptions } from './navigator';
 
 /**
  * Screens opened from below them in the import graph. The product card opens the
@@ -29,4 +29,10 @@ export function linkedScreen<Name extends keyof LinkedScreens>(name: Name): Link
 export function openProductScreen(productId: string | null, options?: PushOptions): Promise<unknown> {
   if (linked === null) throw new Error('The screens are not linked: the route table is not loaded');
   return push(linked.ProductScreen, { productId }, options);
+}
+
+/** Opens the dashboard, unnamed, as the only screen. */
+export function pushAndRemoveAllToDashboard(options?: PushOptions): Promise<unknown> {
+  if (linked === null) throw new Error('The screens are not linked: the route table is not loaded');
+  return pushAndRemoveAll(linked.DashBoardScreen, {}, options);
 }

@@ -1,4 +1,4 @@
-import { linkedScreen, pushAndRemoveAll, replaceRoute } from '@/routes';
+import { linkedScreen, pushAndRemoveAllToDashboard, replaceRoute } from '@/routes';
 
 /**
  * The dashboard as an unnamed page. Screens below it in the import graph (the splash, the
@@ -12,5 +12,5 @@ export function replaceWithDashboard(routeKey: string): void {
 
 /** Opens the dashboard as the only route. */
 export function openDashboardAlone(): void {
-  void pushAndRemoveAll(linkedScreen('DashBoardScreen'));
+  void pushAndRemoveAllToDashboard();
 }

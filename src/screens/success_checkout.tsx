@@ -3,12 +3,13 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCurrentUser } from '@/providers/app_services';
-import { dashboardRoute, pushAndRemoveAll, pushAndRemoveUntil } from '@/routes';
-import { DashBoardScreen, MyOrdersScreen } from '@/screens/placeholder/stand_ins';
+import { dashboardRoute, pushAndRemoveAllToDashboard, pushAndRemoveUntil } from '@/routes';
 import { colors, fontSizes, radii, spacing, textTheme } from '@/theme';
 import { picture } from '@/widget/pictures';
 import { useScreenSize } from '@/widget/shimmer';
 import { TypewriterText } from '@/widget/typewriter_text';
+
+import { MyOrdersScreen } from './my_orders_screen';
 
 export const orderReceivedText = 'استلمنا طلبك بنجاح \nشكرا لتسوقك معنا ';
 export const trackOrderText = 'تتبع الطلب';
@@ -26,7 +27,7 @@ function SuccessCheckout() {
     void pushAndRemoveUntil(MyOrdersScreen, { user: currentUser() }, dashboardRoute);
   };
   const goHome = () => {
-    void pushAndRemoveAll(DashBoardScreen, {}, { transition: 'fade_from_bottom' });
+    void pushAndRemoveAllToDashboard({ transition: 'fade_from_bottom' });
   };
 
   return (

@@ -1,12 +1,6 @@
 export { FirstScreenPlaceholder, PlaceholderScreen } from './placeholder_screen';
-export { AccountSettingsScreen, MyOrdersScreen } from './stand_ins';
+export { AccountSettingsScreen } from './stand_ins';
 export { ProductScreen, type ProductScreenProps } from '../product_screen';
 export { WelcomeScreen } from '../welcome_screen';
 export { sendGuestToWelcome, showSignInFirst, signInFirstText } from './guest_gate';
-export {
-  CommonAllProductsScreen,
-  CommonBannerProductsScreen,
-  NotificationScreen,
-  ProfilePage,
-  SearchPage,
-} from './later_screens';
+export { ProfilePage } from './later_screens';

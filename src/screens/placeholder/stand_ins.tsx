@@ -33,16 +33,6 @@ export function StandIn({ name, args }: { name: string; args: object }) {
   );
 }
 
-/** Stands in for the dashboard. */
-export function DashBoardScreen() {
-  return <StandIn name="DashBoardScreen" args={{}} />;
-}
-
-/** Stands in for the order list. */
-export function MyOrdersScreen({ user }: { readonly user: AuthUser | null }) {
-  return <StandIn name="MyOrdersScreen" args={{ user: user?.uid }} />;
-}
-
 /** Stands in for the account settings. */
 export function AccountSettingsScreen({ user }: { readonly user: AuthUser }) {
   return <StandIn name="AccountSettingsScreen" args={{ user: user.uid }} />;
