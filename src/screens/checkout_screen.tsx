@@ -44,6 +44,7 @@ import { MyAdreesScreen } from '@/screens/my_adrees_screen';
 import { AccountSettingsScreen } from '@/screens/placeholder/stand_ins';
 import { colors, fontSizes, radii, spacing, textTheme } from '@/theme';
 import { AppBar } from '@/widget/app_bar';
+import { RadioButton } from '@/widget/radio_button';
 import { showDialog, type OverlayHandle } from '@/widget/overlay';
 import { picture } from '@/widget/pictures';
 import { Shimmer, ShimmerCheckoutAddress, useScreenSize } from '@/widget/shimmer';
@@ -388,18 +389,14 @@ function PaymentRadio({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <RadioButton
+      label={title}
+      checked={selected}
       onPress={onPress}
-      accessibilityRole="radio"
-      accessibilityLabel={title}
-      accessibilityState={{ checked: selected }}
+      size={22}
       style={styles.radio}
-    >
-      <View style={[styles.radioOuter, selected ? styles.radioOuterOn : null]}>
-        {selected ? <View style={styles.radioInner} /> : null}
-      </View>
-      <Text style={styles.radioTitle}>{title}</Text>
-    </Pressable>
+      textStyle={styles.radioTitle}
+    />
   );
 }
 
@@ -475,17 +472,6 @@ const styles = StyleSheet.create({
   },
   retryText: { ...textTheme.body, color: colors.white },
   radio: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: 44 },
-  radioOuter: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    borderWidth: 2,
-    borderColor: colors.grey,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioOuterOn: { borderColor: colors.primary },
-  radioInner: { width: 11, height: 11, borderRadius: 6, backgroundColor: colors.primary },
   radioTitle: { ...textTheme.body, fontSize: fontSizes.subtitle, flex: 1, textAlign: 'left' },
   notes: {
     flexDirection: 'row',

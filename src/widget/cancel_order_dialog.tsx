@@ -5,6 +5,7 @@ import { CancelOrderEvent, type MyOrdersBloc } from '@/blocs/my_orders_bloc';
 import { useScreenSize } from '@/config/size';
 import { useS } from '@/language';
 import type { MyOrder } from '@/models/my_order';
+import { RadioButton } from './radio_button';
 import { colors, font, fontSizes, radii, sizes, spacing } from '@/theme';
 
 export interface CancelOrderDialogProps {
@@ -55,19 +56,13 @@ export function CancelOrderDialog({ myOrdersBloc, order, onConfirmed, onClose }:
         <Text style={styles.title}>{s.cansellOrderButton}</Text>
         <View accessibilityRole="radiogroup">
           {reasons.map((reason, index) => (
-            <Pressable
+            <RadioButton
               key={index}
-              style={styles.reason}
+              label={reason}
+              checked={selected === index}
               onPress={() => setSelected(index)}
-              accessibilityRole="radio"
-              accessibilityLabel={reason}
-              accessibilityState={{ checked: selected === index }}
-            >
-              <View style={[styles.radio, selected === index && styles.radioOn]}>
-                {selected === index ? <View style={styles.radioDot} /> : null}
-              </View>
-              <Text style={styles.reasonText}>{reason}</Text>
-            </Pressable>
+              textStyle={styles.reasonText}
+            />
           ))}
         </View>
         {selected === otherIndex ? (
@@ -121,18 +116,6 @@ const styles = StyleSheet.create({
     color: colors.nearBlack,
     textAlign: 'center',
   },
-  reason: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 36 },
-  radio: {
-    width: 18,
-    height: 18,
-    borderRadius: radii.pill,
-    borderWidth: 2,
-    borderColor: colors.grey,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioOn: { borderColor: colors.primary },
-  radioDot: { width: 8, height: 8, borderRadius: radii.pill, backgroundColor: colors.primary },
   reasonText: { ...font('elMessiri'), fontSize: fontSizes.note, color: colors.nearBlack, flexShrink: 1 },
   fieldBox: { backgroundColor: colors.black03, borderRadius: radii.xl, padding: spacing.md },
   field: {

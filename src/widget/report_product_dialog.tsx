@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { ReportProductEvent, type ReportProductBloc } from '@/blocs/product_bloc';
 import { useScreenSize } from '@/config/size';
 import { useS } from '@/language';
+import { RadioButton } from './radio_button';
 import { colors, font, fontSizes, radii, spacing } from '@/theme';
 
 export interface ReportProductDialogProps {
@@ -66,19 +67,13 @@ export function ReportProductDialog({ productId, reportBloc, uid, onCancel }: Re
         <Text style={styles.title}>{s.Report_product}</Text>
         <View accessibilityRole="radiogroup">
           {reasons.map((reason, index) => (
-            <Pressable
+            <RadioButton
               key={index}
-              style={styles.reason}
+              label={reason}
+              checked={selected === index}
               onPress={() => choose(index)}
-              accessibilityRole="radio"
-              accessibilityLabel={reason}
-              accessibilityState={{ checked: selected === index }}
-            >
-              <View style={[styles.radio, selected === index && styles.radioOn]}>
-                {selected === index ? <View style={styles.radioDot} /> : null}
-              </View>
-              <Text style={styles.reasonText}>{reason}</Text>
-            </Pressable>
+              textStyle={styles.reasonText}
+            />
           ))}
         </View>
         {reasonText === s.Other ? (
@@ -137,18 +132,6 @@ const styles = StyleSheet.create({
   },
   content: { padding: spacing.lg, gap: spacing.sm },
   title: { ...font('cairo', 600), fontSize: fontSizes.price, textAlign: 'center', color: colors.black },
-  reason: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 36 },
-  radio: {
-    width: 18,
-    height: 18,
-    borderRadius: radii.pill,
-    borderWidth: 2,
-    borderColor: colors.grey,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioOn: { borderColor: colors.primary },
-  radioDot: { width: 8, height: 8, borderRadius: radii.pill, backgroundColor: colors.primary },
   reasonText: { ...font('cairo'), fontSize: fontSizes.body, color: colors.black, flexShrink: 1 },
   field: {
     ...font('cairo'),
