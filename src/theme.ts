@@ -91,6 +91,8 @@ export const radii = Object.freeze({
   card: 13,
   xl: 15,
   sheetButton: 20,
+  /** The top corners of the confirmation sheets. */
+  sheet: 20,
   pill: 999,
 });
 
@@ -106,6 +108,8 @@ export const fontSizes = Object.freeze({
   /** The chat's notices (El Messiri, bold). */
   chat: 15.5,
   subtitle: 16,
+  /** The account's name under its photo. */
+  name: 17,
   title: 18,
   heading: 20,
   display: 24,

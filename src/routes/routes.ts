@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { ProfilePage } from '@/pages/profile_page';
 import { AddCardScreen } from '@/screens/add_card_screen';
 import { CartScreen } from '@/screens/cart_screen';
 import { CheckoutScreen } from '@/screens/checkout_screen';
@@ -21,7 +22,7 @@ export const routes: Readonly<Record<RouteName, ComponentType>> = Object.freeze(
   '/': SplashScreen,
   '/Dash': PlaceholderScreen,
   '/Home': PlaceholderScreen,
-  '/Profile': PlaceholderScreen,
+  '/Profile': ProfilePage,
   '/Search': PlaceholderScreen,
   '/Sign_up': SignUpScreen,
   '/Sign_in': SignInScreen,

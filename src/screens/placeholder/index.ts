@@ -1,5 +1,5 @@
 export { FirstScreenPlaceholder, PlaceholderScreen } from './placeholder_screen';
-export { AccountSettingsScreen, DashBoardScreen, MyOrdersScreen } from './stand_ins';
+export { DashBoardScreen, MyOrdersScreen } from './stand_ins';
 export { ProductScreen, type ProductScreenProps } from '../product_screen';
 export { WelcomeScreen } from '../welcome_screen';
 export { sendGuestToWelcome, showSignInFirst, signInFirstText } from './guest_gate';

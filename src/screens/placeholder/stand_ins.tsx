@@ -29,11 +29,6 @@ export function MyOrdersScreen({ user }: { readonly user: AuthUser | null }) {
   return <StandIn name="MyOrdersScreen" args={{ user: user?.uid }} />;
 }
 
-/** Stands in for the account settings. */
-export function AccountSettingsScreen({ user }: { readonly user: AuthUser }) {
-  return <StandIn name="AccountSettingsScreen" args={{ user: user.uid }} />;
-}
-
 const styles = StyleSheet.create({
   root: {
     flex: 1,
