@@ -101,9 +101,7 @@ export class UpdateAccountDetailsFailedState extends AccountState {
 
 /** The three states of loading the account details. */
 export type AccountDetailsState =
-  | GetAccountDetailsInProgressState
-  | GetAccountDetailsCompletedState
-  | GetAccountDetailsFailedState;
+  GetAccountDetailsInProgressState | GetAccountDetailsCompletedState | GetAccountDetailsFailedState;
 
 /** Whether the state is one of loading the account details (the screens that show the account follow only these). */
 export function isAccountDetailsState(state: AccountState | undefined): state is AccountDetailsState {
