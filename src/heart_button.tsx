@@ -74,10 +74,7 @@ export function HeartButton({ product, size }: HeartButtonProps) {
         width={disc}
         height={disc}
         viewBox="-3 -3 30 30"
-        style={[
-          styles.disc,
-          { borderRadius: disc / 2, backgroundColor: listed ? colors.primary : colors.white80 },
-        ]}
+        style={[styles.disc, { borderRadius: disc / 2, backgroundColor: listed ? colors.primary : colors.white80 }]}
       >
         <Path d={heartPath} fill={listed ? colors.white : colors.primary} />
       </Svg>

@@ -63,13 +63,7 @@ function WishlistBody({ state, cartBloc }: { state: ProductState | undefined; ca
   if (state instanceof LoadWishlistProductInProgressState) {
     return (
       <View style={styles.placeholders}>
-        <ShimmerProductGrid
-          count={6}
-          base={colors.primary}
-          highlight={colors.white}
-          periodMs={300}
-          fadeInMs={150}
-        />
+        <ShimmerProductGrid count={6} base={colors.primary} highlight={colors.white} periodMs={300} fadeInMs={150} />
       </View>
     );
   }

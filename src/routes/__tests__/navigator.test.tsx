@@ -39,9 +39,7 @@ export function pushArgumentTypes() {
 }
 
 /** The first screen asks whether a user is signed in; here the answer never comes, so it stays. */
-const unanswered = {
-  isLoggedIn: () => new Promise<never>(() => undefined),
-} as unknown as AuthenticationRepository;
+const unanswered = { isLoggedIn: () => new Promise<never>(() => undefined) } as unknown as AuthenticationRepository;
 
 async function renderNavigator() {
   const registry = new Registry().register(SigninBloc, () => new SigninBloc(unanswered));
