@@ -1,6 +1,8 @@
 // Account settings of the demo user: the mobile number shows read-only; a capital letter
 // and the text that used to hang the e-mail check are refused at once; a new name and a
 // picture from the file chooser show in the settings tab's header, also after a reload.
+import { Buffer } from 'node:buffer';
+
 import { keepSignedIn } from './lib/session.mjs';
 import { letAnimationsRun, openSettingsTab } from './lib/settings_tab.mjs';
 
@@ -28,7 +30,8 @@ export default async function accountSettings(page, { url }) {
 
   const mobile = page.getByLabel('رقم الموبيل');
   await mobile.waitFor();
-  if ((await mobile.inputValue()) !== '01012345678') throw new Error(`mobile field: ${await mobile.inputValue()}`);
+  if ((await mobile.inputValue()) !== '01012345678')
+    throw new Error(`mobile field: ${await mobile.inputValue()}`);
   if (await mobile.isEditable()) throw new Error('the mobile field of a phone sign-in is editable');
 
   const email = page.getByLabel('البريد الإلكتروني');

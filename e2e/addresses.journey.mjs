@@ -9,10 +9,7 @@ function entries(page) {
 }
 
 async function expectEntries(page, count) {
-  await page.waitForFunction(
-    (n) => document.querySelectorAll('[role="radio"]').length === n,
-    count,
-  );
+  await page.waitForFunction((n) => document.querySelectorAll('[role="radio"]').length === n, count);
 }
 
 export default async function addresses(page, { url }) {
@@ -33,7 +30,9 @@ export default async function addresses(page, { url }) {
   await letAnimationsRun(page, 1000);
   const fullAddress = page.getByLabel('العنوان الكامل');
   await page.waitForFunction(() => {
-    const input = document.querySelector('input[aria-label="العنوان الكامل"], textarea[aria-label="العنوان الكامل"]');
+    const input = document.querySelector(
+      'input[aria-label="العنوان الكامل"], textarea[aria-label="العنوان الكامل"]',
+    );
     return input !== null && input.value !== '';
   });
   if (!(await fullAddress.inputValue()).includes('شارع مصدق')) {

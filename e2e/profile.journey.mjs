@@ -24,9 +24,7 @@ export default async function profile(page, { url }) {
   page.on('request', (request) => requested.push(request.url()));
 
   await openSettingsTab(page, url);
-  await page
-    .getByLabel('سجل الدخول دلوقتي عشان يكون ليك حساب وتقدر تتابع طلباتك علية !!')
-    .waitFor();
+  await page.getByLabel('سجل الدخول دلوقتي عشان يكون ليك حساب وتقدر تتابع طلباتك علية !!').waitFor();
   if ((await page.getByRole('button', { name: 'تسجيل خروج' }).count()) !== 0) {
     throw new Error('a guest sees the account rows');
   }

@@ -18,7 +18,6 @@ import {
   GetAccountDetailsEvent,
   GetAccountDetailsFailedState,
   GetAccountDetailsInProgressState,
-  isAccountDetailsState,
   UpdateAccountDetailsCompletedState,
   UpdateAccountDetailsEvent,
   UpdateAccountDetailsFailedState,
@@ -35,7 +34,7 @@ import { useBlocListener, useBlocState, useLookup } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
 import { pickPicture, type PickedPicture } from '@/services/picture_picker';
 import { colors, font, fontSizes, radii, sizes, spacing } from '@/theme';
-import { AccountLoadFailed } from '@/widget/account_load_failed';
+import { AccountLoadFailed, isAccountDetailsState } from '@/widget/account_details';
 import { useAccountSave } from '@/widget/account_save';
 import { AppBar } from '@/widget/app_bar';
 import { FormField } from '@/widget/form_field';

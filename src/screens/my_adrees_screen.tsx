@@ -7,8 +7,6 @@ import {
   GetAccountDetailsEvent,
   GetAccountDetailsFailedState,
   GetAccountDetailsInProgressState,
-  isAccountDetailsState,
-  type AccountDetailsState,
 } from '@/blocs/account_bloc';
 import { useScreenSize } from '@/config/size';
 import { HomeProvider } from '@/home_provider';
@@ -18,7 +16,7 @@ import type { AuthUser } from '@/platform/auth/types';
 import { useBlocListener, useLookup } from '@/platform/bloc';
 import { push } from '@/routes';
 import { colors, font, fontSizes, spacing } from '@/theme';
-import { AccountLoadFailed } from '@/widget/account_load_failed';
+import { AccountLoadFailed, isAccountDetailsState, type AccountDetailsState } from '@/widget/account_details';
 import { AddressItem } from '@/widget/address_item';
 import { AppBar } from '@/widget/app_bar';
 import { Icon } from '@/widget/icons';

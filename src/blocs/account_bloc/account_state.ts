@@ -98,16 +98,3 @@ export class UpdateAccountDetailsFailedState extends AccountState {
     return 'UpdateAccountDetailsFailedState';
   }
 }
-
-/** The three states of loading the account details. */
-export type AccountDetailsState =
-  GetAccountDetailsInProgressState | GetAccountDetailsCompletedState | GetAccountDetailsFailedState;
-
-/** Whether the state is one of loading the account details (the screens that show the account follow only these). */
-export function isAccountDetailsState(state: AccountState | undefined): state is AccountDetailsState {
-  return (
-    state instanceof GetAccountDetailsInProgressState ||
-    state instanceof GetAccountDetailsCompletedState ||
-    state instanceof GetAccountDetailsFailedState
-  );
-}

@@ -2,11 +2,30 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import {
+  GetAccountDetailsCompletedState,
+  GetAccountDetailsFailedState,
+  GetAccountDetailsInProgressState,
+  type AccountState,
+} from '@/blocs/account_bloc';
 import { useScreenSize } from '@/config/size';
 import { useS } from '@/language';
 import { colors, font, fontSizes, spacing } from '@/theme';
 
 import { picture } from './pictures';
+
+/** The three states of loading the account details. */
+export type AccountDetailsState =
+  GetAccountDetailsInProgressState | GetAccountDetailsCompletedState | GetAccountDetailsFailedState;
+
+/** Whether the state is one of loading the account details (the screens that show the account follow only these). */
+export function isAccountDetailsState(state: AccountState | undefined): state is AccountDetailsState {
+  return (
+    state instanceof GetAccountDetailsInProgressState ||
+    state instanceof GetAccountDetailsCompletedState ||
+    state instanceof GetAccountDetailsFailedState
+  );
+}
 
 /** What the account screens show when the account cannot be loaded: the retry picture over "فشل التحميل". */
 export function AccountLoadFailed() {
