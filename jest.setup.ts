@@ -20,3 +20,9 @@ setDebugEnabled(false);
 // The gesture handler's native module is replaced by its own stand-in.
 // eslint-disable-next-line import/first
 import 'react-native-gesture-handler/jestSetup';
+
+// Animation frames come at a phone's pace, not back to back: a screen full of
+// shimmering cards otherwise keeps the test busy redrawing them.
+const frameMs = 16;
+global.requestAnimationFrame = (callback: FrameRequestCallback) =>
+  setTimeout(() => callback(jest.now()), frameMs) as unknown as number;

@@ -13,7 +13,7 @@ import {
 import type { Product } from '@/models/product';
 import { useLookup, useNotifier } from '@/platform/bloc';
 import { useCurrentUser } from '@/providers/app_services';
-import { sendGuestToWelcome } from '@/screens/placeholder';
+import { sendGuestToWelcome } from '@/screens/placeholder/guest_gate';
 import { colors, sizes } from '@/theme';
 import { showToast } from '@/widget/toast';
 import { WishListModel } from '@/wishlist_model';

@@ -26,18 +26,27 @@ import { SigninBloc } from '@/blocs/sign_in_bloc';
 import { SignupBloc } from '@/blocs/sign_up_bloc';
 import { appTitle } from '@/config/app_info';
 import { deploymentSettings, type DeploymentSettings } from '@/config/deployment';
+import { demoShop } from '@/demo';
 import { DefaultFirebaseOptions } from '@/firebase_options';
 import { MyApp } from '@/my_app';
 import { createBackend, type Backend, type DeviceStores, type RunningOs } from '@/platform/backend';
 import { Registry, Scope } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
-import { preferences } from '@/platform/device';
+import { defaultDeviceStores } from '@/platform/device_stores';
 import { AppServicesProvider, type AppServices } from '@/providers/app_services';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { UserDataProvider } from '@/providers/user_data_provider';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
 import { UserDataRepository } from '@/repositories/user_data_repository';
 import { colors } from '@/theme';
+import { showBar } from '@/widget/toast';
+
+/** The bar that tells the shopper that the device could not keep the latest changes (saving is tried again). */
+export const saveFailedText = 'مقدرناش نحفظ آخر تغييراتك على الجهاز، هنحاول تاني';
+
+function showSaveFailure(): void {
+  showBar(saveFailedText, { kind: 'failure', durationMs: 4000 });
+}
 
 /**
  * Registers the 23 app-wide state components, in this order. Each is created at its
@@ -118,12 +127,25 @@ export function StartupFailure({ error }: { error: unknown }) {
   );
 }
 
+/** The backend the deployment chose; an embedded one starts with the demo shop. */
+export function startBackend(
+  settings: DeploymentSettings,
+  stores: DeviceStores = {},
+  os: RunningOs = Platform.OS,
+): Promise<Backend> {
+  return createBackend(settings, demoShop, stores, os);
+}
+
 export interface MainOptions {
   /** The deployment settings; the ones of this build by default. */
   readonly settings?: DeploymentSettings;
   /** The running platform as React Native names it ("android", "ios", "web", ...). */
   readonly platform?: string;
-  /** Where the embedded backend keeps its data; the device preferences by default. */
+  /**
+   * Where the embedded backend keeps its data: IndexedDB in the browser, the device preferences
+   * and documents folder on phones, by default. A failed save shows the shopper a bar unless
+   * the stores say otherwise.
+   */
   readonly deviceStores?: DeviceStores;
   readonly startBackend?: (
     settings: DeploymentSettings,
@@ -154,9 +176,9 @@ export async function main(options: MainOptions = {}): Promise<StartedApp> {
     const platform = options.platform ?? Platform.OS;
     // Only Android and iOS have Firebase options; every other platform stops here.
     if (settings.backend === 'firebase') DefaultFirebaseOptions.forPlatform(platform, settings);
-    const backend = await (options.startBackend ?? createBackend)(
+    const backend = await (options.startBackend ?? startBackend)(
       settings,
-      options.deviceStores ?? { keyValue: preferences },
+      { onSaveFailed: showSaveFailure, ...(options.deviceStores ?? defaultDeviceStores()) },
       platform as RunningOs,
     );
 

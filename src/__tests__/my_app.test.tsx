@@ -5,10 +5,10 @@ import { StyleSheet, Text } from 'react-native';
 import { demoDeploymentSettings } from '@/config/deployment';
 import { HomeProvider } from '@/home_provider';
 import { Locale, useS } from '@/language';
-import { registerStateComponents } from '@/main';
+import { registerStateComponents, startBackend } from '@/main';
 import { Product } from '@/models/product';
 import { MyApp } from '@/my_app';
-import { createBackend, type Backend } from '@/platform/backend';
+import type { Backend } from '@/platform/backend';
 import { Registry, Scope, useLookup, useNotifier } from '@/platform/bloc';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { UserDataProvider } from '@/providers/user_data_provider';
@@ -38,7 +38,7 @@ async function signIn(backend: Backend): Promise<void> {
 }
 
 async function renderApp(options: { signedIn?: boolean } = {}) {
-  const backend = await createBackend(demoDeploymentSettings);
+  const backend = await startBackend(demoDeploymentSettings);
   if (options.signedIn) await signIn(backend);
   const registry = registerStateComponents(
     new Registry(),

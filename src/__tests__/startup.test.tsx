@@ -27,8 +27,8 @@ import { SigninBloc } from '@/blocs/sign_in_bloc';
 import { SignupBloc } from '@/blocs/sign_up_bloc';
 import { demoDeploymentSettings, readDeploymentSettings, type DeploymentSettings } from '@/config/deployment';
 import { GetCartProduct, HomeProvider } from '@/home_provider';
-import { main, type MainOptions, type StartedApp } from '@/main';
-import { createBackend, type Backend } from '@/platform/backend';
+import { main, startBackend as startDemoBackend, type MainOptions, type StartedApp } from '@/main';
+import type { Backend } from '@/platform/backend';
 import type { Token } from '@/platform/bloc';
 import { captureDebugLines } from '@/platform/debug';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
@@ -130,7 +130,7 @@ describe('start-up', () => {
   });
 
   it('opens on the embedded backend in the browser and on phones when the deployment chose nothing', async () => {
-    const startBackend = jest.fn(createBackend);
+    const startBackend = jest.fn(startDemoBackend);
     for (const platform of ['web', 'android', 'ios', 'windows']) {
       const { started } = await start({ platform, startBackend });
       expect(started.backend.kind).toBe('embedded');
@@ -142,11 +142,15 @@ describe('start-up', () => {
     ['android', 'android'],
     ['ios', 'ios'],
   ])('starts the Firebase backend on %s with that platform', async (platform, expected) => {
-    const embedded = await createBackend(demoDeploymentSettings);
+    const embedded = await startDemoBackend(demoDeploymentSettings);
     const startBackend = jest.fn(async (): Promise<Backend> => ({ ...embedded, kind: 'firebase' }));
     const { started } = await start({ settings: firebaseSettings, platform, startBackend });
     expect(started.backend.kind).toBe('firebase');
-    expect(startBackend).toHaveBeenCalledWith(firebaseSettings, {}, expected);
+    expect(startBackend).toHaveBeenCalledWith(
+      firebaseSettings,
+      { onSaveFailed: expect.any(Function) },
+      expected,
+    );
   });
 
   it.each([
@@ -164,7 +168,7 @@ describe('start-up', () => {
     ],
     ['web', 'DefaultFirebaseOptions are not supported for this platform.'],
   ])('on %s with the Firebase backend stops and shows why', async (platform, message) => {
-    const startBackend = jest.fn(createBackend);
+    const startBackend = jest.fn(startDemoBackend);
     const capture = captureDebugLines();
     let shown: ReactElement | null = null;
     await expect(

@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 
+import type { BackendKind, BackendSettings, FirebasePlatformOptions } from '@/platform/backend_settings';
 import { debugPrint } from '@/platform/debug';
 
 /**
@@ -10,27 +11,9 @@ import { debugPrint } from '@/platform/debug';
  * geocoding key are given by the deployment.
  */
 
-export type BackendKind = 'embedded' | 'firebase';
+export type { BackendKind, FirebasePlatform, FirebasePlatformOptions } from '@/platform/backend_settings';
 
-export type FirebasePlatform = 'android' | 'ios' | 'web';
-
-/** One app's Firebase options, under the names of the Firebase options object. */
-export interface FirebasePlatformOptions {
-  readonly apiKey: string;
-  readonly appId: string;
-  readonly messagingSenderId: string;
-  readonly projectId: string;
-  readonly storageBucket: string;
-  readonly authDomain?: string;
-  readonly androidClientId?: string;
-  readonly iosClientId?: string;
-  readonly iosBundleId?: string;
-}
-
-export interface DeploymentSettings {
-  readonly backend: BackendKind;
-  /** Per platform; null where the deployment gave no (complete) set. */
-  readonly firebaseOptions: Readonly<Record<FirebasePlatform, FirebasePlatformOptions | null>>;
+export interface DeploymentSettings extends BackendSettings {
   /** The shop's support number: local form for calls, international digits for the messaging service. */
   readonly supportPhone: { readonly call: string; readonly messaging: string };
   /** Host of the messaging service's click-to-chat links (path "/send", query key "phone"). */

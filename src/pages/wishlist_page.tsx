@@ -63,7 +63,13 @@ function WishlistBody({ state, cartBloc }: { state: ProductState | undefined; ca
   if (state instanceof LoadWishlistProductInProgressState) {
     return (
       <View style={styles.placeholders}>
-        <ShimmerProductGrid count={6} base={colors.primary} highlight={colors.white} periodMs={300} fadeInMs={150} />
+        <ShimmerProductGrid
+          count={6}
+          base={colors.primary}
+          highlight={colors.white}
+          periodMs={300}
+          fadeInMs={150}
+        />
       </View>
     );
   }
@@ -98,6 +104,7 @@ function WishlistBody({ state, cartBloc }: { state: ProductState | undefined; ca
           </View>
         )}
         contentContainerStyle={styles.list}
+        testID="wishlist"
       />
     );
   }

@@ -1,13 +1,19 @@
 import { Platform } from 'react-native';
 
-import type { DeploymentSettings, FirebasePlatform, FirebasePlatformOptions } from '@/config/deployment';
-import { demoAuthSettings, demoFixture } from '@/demo';
 import { createEmbeddedAuth } from '@/platform/auth/embedded';
 import type { AppleSignInClient, Authentication, GoogleSignInClient } from '@/platform/auth/types';
+import { KeyValueDocumentStore, type DocumentStore } from '@/platform/database/document_store';
+import type {
+  BackendSettings,
+  EmbeddedShop,
+  FirebasePlatform,
+  FirebasePlatformOptions,
+} from '@/platform/backend_settings';
 import { EmbeddedDatabase, type Persistence } from '@/platform/database/embedded';
 import type { DocumentDatabase } from '@/platform/database/types';
 import type { KeyValueStore } from '@/platform/device/types';
 import { EmbeddedFileStorage } from '@/platform/storage/embedded';
+import type { FileStore } from '@/platform/storage/file_store';
 import type { FileStorage } from '@/platform/storage/types';
 
 /** The services the app runs on: the embedded ones (default) or Firebase's. */
@@ -23,9 +29,21 @@ export interface Backend {
 }
 
 export interface DeviceStores {
-  /** Keeps the embedded database and the signed-in user across restarts; without it both live in memory. */
+  /**
+   * Keeps the signed-in user across restarts, and the embedded database when `documents` is not
+   * given; without either, both live in memory.
+   */
   readonly keyValue?: KeyValueStore;
+  /** Where the embedded database keeps its documents (IndexedDB in the browser). */
+  readonly documents?: DocumentStore;
+  /** Where the embedded storage keeps uploaded files; in memory without it. */
+  readonly files?: FileStore;
+  /** Told when the embedded database starts failing to save (once, until a save succeeds again). */
+  readonly onSaveFailed?: (error: Error) => void;
 }
+
+/** The key under which earlier versions saved the whole embedded database as one text. */
+const LEGACY_DATABASE_KEY = 'embedded-database';
 
 export type RunningOs = typeof Platform.OS;
 
@@ -33,14 +51,30 @@ function firebasePlatform(os: RunningOs): FirebasePlatform | null {
   return os === 'android' || os === 'ios' || os === 'web' ? os : null;
 }
 
-async function createEmbeddedBackend(stores: DeviceStores): Promise<Backend> {
+async function createEmbeddedBackend(shop: EmbeddedShop, stores: DeviceStores): Promise<Backend> {
   const database = new EmbeddedDatabase();
-  database.seed(demoFixture);
+  database.seed(shop.fixture);
   // A saved state (orders, carts, accounts of earlier runs) replaces the freshly seeded shop.
-  const persistence = stores.keyValue === undefined ? undefined : await database.persistTo(stores.keyValue);
-  const { auth, google, apple } = createEmbeddedAuth(demoAuthSettings, stores.keyValue);
+  const { keyValue } = stores;
+  const documents =
+    stores.documents ?? (keyValue === undefined ? undefined : new KeyValueDocumentStore(keyValue));
+  const persistence =
+    documents === undefined
+      ? undefined
+      : await database.persistTo(documents, {
+          onSaveFailed: stores.onSaveFailed,
+          legacy:
+            keyValue === undefined
+              ? undefined
+              : {
+                  read: () => keyValue.getItem(LEGACY_DATABASE_KEY),
+                  remove: () => keyValue.removeItem(LEGACY_DATABASE_KEY),
+                },
+        });
+  const { auth, google, apple } = createEmbeddedAuth(shop.auth, keyValue);
   await auth.authStateReady();
-  return { kind: 'embedded', database, storage: new EmbeddedFileStorage(), auth, google, apple, persistence };
+  const storage = new EmbeddedFileStorage(stores.files);
+  return { kind: 'embedded', database, storage, auth, google, apple, persistence };
 }
 
 /** The options object that the Firebase app takes (the client ids belong to the sign-in modules, not to it). */
@@ -56,7 +90,7 @@ function appOptions(options: FirebasePlatformOptions) {
   };
 }
 
-async function createFirebaseBackend(settings: DeploymentSettings, os: RunningOs): Promise<Backend> {
+async function createFirebaseBackend(settings: BackendSettings, os: RunningOs): Promise<Backend> {
   const platform = firebasePlatform(os);
   const options = platform === null ? null : settings.firebaseOptions[platform];
   if (platform === null || options === null) {
@@ -92,16 +126,17 @@ async function createFirebaseBackend(settings: DeploymentSettings, os: RunningOs
 
 /**
  * Builds the backend the deployment chose: the embedded one, seeded with the
- * demo shop (and kept in the device store when one is given), or Firebase,
+ * given shop (and kept in the device store when one is given), or Firebase,
  * initialised with the options of the running platform (an error names the
  * platform when the deployment gave none for it).
  */
 export function createBackend(
-  settings: DeploymentSettings,
+  settings: BackendSettings,
+  shop: EmbeddedShop,
   deviceStores: DeviceStores = {},
   os: RunningOs = Platform.OS,
 ): Promise<Backend> {
   return settings.backend === 'firebase'
     ? createFirebaseBackend(settings, os)
-    : createEmbeddedBackend(deviceStores);
+    : createEmbeddedBackend(shop, deviceStores);
 }

@@ -38,6 +38,11 @@ export function useStorage(): FileStorage {
   return useServices().storage;
 }
 
+/** The file storage client when the app's services are above (pictures are also drawn without them). */
+export function useOptionalStorage(): FileStorage | null {
+  return useContext(AppServicesContext)?.storage ?? null;
+}
+
 /** A function that reads the authentication service's current user when called (at a press, not at render). */
 export function useCurrentUser(): () => AuthUser | null {
   return useServices().currentUser;

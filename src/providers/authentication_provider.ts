@@ -1,4 +1,5 @@
 import { internationalMobileNo } from '@/config/mobile_number';
+import { blockedMessage, notRegisteredMessage, notRegisteredSignedInMessage } from '@/config/sign_in_answers';
 import { credentialText } from '@/platform/auth/credential';
 import type { AuthError, AuthUser, Authentication, GoogleSignInClient } from '@/platform/auth/types';
 import type { DocumentDatabase, DocumentSnapshot } from '@/platform/database/types';
@@ -8,15 +9,7 @@ import { BaseProvider } from './base_provider';
 import { documentRef } from './document_path';
 import { mobileIndexRef } from './mobile_index';
 
-/** Answer of the blocked check for a number that no account holds. */
-export const notRegisteredMessage =
-  'الحساب غير مسجل لدينا\n برجاء انشاء حساب اولا عبر انشاء حساب اسفل الشاشة ';
-
-/** Answer of the signed-in checks (persisted, Google and Apple sign-in) for a user without an account document. */
-export const notRegisteredSignedInMessage = 'الحساب ده مش مسجل عندنا \n  من فضلك انشئ حساب ';
-
-/** Answer of every check for a blocked account. */
-export const blockedMessage = 'Your account has been blocked';
+export { blockedMessage, notRegisteredMessage, notRegisteredSignedInMessage };
 
 /** Seconds the authentication service waits for an automatic code retrieval. */
 const codeAutoRetrievalTimeoutSeconds = 60;

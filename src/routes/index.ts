@@ -25,3 +25,4 @@ export {
   type RootStackParamList,
   type RouteName,
 } from './route_names';
+export { openProductScreen } from './screen_links';

@@ -6,13 +6,14 @@ import { CartScreen } from '@/screens/cart_screen';
 import { CheckoutScreen } from '@/screens/checkout_screen';
 import { OnBoardingScreen } from '@/screens/on_boarding_screen';
 import { PlaceholderScreen } from '@/screens/placeholder/placeholder_screen';
-import { ProductRoute } from '@/screens/product_screen';
+import { ProductRoute, ProductScreen } from '@/screens/product_screen';
 import { SignInScreen } from '@/screens/sign_in_screen';
 import { SignUpScreen } from '@/screens/sign_up_screen';
 import { SplashScreen } from '@/screens/splash_screen';
 import { successCheckout } from '@/screens/success_checkout';
 
 import type { RouteName } from './route_names';
+import { linkScreens } from './screen_links';
 
 /**
  * The named routes: each name to the screen it opens, made without arguments. Screens
@@ -35,3 +36,5 @@ export const routes: Readonly<Record<RouteName, ComponentType>> = Object.freeze(
   '/Verification': SignInScreen,
   '/OnBoard': OnBoardingScreen,
 });
+
+linkScreens({ ProductScreen });

@@ -9,6 +9,7 @@ import { push } from '@/routes';
 import { colors, spacing } from '@/theme';
 import { AppBar } from '@/widget/app_bar';
 import { FadeGrowIn } from '@/widget/fade_grow_in';
+import { useScreenSize } from '@/widget/shimmer';
 
 import { AllCategoryItem } from './all_category_item';
 import { SubCategoriesScreen } from './sub_categories_screen';
@@ -44,6 +45,8 @@ export function openSubCategories(
 /** Every category, as tiles in two columns; the grid scrolls. */
 export function AllCategoriesScreen({ categories, cartBloc, user }: AllCategoriesScreenProps) {
   const s = useS();
+  // A cell's width from the screen's, so that a tile alone on the last row is as wide as the others.
+  const cellWidth = (useScreenSize().screenWidth - 2 * spacing.xl - spacing.md) / 2;
   return (
     <View style={styles.root}>
       <AppBar title={s.category} />
@@ -54,7 +57,7 @@ export function AllCategoriesScreen({ categories, cartBloc, user }: AllCategorie
         columnWrapperStyle={styles.columns}
         contentContainerStyle={styles.grid}
         renderItem={({ item, index }) => (
-          <FadeGrowIn index={index} durationMs={400} style={styles.cell}>
+          <FadeGrowIn index={index} durationMs={400} style={[styles.cell, { width: cellWidth }]}>
             <Pressable
               style={styles.fill}
               accessibilityRole="button"
@@ -75,6 +78,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   grid: { padding: spacing.xl, gap: spacing.md },
   columns: { gap: spacing.md },
-  cell: { flex: 1, maxWidth: '50%', aspectRatio: 10 / 11 },
+  cell: { aspectRatio: 10 / 11 },
   fill: { flex: 1 },
 });

@@ -44,7 +44,7 @@ import { debugPrint } from '@/platform/debug';
 import { useCurrentUser, useDatabase } from '@/providers/app_services';
 import { canPop, pop, push, pushReplacement } from '@/routes/navigator';
 import { CheckoutScreen } from '@/screens/checkout_screen';
-import { WelcomeScreen } from '@/screens/placeholder';
+import { WelcomeScreen } from '@/screens/welcome_screen';
 import { useScreenSize } from '@/config/size';
 import { colors, fontSizes, radii, sizes, spacing, textTheme } from '@/theme';
 import { CartItem } from '@/widget/cart_item';

@@ -22,11 +22,11 @@ import {
   SigninWithGoogleFailed,
 } from '@/blocs/sign_in_bloc';
 import { mobileNoProblem, storedMobileNo } from '@/config/mobile_number';
+import { notRegisteredSignedInMessage } from '@/config/sign_in_answers';
 import { useScreenSize } from '@/config/size';
 import { useS } from '@/language';
 import { useBlocListener, useLookup } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
-import { notRegisteredSignedInMessage } from '@/providers/authentication_provider';
 import { dashboardRoute, push, pushNamedAndRemoveUntil } from '@/routes';
 import { colors, font, fontSizes, spacing } from '@/theme';
 import { AppleButton, GoogleButton } from '@/widget/account_buttons';

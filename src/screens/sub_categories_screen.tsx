@@ -1,10 +1,20 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, type ViewToken } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type { CartBloc } from '@/blocs/cart_bloc';
 import type { Category } from '@/models/category';
 import { Product } from '@/models/product';
 import type { AuthUser } from '@/platform/auth/types';
+import { useS } from '@/language';
 import { debugPrint } from '@/platform/debug';
 import { useDatabase } from '@/providers/app_services';
 import { categoryColour, colors, font, fontSizes, radii, sizes, spacing } from '@/theme';
@@ -12,6 +22,7 @@ import { AppBar } from '@/widget/app_bar';
 import { FadeGrowIn } from '@/widget/fade_grow_in';
 import { ProductListItem } from '@/widget/product_list_item';
 import { ShimmerProductGrid, useScreenSize } from '@/widget/shimmer';
+import { useStartOffsets } from '@/widget/start_offsets';
 
 export interface SubCategoriesScreenProps {
   readonly subCategories: readonly string[];
@@ -23,7 +34,8 @@ export interface SubCategoriesScreenProps {
   readonly user: AuthUser | null;
 }
 
-const noProductsText = 'لا يوجد منتجات الان ';
+/** What a tab without products reads. */
+export const noProductsText = 'لا يوجد منتجات الان ';
 
 function sameCategory(product: Product, category: Category): boolean {
   return (product.category ?? '').toLowerCase() === (category.categoryName ?? '').toLowerCase();
@@ -39,10 +51,8 @@ export function SubCategoriesScreen({
   user,
 }: SubCategoriesScreenProps) {
   const db = useDatabase();
-  const { screenWidth } = useScreenSize();
   const [selected, setSelected] = useState(index);
   const [products, setProducts] = useState<Product[] | null>(null);
-  const pages = useRef<FlatList<Category>>(null);
   const latestLoad = useRef(0);
   const accent = categoryColour(categoryName);
   debugPrint('AGAIN BUILT');
@@ -74,16 +84,7 @@ export function SubCategoriesScreen({
     if (tab === selected) return;
     debugPrint(`Selected Index: ${tab}`);
     setSelected(tab);
-    pages.current?.scrollToIndex({ index: tab, animated: true });
   };
-  const selectRef = useRef(select);
-  useEffect(() => {
-    selectRef.current = select;
-  });
-  const onViewable = useCallback(({ viewableItems }: { viewableItems: ViewToken[] }) => {
-    const shown = viewableItems.find((item) => item.isViewable)?.index;
-    if (typeof shown === 'number') selectRef.current(shown);
-  }, []);
 
   const body = () => {
     if (products === null) {
@@ -101,32 +102,18 @@ export function SubCategoriesScreen({
       return <ProductGrid products={products} cartBloc={cartBloc} user={user} fadeInMs={375} />;
     }
     return (
-      <FlatList
-        ref={pages}
-        data={categories as Category[]}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        initialScrollIndex={index}
-        getItemLayout={(_, i) => ({ length: screenWidth, offset: screenWidth * i, index: i })}
-        keyExtractor={(category, i) => `${category.categoryName ?? ''}#${i}`}
-        onViewableItemsChanged={onViewable}
-        viewabilityConfig={{ itemVisiblePercentThreshold: 60 }}
-        renderItem={({ item }) => {
-          const own = products.filter((product) => sameCategory(product, item));
-          return (
-            <View style={{ width: screenWidth }}>
-              {own.length === 0 ? (
-                <View style={styles.centre}>
-                  <Text style={styles.none}>{noProductsText}</Text>
-                </View>
-              ) : (
-                <ProductGrid products={own} cartBloc={cartBloc} user={user} />
-              )}
+      <Pages count={categories.length} selected={selected} onSwiped={select}>
+        {(page) => {
+          const own = products.filter((product) => sameCategory(product, categories[page]!));
+          return own.length === 0 ? (
+            <View style={styles.centre}>
+              <Text style={styles.none}>{noProductsText}</Text>
             </View>
+          ) : (
+            <ProductGrid products={own} cartBloc={cartBloc} user={user} />
           );
         }}
-      />
+      </Pages>
     );
   };
 
@@ -135,33 +122,164 @@ export function SubCategoriesScreen({
       <AppBar title="الاصناف" />
       <View style={[styles.strip, categories.length === 0 && styles.stripEmpty]}>
         {categories.length > 0 ? (
-          <View style={styles.tabBox}>
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="tablist">
-              {categories.map((category, i) => {
-                const isSelected = i === selected;
-                return (
-                  <Pressable
-                    key={`${category.categoryName ?? ''}#${i}`}
-                    accessibilityRole="tab"
-                    accessibilityLabel={category.categoryName ?? ''}
-                    accessibilityState={{ selected: isSelected }}
-                    onPress={() => select(i)}
-                    style={styles.tab}
-                  >
-                    <View style={[styles.label, isSelected && { backgroundColor: accent }]}>
-                      <Text style={[styles.tabText, isSelected ? styles.tabSelected : styles.tabOther]}>
-                        {category.categoryName ?? ''}
-                      </Text>
-                    </View>
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
-          </View>
+          <TabStrip
+            labels={categories.map((category) => category.categoryName ?? '')}
+            selected={selected}
+            accent={accent}
+            onSelect={select}
+          />
         ) : null}
       </View>
       <View style={styles.body}>{body()}</View>
     </View>
+  );
+}
+
+/**
+ * The category names in a row that scrolls; the selected one on the accent colour, kept in view.
+ */
+function TabStrip({
+  labels,
+  selected,
+  accent,
+  onSelect,
+}: {
+  labels: readonly string[];
+  selected: number;
+  accent: string;
+  onSelect: (tab: number) => void;
+}) {
+  const offsets = useStartOffsets();
+  const rtl = useS().textDirection === 'rtl';
+  const strip = useRef<ScrollView>(null);
+  const tabs = useRef<{ x: number; width: number }[]>([]);
+  const [measured, setMeasured] = useState({ content: 0, view: 0, tabs: 0 });
+
+  // Brings the selected tab to the middle of the strip, as far as the strip scrolls.
+  useEffect(() => {
+    const tab = tabs.current[selected];
+    if (tab === undefined || measured.view === 0) return;
+    const start = rtl ? measured.content - tab.x - tab.width : tab.x;
+    const most = Math.max(0, measured.content - measured.view);
+    const distance = Math.min(most, Math.max(0, start + tab.width / 2 - measured.view / 2));
+    strip.current?.scrollTo({ x: offsets.toX(distance), animated: true });
+  }, [selected, measured, offsets, rtl]);
+
+  return (
+    <View style={styles.tabBox}>
+      <ScrollView
+        ref={strip}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        accessibilityRole="tablist"
+        onLayout={(event) => {
+          const view = event.nativeEvent.layout.width;
+          setMeasured((was) => (was.view === view ? was : { ...was, view }));
+        }}
+        onContentSizeChange={(content) =>
+          setMeasured((was) => (was.content === content ? was : { ...was, content }))
+        }
+      >
+        {labels.map((label, i) => {
+          const isSelected = i === selected;
+          return (
+            <Pressable
+              key={`${label}#${i}`}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              accessibilityState={{ selected: isSelected }}
+              onPress={() => onSelect(i)}
+              onLayout={(event) => {
+                const { x, width } = event.nativeEvent.layout;
+                tabs.current[i] = { x, width };
+                setMeasured((was) => ({ ...was, tabs: was.tabs + 1 }));
+              }}
+              style={styles.tab}
+            >
+              <View style={[styles.label, isSelected && { backgroundColor: accent }]}>
+                <Text style={[styles.tabText, isSelected ? styles.tabSelected : styles.tabOther]}>
+                  {label}
+                </Text>
+              </View>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+/**
+ * One page per tab, side by side in a paging row: a swipe selects the page it settles on,
+ * and a newly selected tab scrolls its page into view. The page is told by its index,
+ * from the distance scrolled from the row's start.
+ */
+function Pages({
+  count,
+  selected,
+  onSwiped,
+  children,
+}: {
+  count: number;
+  selected: number;
+  onSwiped: (page: number) => void;
+  children: (page: number) => ReactNode;
+}) {
+  const { screenWidth } = useScreenSize();
+  const offsets = useStartOffsets();
+  const row = useRef<ScrollView>(null);
+  // The page a scroll of ours is heading for: the pages it passes on the way select nothing.
+  const heading = useRef<number | null>(null);
+  const shown = useRef<number | null>(null);
+
+  const scrollTo = useCallback(
+    (page: number, animated: boolean) => {
+      heading.current = page;
+      row.current?.scrollTo({ x: offsets.toX(page * screenWidth), animated });
+    },
+    [offsets, screenWidth],
+  );
+  // Opens on the selected page, then follows the selected tab.
+  const onLayout = () => {
+    if (shown.current !== null) return;
+    shown.current = selected;
+    if (selected > 0) scrollTo(selected, false);
+  };
+  useEffect(() => {
+    if (shown.current !== null && shown.current !== selected) scrollTo(selected, true);
+  }, [selected, scrollTo]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.min(
+      count - 1,
+      Math.round(offsets.fromStart(event.nativeEvent.contentOffset.x) / screenWidth),
+    );
+    shown.current = page;
+    if (heading.current !== null) {
+      if (page === heading.current) heading.current = null;
+      return;
+    }
+    onSwiped(page);
+  };
+
+  return (
+    <ScrollView
+      ref={row}
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      onScrollBeginDrag={() => (heading.current = null)}
+      onLayout={onLayout}
+      testID="category-pages"
+    >
+      {Array.from({ length: count }, (_, page) => (
+        <View key={page} style={{ width: screenWidth }}>
+          {children(page)}
+        </View>
+      ))}
+    </ScrollView>
   );
 }
 
@@ -176,6 +294,9 @@ function ProductGrid({
   user: AuthUser | null;
   fadeInMs?: number;
 }) {
+  // A cell's width from the screen's, so that a card alone on the last row is as wide as the others.
+  const cellWidth = (useScreenSize().screenWidth - 2 * spacing.page - spacing.sm) / 2;
+  const cell = [styles.cell, { width: cellWidth }];
   return (
     <FlatList
       data={products}
@@ -184,12 +305,13 @@ function ProductGrid({
       columnWrapperStyle={styles.columns}
       contentContainerStyle={styles.grid}
       onEndReached={() => debugPrint('at the end of list', ' ', products.length)}
+      testID="product-grid"
       renderItem={({ item, index }) => {
         const card = <ProductListItem product={item} cartBloc={cartBloc} user={user} />;
         return fadeInMs === undefined ? (
-          <View style={styles.cell}>{card}</View>
+          <View style={cell}>{card}</View>
         ) : (
-          <FadeGrowIn index={index} durationMs={fadeInMs} style={styles.cell}>
+          <FadeGrowIn index={index} durationMs={fadeInMs} style={cell}>
             {card}
           </FadeGrowIn>
         );
@@ -219,5 +341,5 @@ const styles = StyleSheet.create({
   none: { ...font('cairo', 600), fontSize: fontSizes.subtitle, color: colors.black },
   grid: { paddingHorizontal: spacing.page, paddingBottom: spacing.page, gap: spacing.page },
   columns: { gap: spacing.sm },
-  cell: { flex: 1, maxWidth: '50%', aspectRatio: 0.6000400026668444 },
+  cell: { aspectRatio: 0.6000400026668444 },
 });

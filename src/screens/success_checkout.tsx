@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCurrentUser } from '@/providers/app_services';
 import { dashboardRoute, pushAndRemoveAll, pushAndRemoveUntil } from '@/routes';
-import { DashBoardScreen, MyOrdersScreen } from '@/screens/placeholder';
+import { DashBoardScreen, MyOrdersScreen } from '@/screens/placeholder/stand_ins';
 import { colors, fontSizes, radii, spacing, textTheme } from '@/theme';
 import { picture } from '@/widget/pictures';
 import { useScreenSize } from '@/widget/shimmer';

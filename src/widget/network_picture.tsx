@@ -1,8 +1,36 @@
 import { Image, type ImageContentFit, type ImageStyle } from 'expo-image';
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import type { StyleProp } from 'react-native';
 
+import { EMBEDDED_FILE_SCHEME } from '@/platform/storage/types';
+import { useOptionalStorage } from '@/providers/app_services';
+
 import { picture } from './pictures';
+
+/**
+ * The URL that shows a stored picture: a download URL as it is, or, for the embedded storage's
+ * short addresses, the URL it resolves them to (null until then, and when the file is gone).
+ */
+export function useShowableUri(uri: string | null | undefined): string | null {
+  const storage = useOptionalStorage();
+  const address = typeof uri === 'string' && uri.length > 0 ? uri : null;
+  const resolve =
+    address !== null && address.startsWith(EMBEDDED_FILE_SCHEME) && storage?.showableURL !== undefined;
+  const [resolved, setResolved] = useState<{ address: string; url: string | null } | null>(null);
+  useEffect(() => {
+    if (!resolve || address === null) return;
+    let current = true;
+    storage!.showableURL!(address).then(
+      (url) => current && setResolved({ address, url }),
+      () => current && setResolved({ address, url: null }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [address, resolve, storage]);
+  if (!resolve) return address;
+  return resolved?.address === address ? resolved.url : null;
+}
 
 export interface NetworkPictureProps {
   /** The picture's address; none (or an empty text) shows the placeholder only. */
@@ -26,7 +54,7 @@ export function NetworkPicture({
   tintColor,
   testID,
 }: NetworkPictureProps) {
-  const address = typeof uri === 'string' && uri.length > 0 ? uri : null;
+  const address = useShowableUri(uri);
   return (
     <Image
       source={address === null ? placeholder : { uri: address }}

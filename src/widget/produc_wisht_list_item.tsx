@@ -9,8 +9,8 @@ import type { Product } from '@/models/product';
 import { useLookup } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
 import { useCurrentUser } from '@/providers/app_services';
-import { push } from '@/routes';
-import { ProductScreen, showSignInFirst } from '@/screens/placeholder';
+import { openProductScreen } from '@/routes';
+import { showSignInFirst } from '@/screens/placeholder/guest_gate';
 import { colors, font, fontSizes, radii, sizes, spacing } from '@/theme';
 
 import { NetworkPicture } from './network_picture';
@@ -30,7 +30,7 @@ export function ProducWishtListItem({ product, cartBloc }: ProducWishtListItemPr
 
   const open = () => {
     debugPrint('Open Product');
-    void push(ProductScreen, { productId: product.id });
+    void openProductScreen(product.id);
   };
   const addToCart = () => {
     debugPrint('Add to cart');
@@ -65,13 +65,15 @@ export function ProducWishtListItem({ product, cartBloc }: ProducWishtListItemPr
           {product.name ?? ''}
         </Text>
         <View style={styles.priceLine}>
-          <Text style={styles.price} numberOfLines={1}>{`${product.price ?? ''} ${currencyWord}`}</Text>
-          {isDiscounted(product) ? (
-            <Text style={styles.before} numberOfLines={1} testID="price-before">
-              {`${currencyWord}${product.ogPrice ?? ''}`}
-            </Text>
-          ) : null}
-          <View style={styles.spacer} />
+          {/* The price before discount sits under the price, so that both stay whole beside the button. */}
+          <View style={styles.prices}>
+            <Text style={styles.price} numberOfLines={1}>{`${product.price ?? ''} ${currencyWord}`}</Text>
+            {isDiscounted(product) ? (
+              <Text style={styles.before} numberOfLines={1} testID="price-before">
+                {`${currencyWord}${product.ogPrice ?? ''}`}
+              </Text>
+            ) : null}
+          </View>
           <Pressable
             onPress={addToCart}
             accessibilityRole="button"
@@ -96,6 +98,7 @@ const styles = StyleSheet.create({
   unit: { ...font('cairo', 700), fontSize: fontSizes.label, color: colors.primary },
   name: { ...font('cairo', 700), fontSize: fontSizes.label, color: colors.black75 },
   priceLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: spacing.xs },
+  prices: { flex: 1, alignItems: 'flex-start' },
   price: { ...font('cairo', 600), fontSize: fontSizes.price, color: colors.primary },
   before: {
     ...font('cairo', 400),
@@ -103,7 +106,6 @@ const styles = StyleSheet.create({
     color: colors.grey,
     textDecorationLine: 'line-through',
   },
-  spacer: { flex: 1 },
   addArea: { width: 100, height: sizes.touch, alignItems: 'center', justifyContent: 'center' },
   add: {
     height: 25,

@@ -10,8 +10,8 @@ import type { Product } from '@/models/product';
 import type { AuthUser } from '@/platform/auth/types';
 import { useLookup } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
-import { push } from '@/routes';
-import { ProductScreen, sendGuestToWelcome } from '@/screens/placeholder';
+import { openProductScreen } from '@/routes';
+import { sendGuestToWelcome } from '@/screens/placeholder/guest_gate';
 import { categoryColour, colors, font, fontSizes, radii, sizes, spacing } from '@/theme';
 
 import { NetworkPicture } from './network_picture';
@@ -39,7 +39,7 @@ export function ProductListItem({ product, cartBloc, user }: ProductListItemProp
 
   const open = () => {
     debugPrint('Open Product');
-    void push(ProductScreen, { productId: product.id }, { transition: 'fade_from_bottom' });
+    void openProductScreen(product.id, { transition: 'fade_from_bottom' });
   };
   const addToCart = () => {
     if (user === null) {

@@ -6,16 +6,17 @@
  * ```ts
  * const db = new EmbeddedDatabase();
  * db.seed({ 'Products/p1': { name: 'طماطم', quantity: 5, price: '12.50' }, 'Users/u1': { cart: { p1: { reference: ref('Products/p1'), quantity: '1.0' } } } });
- * const saved = await db.persistTo(AsyncStorage);   // restores a saved state, then saves after writes
+ * const saved = await db.persistTo(new MemoryDocumentStore()); // loads the saved documents, then keeps every commit
  * db.faults.fail({ op: 'set', path: 'Users/u1' });  // tests: see FaultInjector
  * ```
  */
-import { debugPrint } from '@/platform/debug';
+import type { DocumentStore } from './document_store';
 import { Engine } from './engine';
 import type { FaultInjector } from './faults';
 import { documentPathSegments } from './paths';
 import { collectionReference, documentReference, inputContext, runTransaction } from './references';
 import { decodeState, encodeMap, STATE_FORMAT, type DatabaseState } from './state_codec';
+import { persist, type PersistOptions, type Persistence } from './persistence';
 import { parseReplace } from './writes';
 import {
   type CollectionReference,
@@ -27,6 +28,7 @@ import {
 } from './types';
 
 export type { DatabaseState } from './state_codec';
+export type { PersistOptions, Persistence } from './persistence';
 export type { FailRule, FaultHandle, FaultOp, FaultTarget, Gate } from './faults';
 
 /** A reference inside a fixture, resolved against the database being seeded. */
@@ -54,28 +56,6 @@ export type FixtureValue =
 
 /** Document path → fields. */
 export type Fixture = { readonly [path: string]: { readonly [key: string]: FixtureValue } };
-
-/** The device's key-value store (AsyncStorage, localStorage behind promises, ...). */
-export interface KeyValueStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-}
-
-export interface PersistOptions {
-  /** The store key; default "embedded-database". */
-  readonly key?: string;
-  /** Quiet time after the last write before saving; default 250 ms. */
-  readonly debounceMs?: number;
-}
-
-export interface Persistence {
-  /** Whether a saved state was found and loaded. */
-  readonly restored: boolean;
-  /** Saves now if a save is pending; resolves when written. */
-  flush(): Promise<void>;
-  /** Stops saving (a pending save is dropped; call flush first to keep it). */
-  stop(): void;
-}
 
 export interface EmbeddedDatabaseOptions {
   /** Clock for server timestamps, in milliseconds; default `Date.now`. */
@@ -134,52 +114,11 @@ export class EmbeddedDatabase implements DocumentDatabase {
   }
 
   /**
-   * Restores the state saved under the key (if any and readable), then saves the whole state
-   * after writes, debounced. A state that cannot be read is reported on the debug console and
-   * left in the store until the next save.
+   * Loads the documents saved in `store` (or saves the current ones into an empty store), then
+   * saves every commit of the port's operations there before the operation answers. See
+   * `persist` for failed saves and other writers of the same store.
    */
-  async persistTo(store: KeyValueStore, options: PersistOptions = {}): Promise<Persistence> {
-    const key = options.key ?? 'embedded-database';
-    const debounceMs = options.debounceMs ?? 250;
-    let restored = false;
-    try {
-      const saved = await store.getItem(key);
-      if (saved !== null) {
-        this.import(JSON.parse(saved));
-        restored = true;
-      }
-    } catch (error) {
-      debugPrint('The saved database could not be read; starting from the current data: ', error);
-    }
-
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let pending = false;
-    let writing: Promise<void> = Promise.resolve();
-    const save = (): Promise<void> => {
-      if (timer !== undefined) clearTimeout(timer);
-      timer = undefined;
-      if (!pending) return writing;
-      pending = false;
-      const text = JSON.stringify(this.export());
-      writing = writing.then(() =>
-        store.setItem(key, text).catch((error: unknown) => debugPrint('Saving the database failed: ', error)),
-      );
-      return writing;
-    };
-    const stopObserving = this.engine.onCommit(() => {
-      pending = true;
-      if (timer !== undefined) clearTimeout(timer);
-      timer = setTimeout(() => void save(), debounceMs);
-    });
-    return {
-      restored,
-      flush: save,
-      stop: () => {
-        stopObserving();
-        if (timer !== undefined) clearTimeout(timer);
-        timer = undefined;
-        pending = false;
-      },
-    };
+  persistTo(store: DocumentStore, options: PersistOptions = {}): Promise<Persistence> {
+    return persist(this.engine, store, options);
   }
 }

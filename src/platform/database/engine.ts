@@ -140,12 +140,21 @@ export class QuerySubscription extends Subscription {
   }
 }
 
+/** Told the paths of every commit that changed something; `external` for changes taken from another writer. */
+export type CommitObserver = (paths: readonly string[], external: boolean) => void;
+
+/** Keeps commits durable: runs each with other writers shut out and answers once it is saved. */
+export interface CommitKeeper {
+  run<T>(commit: () => T): Promise<T>;
+}
+
 export class Engine {
   readonly faults = new FaultInjector();
   private readonly collections = new Map<string, CollectionStore>();
   private readonly docSubscriptions = new Map<string, Set<DocSubscription>>();
   private readonly querySubscriptions = new Map<string, Set<QuerySubscription>>();
-  private readonly commitObservers = new Set<() => void>();
+  private readonly commitObservers = new Set<CommitObserver>();
+  private keeper: CommitKeeper | undefined;
   private lastCommitMicros = -Infinity;
   private retryLane: Promise<void> = Promise.resolve();
 
@@ -169,8 +178,19 @@ export class Engine {
     });
   }
 
+  /** Saves the commits of the port's writes and transactions through `keeper` from now on. */
+  keepCommits(keeper: CommitKeeper | undefined): void {
+    this.keeper = keeper;
+  }
+
+  /** Commits the writes as `commit` does; with a keeper, answers once they are saved (or fails if they could not be). */
+  async commitKept(requests: readonly WriteRequest[]): Promise<void> {
+    if (this.keeper === undefined) this.commit(requests);
+    else await this.keeper.run(() => this.commit(requests));
+  }
+
   /** Applies the writes atomically, in order: all or (when one throws) nothing. */
-  commit(requests: readonly WriteRequest[]): void {
+  commit(requests: readonly WriteRequest[], external = false): void {
     if (requests.length === 0) return;
     const now = this.nextCommitTime();
     const next = new Map<string, StoredMap | undefined>();
@@ -188,11 +208,23 @@ export class Engine {
       const after = data === undefined ? undefined : { id, path, data };
       changes.push({ collectionPath: collectionPathOf(path), id, before, after });
     });
-    if (changes.length > 0) this.apply(changes);
+    if (changes.length > 0) this.apply(changes, external);
+  }
+
+  /** Takes documents as another writer saved them (undefined: deleted), without saving them again. */
+  takeExternal(documents: ReadonlyMap<string, StoredMap | undefined>): void {
+    const requests: WriteRequest[] = [];
+    documents.forEach((data, path) =>
+      requests.push({
+        path,
+        write: data === undefined ? { kind: 'delete' } : { kind: 'replace', data, transforms: [] },
+      }),
+    );
+    this.commit(requests, true);
   }
 
   /** Replaces the whole state (import): documents not in `documents` are removed. */
-  replaceAll(documents: ReadonlyMap<string, StoredMap>): void {
+  replaceAll(documents: ReadonlyMap<string, StoredMap>, external = false): void {
     const requests: WriteRequest[] = [];
     for (const doc of this.allDocuments()) {
       if (!documents.has(doc.path)) requests.push({ path: doc.path, write: { kind: 'delete' } });
@@ -200,10 +232,10 @@ export class Engine {
     documents.forEach((data, path) =>
       requests.push({ path, write: { kind: 'replace', data, transforms: [] } }),
     );
-    this.commit(requests);
+    this.commit(requests, external);
   }
 
-  private apply(changes: readonly Change[]): void {
+  private apply(changes: readonly Change[], external: boolean): void {
     const byCollection = new Map<string, Change[]>();
     for (const change of changes) {
       const list = byCollection.get(change.collectionPath);
@@ -231,7 +263,8 @@ export class Engine {
         }
       });
     }
-    this.commitObservers.forEach((observer) => observer());
+    const paths = changes.map((change) => change.after?.path ?? change.before!.path);
+    this.commitObservers.forEach((observer) => observer(paths, external));
   }
 
   runQuery(definition: QueryDefinition): StoredDoc[] {
@@ -294,7 +327,7 @@ export class Engine {
   }
 
   /** Called after every commit that changed something. */
-  onCommit(observer: () => void): () => void {
+  onCommit(observer: CommitObserver): () => void {
     this.commitObservers.add(observer);
     return () => this.commitObservers.delete(observer);
   }
@@ -311,11 +344,15 @@ export class Engine {
     const outcome = this.faults.take('commit', paths);
     if (outcome?.kind === 'conflict') return 'a document it read was changed meanwhile (injected conflict)';
     if (outcome) await settle(outcome);
-    for (const [path, seen] of reads) {
-      if (this.read(path) !== seen) return `the document ${path} changed after the transaction read it`;
-    }
-    this.commit(writes);
-    return undefined;
+    const checkAndCommit = (): string | undefined => {
+      for (const [path, seen] of reads) {
+        if (this.read(path) !== seen) return `the document ${path} changed after the transaction read it`;
+      }
+      this.commit(writes);
+      return undefined;
+    };
+    // With a keeper, the check runs after the changes of other writers were taken.
+    return this.keeper === undefined ? checkAndCommit() : this.keeper.run(checkAndCommit);
   }
 
   /**

@@ -230,18 +230,18 @@ export class EmbeddedDocumentReference implements DocumentReference {
   async set(data: WriteData, options?: SetOptions): Promise<void> {
     const write = parseSet(this.engine, this.path, data, options);
     await this.engine.faults.check('set', this.path);
-    this.engine.commit([{ path: this.path, write }]);
+    await this.engine.commitKept([{ path: this.path, write }]);
   }
 
   async update(data: UpdateData): Promise<void> {
     const write = parseUpdate(data, inputContext(this.engine, `update() of ${this.path}`));
     await this.engine.faults.check('update', this.path);
-    this.engine.commit([{ path: this.path, write }]);
+    await this.engine.commitKept([{ path: this.path, write }]);
   }
 
   async delete(): Promise<void> {
     await this.engine.faults.check('delete', this.path);
-    this.engine.commit([{ path: this.path, write: { kind: 'delete' } }]);
+    await this.engine.commitKept([{ path: this.path, write: { kind: 'delete' } }]);
   }
 
   onSnapshot(onNext: (snapshot: DocumentSnapshot) => void, onError?: (error: Error) => void): Unsubscribe {

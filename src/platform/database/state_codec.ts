@@ -132,15 +132,17 @@ export function decodeState(state: unknown): Map<string, StoredMap> {
     throw new DatabaseError('invalid-argument', 'Cannot import the database: no documents.');
   }
   const result = new Map<string, StoredMap>();
-  for (const path of Object.keys(documents)) {
-    try {
-      documentPathSegments(path);
-    } catch (error) {
-      throw bad(path, (error as Error).message);
-    }
-    const fields = documents[path];
-    if (!isPlainObject(fields)) throw bad(path, 'a document that is not a map');
-    result.set(path, decodeMap(fields, path, 0));
-  }
+  for (const path of Object.keys(documents)) result.set(path, decodeDocument(path, documents[path]));
   return result;
+}
+
+/** One saved document, checked; throws a clear error naming the path on bad input. */
+export function decodeDocument(path: string, fields: unknown): StoredMap {
+  try {
+    documentPathSegments(path);
+  } catch (error) {
+    throw bad(path, (error as Error).message);
+  }
+  if (!isPlainObject(fields)) throw bad(path, 'a document that is not a map');
+  return decodeMap(fields, path, 0);
 }

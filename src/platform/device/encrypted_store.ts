@@ -1,3 +1,5 @@
+import { request } from '@/platform/indexeddb';
+
 import type { KeyValueStore } from './types';
 
 type TextStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
@@ -61,13 +63,6 @@ export function createEncryptedStore(options: {
       storage.removeItem(prefix + name);
     },
   };
-}
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
 }
 
 /** A non-extractable AES-GCM key, made once and kept in an IndexedDB database. */

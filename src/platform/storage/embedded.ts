@@ -1,7 +1,12 @@
-import { debugPrint } from '@/platform/debug';
-
+import type { FileStore } from './file_store';
 import { normalizeStoragePath } from './paths';
-import { StorageError, type FileStorage, type StorageReference, type UploadSource } from './types';
+import {
+  EMBEDDED_FILE_SCHEME,
+  StorageError,
+  type FileStorage,
+  type StorageReference,
+  type UploadSource,
+} from './types';
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
@@ -30,27 +35,50 @@ export function sniffMimeType(bytes: Uint8Array): string {
   return 'application/octet-stream';
 }
 
-/** Reads a page-local `blob:` URL into a `data:` URL, which survives a reload; null when the runtime cannot. */
-async function blobUriToDataUrl(uri: string): Promise<string | null> {
-  if (typeof FileReader === 'undefined') return null;
-  const blob = await (await fetch(uri)).blob();
-  return new Promise((resolve) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : null);
-    reader.onerror = () => resolve(null);
-    reader.readAsDataURL(blob);
-  });
+/** What the storage rules let through: pictures up to 10 MB. */
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+
+export { EMBEDDED_FILE_SCHEME };
+
+/** Files in memory: shown as data: URLs. */
+export class MemoryFileStore implements FileStore {
+  private readonly files = new Map<string, { bytes: Uint8Array; contentType: string }>();
+
+  async put(path: string, bytes: Uint8Array, contentType: string): Promise<void> {
+    this.files.set(path, { bytes, contentType });
+  }
+
+  async has(path: string): Promise<boolean> {
+    return this.files.has(path);
+  }
+
+  async url(path: string): Promise<string | undefined> {
+    const file = this.files.get(path);
+    return file === undefined ? undefined : `data:${file.contentType};base64,${base64Encode(file.bytes)}`;
+  }
+}
+
+async function readUpload(source: UploadSource): Promise<{ bytes: Uint8Array; contentType: string }> {
+  if (source instanceof Uint8Array) return { bytes: source, contentType: '' };
+  if (source.uri.trim() === '')
+    throw new StorageError('storage/invalid-argument', 'There is no file to upload.');
+  try {
+    const response = await fetch(source.uri);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return { bytes, contentType: source.mimeType ?? response.headers.get('content-type') ?? '' };
+  } catch (error) {
+    throw new StorageError('storage/unknown', `The file to upload could not be read: ${String(error)}`);
+  }
 }
 
 /**
- * The file storage of the embedded backend. It keeps each upload in memory
- * and answers a URL that the app can show right away: a picker's `data:` or
- * `file:` URI as it is, a browser `blob:` URI copied into a `data:` URL (a
- * `blob:` URL dies with the page, while the URL is kept in the account
- * document), and uploaded bytes as a `data:` URL.
+ * The file storage of the embedded backend. The uploaded bytes live in its own file store,
+ * never inside a document: a document keeps the short download address
+ * ("embedded-file:profileImages/…"), which `showableURL` turns into a URL for a picture.
+ * Uploads over 10 MB are refused, as the hosted service's rules refuse them.
  */
 export class EmbeddedFileStorage implements FileStorage {
-  private readonly objects = new Map<string, string>();
+  constructor(private readonly files: FileStore = new MemoryFileStore()) {}
 
   ref(path: string): StorageReference {
     const fullPath = normalizeStoragePath(path);
@@ -61,32 +89,28 @@ export class EmbeddedFileStorage implements FileStorage {
     };
   }
 
+  async showableURL(url: string): Promise<string | null> {
+    if (!url.startsWith(EMBEDDED_FILE_SCHEME)) return url;
+    return (await this.files.url(url.slice(EMBEDDED_FILE_SCHEME.length))) ?? null;
+  }
+
   private async put(fullPath: string, source: UploadSource): Promise<void> {
-    this.objects.set(fullPath, await downloadUrlOf(source));
+    const { bytes, contentType } = await readUpload(source);
+    const size = bytes.byteLength;
+    if (size > MAX_UPLOAD_BYTES) {
+      const megabytes = (size / (1024 * 1024)).toFixed(1);
+      throw new StorageError(
+        'storage/unauthorized',
+        `The picture is ${megabytes} MB; pictures up to 10 MB can be uploaded. Choose a smaller one.`,
+      );
+    }
+    await this.files.put(fullPath, bytes, contentType || sniffMimeType(bytes));
   }
 
   private async getDownloadURL(fullPath: string): Promise<string> {
-    const url = this.objects.get(fullPath);
-    if (url === undefined) {
+    if (!(await this.files.has(fullPath))) {
       throw new StorageError('storage/object-not-found', `Object '${fullPath}' does not exist.`);
     }
-    return url;
+    return EMBEDDED_FILE_SCHEME + fullPath;
   }
-}
-
-async function downloadUrlOf(source: UploadSource): Promise<string> {
-  if (source instanceof Uint8Array) {
-    return `data:${sniffMimeType(source)};base64,${base64Encode(source)}`;
-  }
-  const uri = source.uri;
-  if (uri.trim() === '') throw new StorageError('storage/invalid-argument', 'There is no file to upload.');
-  if (uri.startsWith('blob:')) {
-    try {
-      const dataUrl = await blobUriToDataUrl(uri);
-      if (dataUrl !== null) return dataUrl;
-    } catch (error) {
-      debugPrint('embedded storage: could not copy the picked file, keeping its page-local URL: ', error);
-    }
-  }
-  return uri;
 }

@@ -12,6 +12,11 @@ export interface StorageReference {
 
 export interface FileStorage {
   ref(path: string): StorageReference;
+  /**
+   * A URL that a picture can show for a download URL of this storage; null when its file is gone.
+   * Absent when download URLs are shown as they are (the hosted service's).
+   */
+  showableURL?(url: string): Promise<string | null>;
 }
 
 /** An error of the storage service, with its code (such as "storage/object-not-found"). */
@@ -24,3 +29,6 @@ export class StorageError extends Error {
     this.name = 'StorageError';
   }
 }
+
+/** The start of the download addresses that the embedded storage answers; `showableURL` turns them into URLs. */
+export const EMBEDDED_FILE_SCHEME = 'embedded-file:';

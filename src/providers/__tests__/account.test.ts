@@ -121,7 +121,7 @@ describe('updateAccountDetails', () => {
     expect(debug.lines).toEqual(paths.map((path) => `Reference(fullPath: ${path})`));
     const url = (await stored(db, 'Users/u1'))?.profileImageUrl;
     expect(url).toBe(await storage.ref(paths[1]).getDownloadURL());
-    expect(url).toMatch(/^data:image\/png;base64,/);
+    expect(url).toMatch(/^embedded-file:profileImages\//);
   });
 
   it('leaves the account unchanged when the upload fails', async () => {

@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useShowableUri } from '@/widget/network_picture';
 import React, { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, type ComposedGesture } from 'react-native-gesture-handler';
@@ -57,6 +58,7 @@ function createZoom(): Zoom {
 /** A zoomable, pannable viewer of one network picture (cached), starting at scale 1. */
 export function FullPhotoScreen({ url }: FullPhotoScreenProps) {
   const [zoom] = useState(createZoom);
+  const shown = useShowableUri(url);
   return (
     <GestureDetector gesture={zoom.gesture}>
       <View style={styles.frame} collapsable={false} testID="full-photo">
@@ -67,7 +69,7 @@ export function FullPhotoScreen({ url }: FullPhotoScreenProps) {
           ]}
         >
           <Image
-            source={{ uri: url }}
+            source={{ uri: shown ?? undefined }}
             cachePolicy="memory-disk"
             contentFit="contain"
             style={styles.picture}

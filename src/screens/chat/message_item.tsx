@@ -7,6 +7,7 @@ import { useScreenSize } from '@/config/size';
 import { push } from '@/routes';
 import { MESSAGE_PICTURE, MESSAGE_TEXT, type ChatMessage } from '@/services/chat_messages';
 import { colors, fontSizes, radii, sizes, spacing } from '@/theme';
+import { useShowableUri } from '@/widget/network_picture';
 import { picture } from '@/widget/pictures';
 
 import { FullPhoto } from './full_photo';
@@ -51,6 +52,7 @@ function TextBubble({ message, own }: MessageItemProps) {
 function PictureMessage({ url, own }: { url: string; own: boolean }) {
   const { screenWidth } = useScreenSize();
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const shown = useShowableUri(url);
   if (state === 'failed') {
     return <Image source={notAvailable} style={styles.notAvailable} accessibilityLabel="img_not_available" />;
   }
@@ -70,7 +72,7 @@ function PictureMessage({ url, own }: { url: string; own: boolean }) {
         </View>
       )}
       <Image
-        source={{ uri: url }}
+        source={{ uri: shown ?? undefined }}
         cachePolicy="memory-disk"
         contentFit="cover"
         style={StyleSheet.absoluteFill}

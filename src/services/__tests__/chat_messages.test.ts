@@ -159,7 +159,7 @@ describe('a chat picture', () => {
     expect(paths).toHaveLength(2);
     for (const path of paths) expect(path).toMatch(new RegExp(`^chatImages/u1/${UUID_V4}\\.png$`));
     expect(paths[0]).not.toBe(paths[1]);
-    expect(first).toBe(source.uri);
+    expect(first).toBe(`embedded-file:${paths[0]}`);
     expect(debug.lines).toContain(`Reference(fullPath: ${paths[0]})`);
   });
 

@@ -136,7 +136,7 @@ const cases: Case[] = [
     name: 'updating the profile with a new picture',
     event: new UpdateAccountDetailsEvent(edited(), { uri: 'file:///picked/new.jpg' }),
     operation: 'UpdateAccountDetails',
-    stored: { name: 'Mona Adel', profileImageUrl: 'file:///picked/new.jpg' },
+    stored: { name: 'Mona Adel', profileImageUrl: expect.stringMatching(/^embedded-file:profileImages\//) },
   },
 ];
 

@@ -1,8 +1,8 @@
-/** What only the embedded engine offers: fault injection, copies, seeding, export, import and persistence. */
+/** What only the embedded engine offers: fault injection, copies, seeding, export and import (persistence: persistence.test.ts). */
 import { captureDebugLines } from '@/platform/debug';
 
 import { recorder } from '../__fixtures__/recorder';
-import { EmbeddedDatabase, ref, type FaultOp, type KeyValueStore } from '../embedded';
+import { EmbeddedDatabase, ref, type FaultOp } from '../embedded';
 import {
   Double,
   FieldValue,
@@ -390,104 +390,6 @@ describe('seed, export, import and persistence', () => {
     db.import(other.export());
     await deliveries.count(2);
     expect(deliveries.values.map((s) => s.docs.map((d) => d.id))).toEqual([['u1', 'u2'], ['u3']]);
-  });
-
-  function memoryStore(initial?: string) {
-    const items = new Map<string, string>(initial === undefined ? [] : [['embedded-database', initial]]);
-    const store: KeyValueStore & { setItem: jest.Mock } = {
-      getItem: async (key) => items.get(key) ?? null,
-      setItem: jest.fn(async (key: string, value: string) => {
-        items.set(key, value);
-      }),
-    };
-    return { store, items };
-  }
-
-  afterEach(() => {
-    jest.useRealTimers();
-  });
-
-  it('persistTo restores a saved state, then saves once after a burst of writes', async () => {
-    const previous = new EmbeddedDatabase();
-    previous.seed({ 'Users/u1': { cart: { p1: { quantity: '2.0' } } } });
-    const { store, items } = memoryStore(JSON.stringify(previous.export()));
-    const db = new EmbeddedDatabase();
-    db.seed({ 'Products/p1': { name: 'Apple' } });
-    const persistence = await db.persistTo(store);
-    expect(persistence.restored).toBe(true);
-    expect((await db.doc('Users/u1').get()).get('cart')).toEqual({ p1: { quantity: '2.0' } });
-    expect((await db.doc('Products/p1').get()).exists).toBe(false);
-
-    jest.useFakeTimers();
-    await db.doc('Users/u1').set({ cart: { p2: { quantity: '1.0' } } }, { merge: true });
-    await db.doc('Orders/o1').set({ orderStatus: 'Processing' });
-    jest.advanceTimersByTime(249);
-    expect(store.setItem).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1);
-    await persistence.flush();
-    expect(store.setItem).toHaveBeenCalledTimes(1);
-
-    const reloaded = new EmbeddedDatabase();
-    await reloaded.persistTo({
-      getItem: async () => items.get('embedded-database')!,
-      setItem: async () => undefined,
-    });
-    expect((await reloaded.doc('Users/u1').get()).get('cart')).toEqual({
-      p1: { quantity: '2.0' },
-      p2: { quantity: '1.0' },
-    });
-    expect((await reloaded.doc('Orders/o1').get()).get('orderStatus')).toBe('Processing');
-    persistence.stop();
-  });
-
-  it('flush saves at once; stop ends saving', async () => {
-    const { store } = memoryStore();
-    const db = new EmbeddedDatabase();
-    const persistence = await db.persistTo(store, { key: 'db', debounceMs: 10000 });
-    expect(persistence.restored).toBe(false);
-    await db.doc('Users/u1').set({ name: 'Mona' });
-    await persistence.flush();
-    expect(store.setItem).toHaveBeenCalledWith('db', expect.stringContaining('"Users/u1"'));
-    persistence.stop();
-    await db.doc('Users/u2').set({ name: 'Omar' });
-    await persistence.flush();
-    expect(store.setItem).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([
-    ['text that is not JSON', '{not json'],
-    ['a state of another format', '{"format":"other"}'],
-  ])('a saved state that is %s is reported and the current data kept', async (_case, saved) => {
-    const { store } = memoryStore(saved);
-    const db = new EmbeddedDatabase();
-    db.seed({ 'Products/p1': { name: 'Apple' } });
-    const capture = captureDebugLines();
-    const persistence = await db.persistTo(store);
-    capture.stop();
-    expect(persistence.restored).toBe(false);
-    expect(capture.lines).toEqual([
-      expect.stringMatching(/^The saved database could not be read; starting from the current data: /),
-    ]);
-    expect((await db.doc('Products/p1').get()).exists).toBe(true);
-    persistence.stop();
-  });
-
-  it('a store that fails to save is reported and writes go on', async () => {
-    const db = new EmbeddedDatabase();
-    const persistence = await db.persistTo({
-      getItem: async () => null,
-      setItem: async () => {
-        throw new Error('quota exceeded');
-      },
-    });
-    const capture = captureDebugLines();
-    await db.doc('Users/u1').set({ name: 'Mona' });
-    await persistence.flush();
-    capture.stop();
-    expect(capture.lines).toEqual(['Saving the database failed: Error: quota exceeded']);
-    await db.doc('Users/u1').update({ name: 'Mona A.' });
-    expect((await db.doc('Users/u1').get()).get('name')).toBe('Mona A.');
-    persistence.stop();
   });
 });
 

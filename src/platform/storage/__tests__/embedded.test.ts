@@ -1,10 +1,29 @@
-import { base64Encode, EmbeddedFileStorage } from '../embedded';
+import 'fake-indexeddb/auto';
+
+import { base64Encode, EmbeddedFileStorage, MAX_UPLOAD_BYTES } from '../embedded';
+import { IndexedDbFileStore } from '../indexeddb_file_store';
 import { normalizeStoragePath } from '../paths';
 import { StorageError } from '../types';
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 const other = new Uint8Array([1, 2, 3, 4, 5]);
+
+/** The page's fetch of a picked file's URI (the test runtime's own cannot read data: URIs). */
+function fakeFetch(): void {
+  globalThis.fetch = jest.fn(async (uri: RequestInfo | URL) => {
+    const [, type, body] = /^data:([^;,]*)(?:;base64)?,(.*)$/.exec(String(uri))!;
+    const bytes = Uint8Array.from(
+      String(uri).includes(';base64,') ? Buffer.from(body, 'base64') : Buffer.from(body),
+    );
+    return {
+      arrayBuffer: async () => bytes.buffer,
+      headers: { get: () => type || null },
+    } as unknown as Response;
+  });
+}
+
+beforeAll(fakeFetch);
 
 async function codeOf(run: () => Promise<unknown>): Promise<string> {
   try {
@@ -18,20 +37,59 @@ async function codeOf(run: () => Promise<unknown>): Promise<string> {
 
 describe('EmbeddedFileStorage', () => {
   it.each([
-    ['a data: URI', { uri: 'data:image/png;base64,iVBORw0KGgo=' }, 'data:image/png;base64,iVBORw0KGgo='],
     [
-      'a file: URI',
-      { uri: 'file:///data/user/0/cache/ImagePicker/1.jpg', mimeType: 'image/jpeg' },
-      'file:///data/user/0/cache/ImagePicker/1.jpg',
+      'a data: URI',
+      { uri: `data:image/png;base64,${Buffer.from(png).toString('base64')}` },
+      png,
+      'image/png',
     ],
-    ['a blob: URI it cannot read here', { uri: 'blob:http://127.0.0.1/5a1c' }, 'blob:http://127.0.0.1/5a1c'],
-    ['PNG bytes', png, `data:image/png;base64,${Buffer.from(png).toString('base64')}`],
-    ['JPEG bytes', jpeg, `data:image/jpeg;base64,${Buffer.from(jpeg).toString('base64')}`],
-    ['other bytes', other, `data:application/octet-stream;base64,${Buffer.from(other).toString('base64')}`],
-  ])('answers a showable URL for %s', async (_, source, url) => {
+    ['PNG bytes', png, png, 'image/png'],
+    ['JPEG bytes', jpeg, jpeg, 'image/jpeg'],
+    ['other bytes', other, other, 'application/octet-stream'],
+  ])(
+    'keeps %s outside the document: a short address that shows the same bytes',
+    async (_, source, bytes, type) => {
+      const storage = new EmbeddedFileStorage();
+      await storage.ref('profileImages/1b9d6bcd').put(source);
+      const address = await storage.ref('profileImages/1b9d6bcd').getDownloadURL();
+      expect(address).toBe('embedded-file:profileImages/1b9d6bcd');
+      expect(await storage.showableURL(address)).toBe(
+        `data:${type};base64,${Buffer.from(bytes).toString('base64')}`,
+      );
+      expect(await storage.showableURL('https://example.com/a.png')).toBe('https://example.com/a.png');
+    },
+  );
+
+  it('a 600 kB picture leaves the address short; one over 10 MB is refused and nothing is kept', async () => {
     const storage = new EmbeddedFileStorage();
-    await storage.ref('profileImages/1b9d6bcd').put(source);
-    expect(await storage.ref('profileImages/1b9d6bcd').getDownloadURL()).toBe(url);
+    const picture = new Uint8Array(600 * 1024);
+    picture.set(jpeg);
+    await storage.ref('profileImages/small').put(picture);
+    expect((await storage.ref('profileImages/small').getDownloadURL()).length).toBeLessThan(100);
+
+    const tooBig = storage.ref('profileImages/big').put(new Uint8Array(MAX_UPLOAD_BYTES + 1));
+    await expect(tooBig).rejects.toThrow(
+      'The picture is 10.0 MB; pictures up to 10 MB can be uploaded. Choose a smaller one.',
+    );
+    expect(
+      await codeOf(() => storage.ref('profileImages/big').put(new Uint8Array(MAX_UPLOAD_BYTES + 1))),
+    ).toBe('storage/unauthorized');
+    expect(await codeOf(() => storage.ref('profileImages/big').getDownloadURL())).toBe(
+      'storage/object-not-found',
+    );
+    await storage.ref('profileImages/limit').put(new Uint8Array(MAX_UPLOAD_BYTES));
+  });
+
+  it('the browser keeps the bytes in IndexedDB, shown through an object URL after a reload', async () => {
+    const name = `files-${Math.random()}`;
+    await new EmbeddedFileStorage(new IndexedDbFileStore(name)).ref('chatImages/u1/a.png').put(png);
+    const created: Blob[] = [];
+    const createObjectURL = jest.fn((blob: Blob) => (created.push(blob), 'blob:http://127.0.0.1/1'));
+    Object.assign(URL, { createObjectURL, revokeObjectURL: jest.fn() });
+    const reloaded = new EmbeddedFileStorage(new IndexedDbFileStore(name));
+    const address = await reloaded.ref('chatImages/u1/a.png').getDownloadURL();
+    expect(await reloaded.showableURL(address)).toBe('blob:http://127.0.0.1/1');
+    expect(createObjectURL).toHaveBeenCalledTimes(1);
   });
 
   it('fails like the hosted service for a path never uploaded, and keeps the latest upload of a path', async () => {
@@ -41,9 +99,11 @@ describe('EmbeddedFileStorage', () => {
     );
 
     const ref = storage.ref('chatImages/x');
-    await ref.put({ uri: 'data:,first' });
-    await ref.put({ uri: 'data:,second' });
-    expect(await ref.getDownloadURL()).toBe('data:,second');
+    await ref.put({ uri: 'data:text/plain,first' });
+    await ref.put({ uri: 'data:text/plain,second' });
+    expect(await storage.showableURL(await ref.getDownloadURL())).toBe(
+      `data:text/plain;base64,${Buffer.from('second').toString('base64')}`,
+    );
     expect(await codeOf(() => storage.ref('chatImages/y').getDownloadURL())).toBe('storage/object-not-found');
     expect(await codeOf(() => ref.put({ uri: ' ' }))).toBe('storage/invalid-argument');
   });

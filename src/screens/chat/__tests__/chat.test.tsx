@@ -207,7 +207,10 @@ describe('sending a picture', () => {
     ]);
     expect(debug.lines).toContain('File size: 2048');
     const docs = await chatDocs(app);
-    expect(docs).toEqual([expect.objectContaining({ type: 1, content: picked.uri, idFrom: uid })]);
+    const [path] = ref.mock.calls.map(([called]) => called);
+    expect(docs).toEqual([
+      expect.objectContaining({ type: 1, content: `embedded-file:${path}`, idFrom: uid }),
+    ]);
     expect(screen.queryByTestId('chat-uploading')).toBeNull();
   });
 

@@ -1,0 +1,265 @@
+/** Keeping the embedded database: saved before answering, failed saves, several tabs, damaged saved states. */
+import 'fake-indexeddb/auto';
+
+import { captureDebugLines } from '@/platform/debug';
+import { createMemoryStore } from '@/platform/device/types';
+
+import { recorder } from '../__fixtures__/recorder';
+import { KeyValueDocumentStore, MemoryDocumentStore, type DocumentStore } from '../document_store';
+import { EmbeddedDatabase, type Persistence } from '../embedded';
+import { IndexedDbDocumentStore } from '../indexeddb_store';
+import { LEGACY_BACKUP_KEY } from '../persistence';
+import { FieldValue, type DocumentData, type QuerySnapshot } from '../types';
+
+const started: Persistence[] = [];
+
+async function open(store: DocumentStore, options: Parameters<EmbeddedDatabase['persistTo']>[1] = {}) {
+  const db = new EmbeddedDatabase();
+  db.seed({ 'Products/p1': { name: 'Apple', quantity: 5 }, 'AdminInfo/orderIdCounter': { last: 0 } });
+  const persistence = await db.persistTo(store, { retryMs: 60000, ...options });
+  started.push(persistence);
+  return { db, persistence };
+}
+
+afterEach(() => {
+  started.splice(0).forEach((persistence) => persistence.stop());
+});
+
+/** Places an order the way order placement does: the counter advance and the order in one transaction. */
+function placeOrder(db: EmbeddedDatabase, uid: string): Promise<string> {
+  return db.runTransaction(async (tx) => {
+    const counter = await tx.get(db.doc('AdminInfo/orderIdCounter'));
+    const id = `order-${(counter.get('last') as number) + 1}`;
+    tx.update(db.doc('AdminInfo/orderIdCounter'), { last: FieldValue.increment(1) });
+    tx.set(db.doc(`Orders/${id}`), { uid, orderStatus: 'Processing' });
+    return id;
+  });
+}
+
+async function data(db: EmbeddedDatabase, path: string): Promise<DocumentData | undefined> {
+  return (await db.doc(path).get()).data();
+}
+
+describe('saving', () => {
+  it('a write is saved before it answers: a database opened right after reads it back', async () => {
+    const store = new MemoryDocumentStore();
+    const first = await open(store);
+    expect(first.persistence.restored).toBe(false);
+    await first.db.doc('Users/u1').set({ cart: { p1: { quantity: '1.0' } } }, { merge: true });
+    await first.db.doc('Products/p1').update({ quantity: FieldValue.increment(-1) });
+    await first.db.doc('Products/p1').delete();
+
+    // No flush and no timers: the second database reads the store as the first left it.
+    const second = await open(store.otherTab());
+    expect(second.persistence.restored).toBe(true);
+    expect(await data(second.db, 'Users/u1')).toEqual({ cart: { p1: { quantity: '1.0' } } });
+    expect(await data(second.db, 'Products/p1')).toBeUndefined();
+    expect(await data(second.db, 'AdminInfo/orderIdCounter')).toEqual({ last: 0 });
+  });
+
+  it("a transaction's writes are saved as one batch, and a commit that changes nothing writes nothing", async () => {
+    const store = new MemoryDocumentStore();
+    const { db } = await open(store);
+    const before = store.writes;
+    await placeOrder(db, 'u1');
+    expect(store.writes).toBe(before + 1);
+    const sequences = ['AdminInfo/orderIdCounter', 'Orders/order-1'].map(
+      (path) => store.content.records.get(path)!.sequence,
+    );
+    expect(sequences[0]).toBe(sequences[1]);
+    await db.doc('Products/p1').set({ name: 'Apple' }, { merge: true });
+    expect(store.writes).toBe(before + 1);
+  });
+});
+
+describe('a save that fails', () => {
+  it('fails the operation, keeps the change pending, is reported once and is saved when space is back', async () => {
+    const store = new MemoryDocumentStore();
+    const failures: Error[] = [];
+    const { db, persistence } = await open(store, { onSaveFailed: (error) => failures.push(error) });
+    store.failWrites(new Error('QuotaExceededError'));
+    const capture = captureDebugLines();
+
+    await expect(placeOrder(db, 'u1')).rejects.toThrow(
+      'The change could not be saved on this device: QuotaExceededError',
+    );
+    await expect(db.doc('Users/u1').set({ name: 'Mona' })).rejects.toThrow(/could not be saved/);
+    await expect(persistence.flush()).rejects.toThrow(/could not be saved/);
+    expect(failures).toHaveLength(1);
+    expect(persistence.pending).toBe(true);
+    expect(store.saved('Orders/order-1')).toBeUndefined();
+
+    store.failWrites(undefined);
+    await persistence.flush();
+    capture.stop();
+    expect(persistence.pending).toBe(false);
+    expect(capture.lines).toEqual([
+      'Saving the database failed; the changes are kept and saving is tried again: Error: QuotaExceededError',
+      'The database is saved again.',
+    ]);
+    const reloaded = await open(store.otherTab());
+    expect(await data(reloaded.db, 'Orders/order-1')).toEqual({ uid: 'u1', orderStatus: 'Processing' });
+    expect(await data(reloaded.db, 'Users/u1')).toEqual({ name: 'Mona' });
+
+    // Failing again after a success is reported again.
+    store.failWrites(new Error('QuotaExceededError'));
+    await expect(db.doc('Users/u1').set({ name: 'Omar' })).rejects.toThrow(/could not be saved/);
+    expect(failures).toHaveLength(2);
+  });
+
+  it('a write that waits for the disk answers only once it is saved', async () => {
+    const store = new MemoryDocumentStore();
+    const { db } = await open(store);
+    const release = store.holdWrites();
+    let answered = false;
+    const writing = db
+      .doc('Users/u1')
+      .set({ name: 'Mona' })
+      .then(() => (answered = true));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(answered).toBe(false);
+    release();
+    await writing;
+    expect(store.saved('Users/u1')).toEqual({ name: 'Mona' });
+  });
+});
+
+describe('several tabs', () => {
+  it('orders placed in two tabs are both kept, and a live query in each tab sees both', async () => {
+    const store = new MemoryDocumentStore();
+    const a = await open(store);
+    const b = await open(store.otherTab());
+    const liveA = recorder<QuerySnapshot>();
+    const liveB = recorder<QuerySnapshot>();
+    a.db.collection('Orders').onSnapshot(liveA.next);
+    b.db.collection('Orders').onSnapshot(liveB.next);
+
+    const [first, second] = await Promise.all([placeOrder(a.db, 'u1'), placeOrder(b.db, 'u2')]);
+    expect(new Set([first, second])).toEqual(new Set(['order-1', 'order-2']));
+    const ids = (r: typeof liveA) => r.values[r.values.length - 1]?.docs.map((doc) => doc.id) ?? [];
+    for (const live of [liveA, liveB]) while (ids(live).length < 2) await live.count(live.values.length + 1);
+    expect(ids(liveA)).toEqual(['order-1', 'order-2']);
+    expect(ids(liveB)).toEqual(['order-1', 'order-2']);
+
+    const reloaded = await open(store.otherTab());
+    expect((await reloaded.db.collection('Orders').get()).docs.map((doc) => doc.id)).toEqual([
+      'order-1',
+      'order-2',
+    ]);
+    expect(await data(reloaded.db, 'AdminInfo/orderIdCounter')).toEqual({ last: 2 });
+  });
+
+  it("a merge in one tab keeps the other tab's fields of the same document", async () => {
+    const store = new MemoryDocumentStore();
+    const a = await open(store);
+    const b = await open(store.otherTab());
+    await a.db.doc('Users/u1').set({ cart: { p1: { quantity: '1.0' } } }, { merge: true });
+    await b.db.doc('Users/u1').set({ cart: { p2: { quantity: '2.0' } } }, { merge: true });
+    const reloaded = await open(store.otherTab());
+    expect(await data(reloaded.db, 'Users/u1')).toEqual({
+      cart: { p1: { quantity: '1.0' }, p2: { quantity: '2.0' } },
+    });
+  });
+});
+
+describe('a damaged saved state', () => {
+  it.each([
+    ['text that is not a document', '{"name": "Mo'],
+    ['a value of no known kind', { name: { $double: 'many' } }],
+    ['a number in place of the fields', 42],
+  ])('a document saved as %s is set aside under a backup key; the others are kept', async (_case, bad) => {
+    const store = new MemoryDocumentStore();
+    await open(store);
+    store.plant('Users/u1', { name: 'Mona' });
+    store.plant('Users/broken', bad);
+    const capture = captureDebugLines();
+    const { db } = await open(store.otherTab());
+    capture.stop();
+    expect(await data(db, 'Users/u1')).toEqual({ name: 'Mona' });
+    expect(await data(db, 'Products/p1')).toEqual({ name: 'Apple', quantity: 5 });
+    expect(await data(db, 'Users/broken')).toBeUndefined();
+    const [key] = [...store.content.backups.keys()];
+    expect(key).toMatch(/^Users\/broken@\d+$/);
+    expect(store.content.backups.get(key)).toEqual(bad);
+    expect(capture.lines).toEqual([
+      expect.stringContaining('The saved document Users/broken cannot be read'),
+    ]);
+    // Moved aside: the next start does not meet it again.
+    expect(store.saved('Users/broken')).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'a truncated text',
+      '{"format":"embedded-document-database","version":1,"documents":{"Orders/o1":{"a',
+      [],
+    ],
+    [
+      'a state with one bad document',
+      JSON.stringify({
+        format: 'embedded-document-database',
+        version: 1,
+        documents: { 'Orders/o1': { orderStatus: 'Processing' }, 'Orders/o2': { n: { $ref: 7 } } },
+      }),
+      ['Orders/o1'],
+    ],
+  ])(
+    'the one-text state of earlier versions, %s: kept under the backup key, good documents taken',
+    async (_c, text, kept) => {
+      const device = createMemoryStore({ 'embedded-database': text });
+      const store = new MemoryDocumentStore();
+      const capture = captureDebugLines();
+      const { db } = await open(store, {
+        legacy: {
+          read: () => device.getItem('embedded-database'),
+          remove: () => device.removeItem('embedded-database'),
+        },
+      });
+      capture.stop();
+      expect(store.content.backups.get(LEGACY_BACKUP_KEY)).toBe(text);
+      expect((await db.collection('Orders').get()).docs.map((doc) => doc.ref.path)).toEqual(kept);
+      // The shop starts: with the saved documents, or from its seed when nothing could be read.
+      expect((await db.doc('Products/p1').get()).exists).toBe(kept.length === 0);
+      expect(device.entries.has('embedded-database')).toBe(false);
+      expect(capture.lines).toHaveLength(1);
+    },
+  );
+});
+
+describe('the stores', () => {
+  it('phones: a batch stopped after its journal is completed at the next start', async () => {
+    const device = createMemoryStore();
+    const { db } = await open(new KeyValueDocumentStore(device));
+    let writes = 0;
+    const setItem = device.setItem;
+    device.setItem = async (key, value) => {
+      // The journal is written, then the first document key: stop right there.
+      if (++writes === 3) throw new Error('the app was closed');
+      await setItem(key, value);
+    };
+    await expect(placeOrder(db, 'u1')).rejects.toThrow(/could not be saved/);
+    device.setItem = setItem;
+
+    const reloaded = await open(new KeyValueDocumentStore(device));
+    expect(await data(reloaded.db, 'Orders/order-1')).toEqual({ uid: 'u1', orderStatus: 'Processing' });
+    expect(await data(reloaded.db, 'AdminInfo/orderIdCounter')).toEqual({ last: 1 });
+  });
+
+  it('the browser: documents, deletions and backups in IndexedDB, read back by a new page', async () => {
+    const name = `db-${Math.random()}`;
+    const first = await open(new IndexedDbDocumentStore({ name }));
+    await placeOrder(first.db, 'u1');
+    await first.db.doc('Products/p1').delete();
+    const store = new IndexedDbDocumentStore({ name });
+    await store.write([{ path: 'Users/broken', fields: { n: { $timestamp: 'then' } } }]);
+
+    const capture = captureDebugLines();
+    const second = await open(store);
+    capture.stop();
+    expect(await data(second.db, 'Orders/order-1')).toEqual({ uid: 'u1', orderStatus: 'Processing' });
+    expect(await data(second.db, 'Products/p1')).toBeUndefined();
+    expect([...(await store.backups()).values()]).toEqual([{ n: { $timestamp: 'then' } }]);
+    const { records } = await store.readSince(0);
+    expect(records.find((record) => record.path === 'Users/broken')?.fields).toBeNull();
+  });
+});

@@ -1,0 +1,25 @@
+import type { ComponentType } from 'react';
+
+import { push, type PushOptions } from './navigator';
+
+/**
+ * Screens opened from below them in the import graph. The product card opens the
+ * product screen, whose similar-products row is made of product cards: the card asks
+ * for the screen here instead of importing it. The route table links the screens.
+ */
+export interface LinkedScreens {
+  readonly ProductScreen: ComponentType<{ readonly productId: string | null }>;
+}
+
+let linked: LinkedScreens | null = null;
+
+/** Called once by the route table, which imports every screen. */
+export function linkScreens(screens: LinkedScreens): void {
+  linked = screens;
+}
+
+/** Pushes the product screen for the product with `productId`. */
+export function openProductScreen(productId: string | null, options?: PushOptions): Promise<unknown> {
+  if (linked === null) throw new Error('The screens are not linked: the route table is not loaded');
+  return push(linked.ProductScreen, { productId }, options);
+}
