@@ -4,10 +4,11 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { radii } from '@/theme';
 
+import { useShowableUri } from './network_picture';
 import { picture } from './pictures';
 
 export interface ProfilePhotoProps {
-  /** The photo's address; none or an empty text shows `fallback`. */
+  /** The photo's address; none, an empty text or one that cannot be resolved shows `fallback`. */
   readonly uri: string | null;
   readonly side: number;
   /** What shows where there is no photo or it cannot be loaded. */
@@ -21,7 +22,7 @@ export interface ProfilePhotoProps {
  */
 export function ProfilePhoto({ uri, side, fallback, style }: ProfilePhotoProps) {
   const [failed, setFailed] = useState<string | null>(null);
-  const address = uri ?? '';
+  const address = useShowableUri(uri) ?? '';
   const broken = address === '' || failed === address;
   return (
     <View style={[styles.photo, { width: side, height: side }, style]} testID="profile-photo">

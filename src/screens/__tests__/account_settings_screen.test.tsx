@@ -124,7 +124,9 @@ describe('AccountSettingsScreen', () => {
     expect((await stored(app)).profileImageUrl).toBe(storedPhoto);
 
     await save(app);
-    expect((await stored(app)).profileImageUrl).toBe('data:image/jpeg;base64,AAAA');
+    expect((await stored(app)).profileImageUrl).toMatch(
+      /^embedded-file:profileImages\/[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+    );
   });
 
   it('a cancelled pick changes nothing', async () => {
