@@ -7,6 +7,12 @@ import type { ExpoConfig } from 'expo/config';
  */
 const env = process.env;
 
+/**
+ * Product links open the app on the phones: app links on Android, universal links on iOS.
+ * Without a deployment value, the demo deployment's link domain (a test keeps the two equal).
+ */
+const linkDomain = env.EXPO_PUBLIC_DYNAMIC_LINK_DOMAIN?.trim() || 'orvanta-halvek.page.link';
+
 const config: ExpoConfig = {
   name: 'Orvanta -Halvek',
   slug: 'verdalo-storefront',
@@ -18,9 +24,18 @@ const config: ExpoConfig = {
     bundleIdentifier: env.EXPO_PUBLIC_IOS_BUNDLE_ID || 'com.verdalo.storefront',
     supportsTablet: false,
     usesAppleSignIn: true,
+    associatedDomains: [`applinks:${linkDomain}`],
   },
   android: {
     package: env.EXPO_PUBLIC_ANDROID_PACKAGE || 'com.verdalo.storefront',
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: linkDomain }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
   },
   web: {
     bundler: 'metro',

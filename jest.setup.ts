@@ -11,6 +11,19 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+// Shimmering texts (product cards, the contact bubble) sweep their colour for as long as they
+// show; in tests each frame would re-render them. Here they are plain texts.
+jest.mock('@/widget/shimmer', () => {
+  const actual = jest.requireActual('@/widget/shimmer');
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return {
+    ...actual,
+    ShimmerText: ({ text, base, style, numberOfLines }: Record<string, unknown>) =>
+      createElement(Text, { style: [style, { color: base }], numberOfLines }, text),
+  };
+});
+
 // Debug lines stay off the test output; tests that check them capture them.
 // eslint-disable-next-line import/first
 import { setDebugEnabled } from '@/platform/debug';

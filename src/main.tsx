@@ -38,6 +38,7 @@ import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { UserDataProvider } from '@/providers/user_data_provider';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
 import { UserDataRepository } from '@/repositories/user_data_repository';
+import { FirebaseService } from '@/services/firebase_service';
 import { colors } from '@/theme';
 import { showBar } from '@/widget/toast';
 
@@ -193,6 +194,7 @@ export async function main(options: MainOptions = {}): Promise<StartedApp> {
       currentUser: () => backend.auth.currentUser,
     };
     const registry = registerStateComponents(new Registry(), authenticationRepository, userDataRepository);
+    FirebaseService.attach({ ...backend, userDataRepository });
 
     show(
       <Scope registry={registry}>

@@ -1,3 +1,4 @@
+import { preferenceKeys } from '@/config/preference_keys';
 import { Locale } from '@/language';
 import { ChangeNotifier } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
@@ -49,5 +50,29 @@ export async function initSettings(
   } catch (error) {
     debugPrint(error);
     return null;
+  }
+}
+
+/** The device preferences of the home page's two pop-up banners: true while a pop-up may show. */
+export const popUpFlagKeys = { first: preferenceKeys.firstLoaded, second: preferenceKeys.firstLoaded2 } as const;
+
+export type PopUp = keyof typeof popUpFlagKeys;
+
+/** Whether the pop-up may show: its preference is stored and true. A failed read counts as no. */
+export async function popUpAllowed(popUp: PopUp, store: Pick<Preferences, 'getBool'> = preferences): Promise<boolean> {
+  try {
+    return (await store.getBool(popUpFlagKeys[popUp])) === true;
+  } catch (error) {
+    debugPrint(error);
+    return false;
+  }
+}
+
+/** Keeps the pop-up from showing again until the next start. A failed write is logged. */
+export async function stopPopUp(popUp: PopUp, store: Pick<Preferences, 'setBool'> = preferences): Promise<void> {
+  try {
+    await store.setBool(popUpFlagKeys[popUp], false);
+  } catch (error) {
+    debugPrint(error);
   }
 }

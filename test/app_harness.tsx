@@ -28,6 +28,9 @@ import type { Backend } from '@/platform/backend';
 import type { Token } from '@/platform/bloc';
 import { EmbeddedDatabase, type Fixture } from '@/platform/database/embedded';
 import { createMemoryStore } from '@/platform/device/types';
+import { EmbeddedLinks } from '@/platform/links/links';
+import { linkPrefix } from '@/platform/links/product_link';
+import { EmbeddedMessaging, MemoryLocalNotifications } from '@/platform/messaging/embedded';
 import { EmbeddedFileStorage } from '@/platform/storage/embedded';
 import { push } from '@/routes';
 import { closeAllOverlays } from '@/widget/overlay';
@@ -45,10 +48,16 @@ export interface StartAppOptions {
   readonly user?: string | null;
   /** Wraps the embedded authentication (to make chosen calls fail). */
   readonly wrapAuth?: (auth: Authentication) => Authentication;
+  /** The link that opened the app; none by default. */
+  readonly openedWith?: string | null;
 }
 
 export interface TestApp extends StartedApp {
   readonly db: EmbeddedDatabase;
+  /** The push service: `deliver` and `open` hand it pushes. */
+  readonly messaging: EmbeddedMessaging;
+  /** The local notifications on show. */
+  readonly localNotifications: MemoryLocalNotifications;
   lookup<T>(token: Token<T>): T;
   /** Pushes the screen over the current one and lets it settle. */
   show<P extends object>(component: ComponentType<P>, props?: P): Promise<void>;
@@ -78,6 +87,10 @@ export async function startApp(options: StartAppOptions = {}): Promise<TestApp> 
   const store = createMemoryStore(user === null ? {} : { [embeddedAuthStorageKey]: savedSignIn(user) });
   const { auth, google, apple } = createEmbeddedAuth(demoAuthSettings, store);
   await auth.authStateReady();
+  const messaging = new EmbeddedMessaging();
+  const localNotifications = new MemoryLocalNotifications();
+  const links = new EmbeddedLinks(linkPrefix(demoDeploymentSettings.dynamicLinkDomain));
+  links.openedWith(options.openedWith ?? null);
   const backend: Backend = {
     kind: 'embedded',
     database: db,
@@ -85,6 +98,9 @@ export async function startApp(options: StartAppOptions = {}): Promise<TestApp> 
     auth: options.wrapAuth?.(auth) ?? auth,
     google,
     apple,
+    messaging,
+    localNotifications,
+    links,
   };
 
   let shown: ReactElement | null = null;
@@ -102,6 +118,8 @@ export async function startApp(options: StartAppOptions = {}): Promise<TestApp> 
   return {
     ...started,
     db,
+    messaging,
+    localNotifications,
     lookup: (token) => started.registry.lookup(token),
     async show(component, props) {
       await act(async () => {

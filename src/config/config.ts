@@ -1,3 +1,5 @@
+import { linkPrefix } from '@/platform/links/product_link';
+
 import { deploymentSettings, type DeploymentSettings } from './deployment';
 
 /** The onboarding configuration; the onboarding screen builds its three slides from the first nine texts. */
@@ -17,6 +19,6 @@ export class Config {
   readonly dynamicLinkPrefix: string;
 
   constructor(settings: Pick<DeploymentSettings, 'dynamicLinkDomain'> = deploymentSettings()) {
-    this.dynamicLinkPrefix = `https://${settings.dynamicLinkDomain}`;
+    this.dynamicLinkPrefix = linkPrefix(settings.dynamicLinkDomain);
   }
 }

@@ -12,6 +12,10 @@ import type {
 import { EmbeddedDatabase, type Persistence } from '@/platform/database/embedded';
 import type { DocumentDatabase } from '@/platform/database/types';
 import type { KeyValueStore } from '@/platform/device/types';
+import { AppLinks, EmbeddedLinks, type Links } from '@/platform/links/links';
+import { linkPrefix } from '@/platform/links/product_link';
+import { EmbeddedMessaging, MemoryLocalNotifications } from '@/platform/messaging/embedded';
+import type { LocalNotifications, Messaging } from '@/platform/messaging/types';
 import { EmbeddedFileStorage } from '@/platform/storage/embedded';
 import type { FileStore } from '@/platform/storage/file_store';
 import type { FileStorage } from '@/platform/storage/types';
@@ -24,6 +28,9 @@ export interface Backend {
   readonly auth: Authentication;
   readonly google: GoogleSignInClient;
   readonly apple: AppleSignInClient;
+  readonly messaging: Messaging;
+  readonly localNotifications: LocalNotifications;
+  readonly links: Links;
   /** Embedded backend with a device store only: the saving of the database (flush before a test ends). */
   readonly persistence?: Persistence;
 }
@@ -51,7 +58,11 @@ function firebasePlatform(os: RunningOs): FirebasePlatform | null {
   return os === 'android' || os === 'ios' || os === 'web' ? os : null;
 }
 
-async function createEmbeddedBackend(shop: EmbeddedShop, stores: DeviceStores): Promise<Backend> {
+async function createEmbeddedBackend(
+  settings: BackendSettings,
+  shop: EmbeddedShop,
+  stores: DeviceStores,
+): Promise<Backend> {
   const database = new EmbeddedDatabase();
   database.seed(shop.fixture);
   // A saved state (orders, carts, accounts of earlier runs) replaces the freshly seeded shop.
@@ -74,7 +85,18 @@ async function createEmbeddedBackend(shop: EmbeddedShop, stores: DeviceStores): 
   const { auth, google, apple } = createEmbeddedAuth(shop.auth, keyValue);
   await auth.authStateReady();
   const storage = new EmbeddedFileStorage(stores.files);
-  return { kind: 'embedded', database, storage, auth, google, apple, persistence };
+  return {
+    kind: 'embedded',
+    database,
+    storage,
+    auth,
+    google,
+    apple,
+    messaging: new EmbeddedMessaging(keyValue),
+    localNotifications: new MemoryLocalNotifications(),
+    links: new EmbeddedLinks(linkPrefix(settings.dynamicLinkDomain)),
+    persistence,
+  };
 }
 
 /** The options object that the Firebase app takes (the client ids belong to the sign-in modules, not to it). */
@@ -106,6 +128,8 @@ async function createFirebaseBackend(settings: BackendSettings, os: RunningOs): 
     FirebaseAuthentication,
     FirebaseGoogleSignIn,
     UnavailableAppleSignIn,
+    createFirebaseMessaging,
+    createFirebaseLocalNotifications,
   } = await import('./firebase_services');
   const app = getApps().length > 0 ? getApp() : initializeApp(appOptions(options));
   const auth = new FirebaseAuthentication(app, { platform });
@@ -121,6 +145,9 @@ async function createFirebaseBackend(settings: BackendSettings, os: RunningOs): 
     auth,
     google: new FirebaseGoogleSignIn(auth, platform),
     apple,
+    messaging: createFirebaseMessaging(),
+    localNotifications: createFirebaseLocalNotifications(),
+    links: new AppLinks(linkPrefix(settings.dynamicLinkDomain)),
   };
 }
 
@@ -138,5 +165,5 @@ export function createBackend(
 ): Promise<Backend> {
   return settings.backend === 'firebase'
     ? createFirebaseBackend(settings, os)
-    : createEmbeddedBackend(shop, deviceStores);
+    : createEmbeddedBackend(settings, shop, deviceStores);
 }

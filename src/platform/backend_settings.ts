@@ -24,6 +24,8 @@ export interface BackendSettings {
   readonly backend: BackendKind;
   /** Per platform; null where the deployment gave no (complete) set. */
   readonly firebaseOptions: Readonly<Record<FirebasePlatform, FirebasePlatformOptions | null>>;
+  /** Domain of the shared product links. */
+  readonly dynamicLinkDomain: string;
 }
 
 /** The shop an embedded backend starts with: its documents and the identities its sign-in knows. */

@@ -7,3 +7,4 @@ export { getApp, getApps, initializeApp } from 'firebase/app';
 export { createFirebaseDatabase } from './database/firebase';
 export { createFirebaseStorage } from './storage/firebase';
 export { FirebaseAuthentication, FirebaseGoogleSignIn, UnavailableAppleSignIn } from './auth/firebase';
+export { createFirebaseLocalNotifications, createFirebaseMessaging } from './messaging/firebase';

@@ -474,6 +474,14 @@ export class UserDataProvider extends BaseUserDataProvider {
     );
   }
 
+  /** Writes the device's push token into the existing account document; false when it is missing. */
+  updateDeviceToken(uid: string, token: string): Promise<boolean> {
+    return answering(false, async () => {
+      await documentRef(this.db, 'Users', uid).update({ tokenId: token });
+      return true;
+    });
+  }
+
   /** Marks the notifications seen; a failure is logged and not reported. */
   async markNotificationRead(uid: string): Promise<void> {
     await answering(undefined, async () => {

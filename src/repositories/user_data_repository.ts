@@ -154,6 +154,10 @@ export class UserDataRepository extends BaseRepository {
     return this.userDataProvider.getNotifications(uid);
   }
 
+  updateDeviceToken(uid: string, token: string): Promise<boolean> {
+    return this.userDataProvider.updateDeviceToken(uid, token);
+  }
+
   markNotificationRead(uid: string): Promise<void> {
     return this.userDataProvider.markNotificationRead(uid);
   }

@@ -4,6 +4,8 @@ import { ProfilePage } from '@/pages/profile_page';
 import { AddCardScreen } from '@/screens/add_card_screen';
 import { CartScreen } from '@/screens/cart_screen';
 import { CheckoutScreen } from '@/screens/checkout_screen';
+import { DashBoardScreen } from '@/screens/dash_board_screen';
+import { HomePage } from '@/screens/home/home_page';
 import { OnBoardingScreen } from '@/screens/on_boarding_screen';
 import { PlaceholderScreen } from '@/screens/placeholder/placeholder_screen';
 import { ProductRoute, ProductScreen } from '@/screens/product_screen';
@@ -21,8 +23,8 @@ import { linkScreens } from './screen_links';
  */
 export const routes: Readonly<Record<RouteName, ComponentType>> = Object.freeze({
   '/': SplashScreen,
-  '/Dash': PlaceholderScreen,
-  '/Home': PlaceholderScreen,
+  '/Dash': DashBoardScreen,
+  '/Home': HomePage,
   '/Profile': ProfilePage,
   '/Search': PlaceholderScreen,
   '/Sign_up': SignUpScreen,

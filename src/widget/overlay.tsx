@@ -33,6 +33,8 @@ export interface DialogOptions {
   /** Whether a tap outside and the back action close it. */
   readonly dismissible: boolean;
   readonly enter?: Enter;
+  /** Draws the content without the dialog's white card. */
+  readonly transparent?: boolean;
 }
 
 export interface SheetOptions {
@@ -60,6 +62,7 @@ type Entry =
       readonly content: ReactNode;
       readonly dismissible: boolean;
       readonly enter: Enter;
+      readonly transparent: boolean;
       readonly close: () => void;
     }
   | {
@@ -122,7 +125,13 @@ function open(body: EntryBody): OverlayHandle {
 
 /** Shows `content` as a modal dialog in the middle of the screen. */
 export function showDialog(content: ReactNode, options: DialogOptions): OverlayHandle {
-  return open({ kind: 'dialog', content, dismissible: options.dismissible, enter: options.enter ?? 'fade' });
+  return open({
+    kind: 'dialog',
+    content,
+    dismissible: options.dismissible,
+    enter: options.enter ?? 'fade',
+    transparent: options.transparent ?? false,
+  });
 }
 
 /** Shows `content` as a sheet rising from the bottom of the screen. */
@@ -219,7 +228,10 @@ function DialogLayer({ entry }: { entry: Extract<Entry, { kind: 'dialog' }> }) {
     <View style={StyleSheet.absoluteFill} testID="overlay-dialog">
       <Backdrop entry={entry} />
       <View style={styles.centre} pointerEvents="box-none">
-        <Animated.View style={[styles.dialog, enterStyle(entry.enter, progress)]} accessibilityViewIsModal>
+        <Animated.View
+          style={[styles.dialog, entry.transparent && styles.bare, enterStyle(entry.enter, progress)]}
+          accessibilityViewIsModal
+        >
           {entry.content}
         </Animated.View>
       </View>
@@ -302,6 +314,13 @@ export function OverlayHost() {
 
 const styles = StyleSheet.create({
   scrim: { backgroundColor: colors.scrim },
+  bare: {
+    backgroundColor: 'transparent',
+    elevation: 0,
+    shadowOpacity: 0,
+    paddingHorizontal: 0,
+    paddingVertical: 0,
+  },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xxxl },
   dialog: {
     backgroundColor: colors.white,

@@ -86,6 +86,35 @@ describe('readDeploymentSettings', () => {
   });
 });
 
+describe('app links in the app config', () => {
+  const saved = process.env.EXPO_PUBLIC_DYNAMIC_LINK_DOMAIN;
+  afterEach(() => {
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_DYNAMIC_LINK_DOMAIN;
+    else process.env.EXPO_PUBLIC_DYNAMIC_LINK_DOMAIN = saved;
+  });
+
+  function config() {
+    let loaded: typeof import('../../../app.config').default | undefined;
+    jest.isolateModules(() => {
+      loaded = jest.requireActual('../../../app.config').default;
+    });
+    return loaded!;
+  }
+
+  it.each([
+    ['the demo link domain by default', undefined, demoDeploymentSettings.dynamicLinkDomain],
+    ['the deployment link domain', 'links.shop.example', 'links.shop.example'],
+  ])('opens %s', (_case, domain, expected) => {
+    if (domain === undefined) delete process.env.EXPO_PUBLIC_DYNAMIC_LINK_DOMAIN;
+    else process.env.EXPO_PUBLIC_DYNAMIC_LINK_DOMAIN = domain;
+    const { android, ios } = config();
+    expect(ios?.associatedDomains).toEqual([`applinks:${expected}`]);
+    expect(android?.intentFilters).toEqual([
+      expect.objectContaining({ autoVerify: true, data: [{ scheme: 'https', host: expected }] }),
+    ]);
+  });
+});
+
 describe('supportCallAddress', () => {
   it.each([
     ['a national number', '01000000000', 'tel:+201000000000'],

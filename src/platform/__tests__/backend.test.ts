@@ -8,6 +8,7 @@ import { createBackend } from '../backend';
 const embedded: BackendSettings = {
   backend: 'embedded',
   firebaseOptions: { android: null, ios: null, web: null },
+  dynamicLinkDomain: 'shop.page.link',
 };
 
 const shop: EmbeddedShop = {
@@ -34,6 +35,17 @@ describe('createBackend', () => {
     expect(backend.auth.currentUser).toBeNull();
     expect(backend.persistence).toBeUndefined();
     expect(backend.google).toBeInstanceOf(EmbeddedGoogleSignIn);
+    expect(backend.links.productLink('p1')).toBe('https://shop.page.link/p1');
+  });
+
+  it('keeps the embedded push token in the device store across restarts', async () => {
+    const store = createMemoryStore();
+    const first = await createBackend(embedded, shop, { keyValue: store });
+    first.persistence!.stop();
+    const token = await first.messaging.getToken();
+    const second = await createBackend(embedded, shop, { keyValue: store });
+    second.persistence!.stop();
+    await expect(second.messaging.getToken()).resolves.toBe(token);
   });
 
   it('keeps the database and the signed-in user in the device store across restarts', async () => {
@@ -57,6 +69,7 @@ describe('createBackend', () => {
     const settings: BackendSettings = {
       backend: 'firebase',
       firebaseOptions: { android: options, ios: null, web: null },
+      dynamicLinkDomain: 'shop.page.link',
     };
     await expect(createBackend(settings, shop, {}, 'web')).rejects.toThrow(
       'The Firebase options are not configured for the platform "web".',

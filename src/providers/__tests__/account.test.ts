@@ -576,6 +576,22 @@ describe('markNotificationRead', () => {
   });
 });
 
+describe('updateDeviceToken', () => {
+  it('replaces the token of the account and keeps its other keys', async () => {
+    const { db, provider } = setUp({ 'Users/u1': account() });
+    const before = await stored(db, 'Users/u1');
+    await expect(provider.updateDeviceToken('u1', 'token-2')).resolves.toBe(true);
+    expect(await stored(db, 'Users/u1')).toEqual({ ...before, tokenId: 'token-2' });
+  });
+
+  it('creates no document for an account that is missing, and writes the error', async () => {
+    const { db, provider } = setUp();
+    await expect(provider.updateDeviceToken('u1', 'token-2')).resolves.toBe(false);
+    expect(await stored(db, 'Users/u1')).toBeUndefined();
+    expect(debug.lines).toHaveLength(1);
+  });
+});
+
 describe('reportProduct', () => {
   it('files the report whole under a new UUID with the reporter taken from the account', async () => {
     const { db, provider } = setUp({ 'Users/u1': account() });

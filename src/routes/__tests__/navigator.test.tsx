@@ -20,6 +20,12 @@ import {
   routeStack,
 } from '..';
 
+// The navigator is checked on its own: the named screens stand in as their names.
+jest.mock('@/screens/dash_board_screen', () => {
+  const { Text: Name } = jest.requireActual('react-native');
+  return { DashBoardScreen: () => <Name testID="route /Dash">/Dash</Name> };
+});
+jest.mock('@/screens/home/home_page', () => ({ HomePage: () => null }));
 function Labelled({ label }: { label: string }) {
   return <Text testID="pushed">{label}</Text>;
 }

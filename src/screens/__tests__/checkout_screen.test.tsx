@@ -244,6 +244,14 @@ describe('CheckoutScreen', () => {
 });
 
 describe('successCheckout', () => {
+  // The dashboard's home tab animates its cards without end: time moves only when a test moves it.
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
   async function placeOrder(app: TestApp) {
     await press(app, screen.getByRole('radio', { name: cashTitle }));
     await press(app, confirmButton());

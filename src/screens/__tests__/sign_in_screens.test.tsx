@@ -290,7 +290,9 @@ describe('code screen', () => {
     typeCode('123456');
     await app.settle();
     expect(routeStack()).toEqual(['/Dash']);
-    expect((await app.db.doc(`Users/${demoUids.mobile}`).get()).data()).toEqual(before);
+    // The dashboard's home page then writes this device's push token, and nothing else.
+    const after = (await app.db.doc(`Users/${demoUids.mobile}`).get()).data();
+    expect(after).toEqual({ ...before, tokenId: await app.messaging.getToken() });
   });
 
   it('signs up with the right code: the account keeps the stored number and "MOBILE_NO"', async () => {

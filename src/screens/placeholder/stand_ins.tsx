@@ -4,9 +4,23 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { AuthUser } from '@/platform/auth/types';
 import { colors, fontSizes, spacing, textTheme } from '@/theme';
 
+/** An argument as a stand-in shows it: a user by its uid, a state component by its class, data as JSON. */
+function argumentText(value: unknown): string {
+  if (typeof value === 'object' && value !== null) {
+    if ('uid' in value) return `user ${String((value as { uid: unknown }).uid)}`;
+    const type = value.constructor?.name;
+    if (type !== undefined && type !== 'Object' && type !== 'Array') return type;
+  }
+  try {
+    return JSON.stringify(value ?? null);
+  } catch {
+    return String(value);
+  }
+}
+
 /** Stands in for a screen that is not built yet: shows its name and the arguments it was opened with. */
-function StandIn({ name, args }: { name: string; args: object }) {
-  const shown = Object.entries(args).map(([key, value]) => `${key}: ${JSON.stringify(value ?? null)}`);
+export function StandIn({ name, args }: { name: string; args: object }) {
+  const shown = Object.entries(args).map(([key, value]) => `${key}: ${argumentText(value)}`);
   return (
     <View style={styles.root} testID={`stand-in ${name}`}>
       <Text style={[textTheme.body, styles.name]}>{name}</Text>
