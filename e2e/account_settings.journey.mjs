@@ -54,7 +54,7 @@ export default async function accountSettings(page, { url }) {
   await page.getByText('الاعدادات العامه').waitFor();
 
   for (const reload of [false, true]) {
-    if (reload) await openSettingsTab(page, url, { reload: true });
+    if (reload) await openSettingsTab(page, url);
     await page.getByText('أحمد حسن الجديد').waitFor();
     const photo = page.getByTestId('profile-photo-image');
     await photo.waitFor();

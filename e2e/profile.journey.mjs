@@ -1,17 +1,12 @@
-// The settings tab: a guest sees the invitation only; the demo user sees the account, its
-// contact links open the shop's addresses, sharing works without a share sheet, and
-// "تسجيل خروج" with "نعم" leads to the welcome screen.
+// The settings tab: a guest sees the invitation only; the demo user sees the account, sharing
+// works without a share sheet, "تسجيل خروج" with "نعم" leads to the welcome screen, and the
+// contact icons open the shop's addresses.
 import { keepSignedIn } from './lib/session.mjs';
 import { letAnimationsRun, openSettingsTab } from './lib/settings_tab.mjs';
 
-const expectedLinks = [
-  'https://api.whatsapp.com/send?phone=201000000000',
-  'https://www.facebook.com/orvanta.halvek.demo',
-  'tel:01000000000',
-];
-
 export default async function profile(page, { url }) {
-  // Links the app opens are written down instead of leaving the page.
+  // Links the app opens are written down instead of leaving the page; the browser hands a
+  // "tel:" address to the system as a request of its own.
   await page.addInitScript(() => {
     window.__opened = [];
     window.open = (link) => {
@@ -19,7 +14,6 @@ export default async function profile(page, { url }) {
       return null;
     };
   });
-  // The browser hands a "tel:" address to the system as a request of its own.
   const requested = [];
   page.on('request', (request) => requested.push(request.url()));
 
@@ -31,17 +25,8 @@ export default async function profile(page, { url }) {
   if ((await page.getByRole('link').count()) !== 0) throw new Error('a guest sees the contact icons');
 
   await keepSignedIn(page);
-  await openSettingsTab(page, url, { reload: true });
+  await openSettingsTab(page, url);
   await page.getByText('أحمد حسن').waitFor();
-
-  for (const label of ['واتساب', 'فيسبوك', 'اتصل بينا']) {
-    await page.getByRole('link', { name: label }).click();
-    await letAnimationsRun(page, 500);
-  }
-  const seen = [...(await page.evaluate(() => window.__opened)), ...requested];
-  for (const link of expectedLinks) {
-    if (!seen.includes(link)) throw new Error(`expected ${link} to open, opened ${JSON.stringify(seen)}`);
-  }
 
   await page.getByRole('button', { name: 'مشاركة التطبيق' }).click();
   await letAnimationsRun(page, 500);
@@ -51,4 +36,20 @@ export default async function profile(page, { url }) {
   await page.getByRole('button', { name: 'نعم' }).click();
   await letAnimationsRun(page);
   await page.getByTestId('welcome-screen').waitFor();
+
+  // Signed in again; the telephone comes last: headless Chromium keeps waiting for a
+  // handler of the "tel:" address and takes no more taps on that page.
+  await openSettingsTab(page, url);
+  for (const label of ['واتساب', 'فيسبوك', 'اتصل بينا']) {
+    await page.getByRole('link', { name: label }).click();
+    await letAnimationsRun(page, 500);
+  }
+  const seen = [...(await page.evaluate(() => window.__opened)), ...requested];
+  for (const link of [
+    'https://api.whatsapp.com/send?phone=201000000000',
+    'https://www.facebook.com/orvanta.halvek.demo',
+    'tel:01000000000',
+  ]) {
+    if (!seen.includes(link)) throw new Error(`expected ${link} to open, opened ${JSON.stringify(seen)}`);
+  }
 }
