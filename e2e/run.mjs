@@ -60,10 +60,21 @@ const journeys = readdirSync(here)
 let passed = 0;
 let failed = 0;
 for (const file of journeys) {
+  let loaded;
+  try {
+    loaded = await import(pathToFileURL(join(here, file)).href);
+  } catch (error) {
+    failed += 1;
+    console.log(`FAIL ${file}\n${error?.stack ?? error}`);
+    continue;
+  }
+  // A journey may export `contextOptions` (for example `{ timezoneId: 'Africa/Cairo' }`) for its browser context.
+  const { default: journey, contextOptions = {} } = loaded;
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
+    ...contextOptions,
   });
   const page = await context.newPage();
   const problems = [];
@@ -73,7 +84,6 @@ for (const file of journeys) {
   });
   const started = Date.now();
   try {
-    const { default: journey } = await import(pathToFileURL(join(here, file)).href);
     await journey(page, { url: server.url });
     if (problems.length > 0) throw new Error(problems.join('\n'));
     passed += 1;

@@ -37,12 +37,25 @@ export const colors = Object.freeze({
   grey2: greyColor2,
   grey: '#9E9E9E',
   grey50: 'rgba(158, 158, 158, 0.5)',
+  black90: 'rgba(0, 0, 0, 0.9)',
   black80: 'rgba(0, 0, 0, 0.8)',
   black75: 'rgba(0, 0, 0, 0.75)',
+  black70: 'rgba(0, 0, 0, 0.7)',
+  black65: 'rgba(0, 0, 0, 0.65)',
+  black60: 'rgba(0, 0, 0, 0.6)',
+  black54: 'rgba(0, 0, 0, 0.54)',
   black50: 'rgba(0, 0, 0, 0.5)',
   black45: 'rgba(0, 0, 0, 0.45)',
   black15: 'rgba(0, 0, 0, 0.15)',
   black05: 'rgba(0, 0, 0, 0.05)',
+  black04: 'rgba(0, 0, 0, 0.04)',
+  black03: 'rgba(0, 0, 0, 0.03)',
+  /** Order states: red shades for cancelled, green for the others. */
+  red600: '#E53935',
+  red700: '#D32F2F',
+  green700: '#388E3C',
+  /** The refund note of a cancelled card order: brown at 80 %. */
+  brown80: 'rgba(121, 85, 72, 0.8)',
   white60: 'rgba(255, 255, 255, 0.6)',
   white80: 'rgba(255, 255, 255, 0.8)',
   /** White at 0 %: where the product screen's bottom bar fades out. */
@@ -65,6 +78,10 @@ export const colors = Object.freeze({
   splash: '#EFF1F1',
   /** Near-black text (black at 87 %). */
   nearBlack: 'rgba(0, 0, 0, 0.87)',
+  /** Nothing: a focused field's ring where the field's own bar shows the focus. */
+  transparent: 'transparent',
+  /** Plain red (0xFFF44336): the search's clear control. */
+  red: '#F44336',
   /** The red of the Google button. */
   google: '#F44336',
 });
@@ -90,9 +107,13 @@ export const radii = Object.freeze({
   lg: 12,
   card: 13,
   xl: 15,
+  /** An order line's picture. */
+  picture: 11,
   sheetButton: 20,
   /** The top corners of the confirmation sheets. */
   sheet: 20,
+  /** The order details' delivery and cancellation cards. */
+  orderCard: 20,
   pill: 999,
 });
 
@@ -128,6 +149,14 @@ export const sizes = Object.freeze({
   chatAttach: 30,
   /** The buttons of the chat's picture sheet. */
   sheetButton: 50,
+  /** A line of the order details, and the width of its picture. */
+  orderLine: 120,
+  orderLinePicture: 104,
+  /** The least height of a dialog's main button. */
+  dialogButton: 60,
+  /** The red strip along a cancelled order's card. */
+  cancelStripWidth: 20,
+  cancelStripHeight: 150,
 });
 
 /** The special category whose products are drawn in its own colour. */

@@ -16,7 +16,7 @@
  * - Typewriter texts are typed letter by letter: find them by label (`getByLabelText`).
  * - Dialogs, sheets, toasts and bars are closed after each test.
  */
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 
 import { demoDeploymentSettings } from '@/config/deployment';
@@ -32,7 +32,7 @@ import { EmbeddedLinks } from '@/platform/links/links';
 import { linkPrefix } from '@/platform/links/product_link';
 import { EmbeddedMessaging, MemoryLocalNotifications } from '@/platform/messaging/embedded';
 import { EmbeddedFileStorage } from '@/platform/storage/embedded';
-import { push } from '@/routes';
+import { navigationRef, push } from '@/routes';
 import { closeAllOverlays } from '@/widget/overlay';
 
 export { demoUids };
@@ -115,6 +115,8 @@ export async function startApp(options: StartAppOptions = {}): Promise<TestApp> 
   });
   render(shown!);
   await screen.findByTestId('first-screen');
+  // The first screen can show a moment before the navigator takes pushes.
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   return {
     ...started,
     db,

@@ -51,3 +51,8 @@ export function formatDate(date: Date, pattern: string): string {
   if (Number.isNaN(date.getTime())) return '';
   return pattern.replace(TOKENS, (token) => field(date, token));
 }
+
+/** A stored time (a database timestamp) by the pattern; an empty text when there is none. */
+export function formatTimestamp(timestamp: { toDate(): Date } | null | undefined, pattern: string): string {
+  return timestamp === null || timestamp === undefined ? '' : formatDate(timestamp.toDate(), pattern);
+}

@@ -17,11 +17,9 @@ import { useBlocListener, useBlocState, useLookup } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
 import { colors, font, fontSizes, spacing } from '@/theme';
 import { AppBar } from '@/widget/app_bar';
-import { NetworkPicture } from '@/widget/network_picture';
-import { picture } from '@/widget/pictures';
+import { EmptyNotice } from '@/widget/empty_notice';
 import { ProducWishtListItem } from '@/widget/produc_wisht_list_item';
-import { ShimmerProductGrid, useScreenSize } from '@/widget/shimmer';
-import { TypewriterText } from '@/widget/typewriter_text';
+import { ShimmerProductGrid } from '@/widget/shimmer';
 
 function isWishlistLoad(state: ProductState): boolean {
   return (
@@ -59,7 +57,6 @@ export function WishlistPage() {
 }
 
 function WishlistBody({ state, cartBloc }: { state: ProductState | undefined; cartBloc: CartBloc }) {
-  const { w } = useScreenSize();
   if (state instanceof LoadWishlistProductInProgressState) {
     return (
       <View style={styles.placeholders}>
@@ -83,15 +80,13 @@ function WishlistBody({ state, cartBloc }: { state: ProductState | undefined; ca
   if (state instanceof LoadWishlistProductCompletedState) {
     if (state.products.length === 0) {
       return (
-        <View style={styles.centre}>
-          <NetworkPicture
-            uri={picture('assets/shopping-bag (2).png')}
-            style={{ width: w(60), height: w(60) }}
-            contentFit="contain"
-            tintColor={colors.primary}
-          />
-          <TypewriterText text="مفيش منتجات مفضله" style={styles.empty} />
-        </View>
+        <EmptyNotice
+          picture="assets/shopping-bag (2).png"
+          widthPercent={60}
+          tint={colors.primary}
+          text="مفيش منتجات مفضله"
+          textStyle={styles.empty}
+        />
       );
     }
     return (
@@ -120,7 +115,7 @@ const styles = StyleSheet.create({
   placeholders: { flex: 1, overflow: 'hidden', paddingTop: spacing.page },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.xl, padding: spacing.xl },
   failed: { ...font('cairo', 600), fontSize: fontSizes.price, color: colors.black, textAlign: 'center' },
-  empty: { ...font('cairo', 700), fontSize: fontSizes.heading, color: colors.black, textAlign: 'center' },
+  empty: { fontSize: fontSizes.heading },
   list: { paddingVertical: spacing.sm },
   row: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
 });

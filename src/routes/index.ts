@@ -26,3 +26,4 @@ export {
   type RouteName,
 } from './route_names';
 export { openProductScreen } from './screen_links';
+export { singleOpener, useSingleOpen, type OpenOnce } from './single_open';

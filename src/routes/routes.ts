@@ -6,9 +6,10 @@ import { CartScreen } from '@/screens/cart_screen';
 import { CheckoutScreen } from '@/screens/checkout_screen';
 import { DashBoardScreen } from '@/screens/dash_board_screen';
 import { HomePage } from '@/screens/home/home_page';
+import { MyOrdersRoute } from '@/screens/my_orders_screen';
 import { OnBoardingScreen } from '@/screens/on_boarding_screen';
-import { PlaceholderScreen } from '@/screens/placeholder/placeholder_screen';
 import { ProductRoute, ProductScreen } from '@/screens/product_screen';
+import { SearchPage } from '@/screens/search_page';
 import { SignInScreen } from '@/screens/sign_in_screen';
 import { SignUpScreen } from '@/screens/sign_up_screen';
 import { SplashScreen } from '@/screens/splash_screen';
@@ -26,7 +27,7 @@ export const routes: Readonly<Record<RouteName, ComponentType>> = Object.freeze(
   '/Dash': DashBoardScreen,
   '/Home': HomePage,
   '/Profile': ProfilePage,
-  '/Search': PlaceholderScreen,
+  '/Search': SearchPage,
   '/Sign_up': SignUpScreen,
   '/Sign_in': SignInScreen,
   '/Product': ProductRoute,
@@ -34,7 +35,7 @@ export const routes: Readonly<Record<RouteName, ComponentType>> = Object.freeze(
   '/Checkout': CheckoutScreen,
   '/SuccessCheckout': successCheckout,
   '/Add_card': AddCardScreen,
-  '/My_orders': PlaceholderScreen,
+  '/My_orders': MyOrdersRoute,
   '/Verification': SignInScreen,
   '/OnBoard': OnBoardingScreen,
 });

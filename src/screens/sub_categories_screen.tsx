@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  FlatList,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -19,8 +18,7 @@ import { debugPrint } from '@/platform/debug';
 import { useDatabase } from '@/providers/app_services';
 import { categoryColour, colors, font, fontSizes, radii, sizes, spacing } from '@/theme';
 import { AppBar } from '@/widget/app_bar';
-import { FadeGrowIn } from '@/widget/fade_grow_in';
-import { ProductListItem } from '@/widget/product_list_item';
+import { ProductGrid } from '@/widget/product_grid';
 import { ShimmerProductGrid, useScreenSize } from '@/widget/shimmer';
 import { useStartOffsets } from '@/widget/start_offsets';
 
@@ -99,7 +97,15 @@ export function SubCategoriesScreen({
       );
     }
     if (categories.length === 0) {
-      return <ProductGrid products={products} cartBloc={cartBloc} user={user} fadeInMs={375} />;
+      return (
+        <ProductGrid
+          products={products}
+          cartBloc={cartBloc}
+          user={user}
+          fadeInMs={375}
+          onEndReached={() => debugPrint('at the end of list', ' ', products.length)}
+        />
+      );
     }
     return (
       <Pages count={categories.length} selected={selected} onSwiped={select}>
@@ -110,7 +116,12 @@ export function SubCategoriesScreen({
               <Text style={styles.none}>{noProductsText}</Text>
             </View>
           ) : (
-            <ProductGrid products={own} cartBloc={cartBloc} user={user} />
+            <ProductGrid
+              products={own}
+              cartBloc={cartBloc}
+              user={user}
+              onEndReached={() => debugPrint('at the end of list', ' ', own.length)}
+            />
           );
         }}
       </Pages>
@@ -283,43 +294,6 @@ function Pages({
   );
 }
 
-function ProductGrid({
-  products,
-  cartBloc,
-  user,
-  fadeInMs,
-}: {
-  products: Product[];
-  cartBloc: CartBloc;
-  user: AuthUser | null;
-  fadeInMs?: number;
-}) {
-  // A cell's width from the screen's, so that a card alone on the last row is as wide as the others.
-  const cellWidth = (useScreenSize().screenWidth - 2 * spacing.page - spacing.sm) / 2;
-  const cell = [styles.cell, { width: cellWidth }];
-  return (
-    <FlatList
-      data={products}
-      numColumns={2}
-      keyExtractor={(product, i) => `${product.id ?? ''}#${i}`}
-      columnWrapperStyle={styles.columns}
-      contentContainerStyle={styles.grid}
-      onEndReached={() => debugPrint('at the end of list', ' ', products.length)}
-      testID="product-grid"
-      renderItem={({ item, index }) => {
-        const card = <ProductListItem product={item} cartBloc={cartBloc} user={user} />;
-        return fadeInMs === undefined ? (
-          <View style={cell}>{card}</View>
-        ) : (
-          <FadeGrowIn index={index} durationMs={fadeInMs} style={cell}>
-            {card}
-          </FadeGrowIn>
-        );
-      }}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   strip: {
@@ -339,7 +313,4 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   none: { ...font('cairo', 600), fontSize: fontSizes.subtitle, color: colors.black },
-  grid: { paddingHorizontal: spacing.page, paddingBottom: spacing.page, gap: spacing.page },
-  columns: { gap: spacing.sm },
-  cell: { aspectRatio: 0.6000400026668444 },
 });

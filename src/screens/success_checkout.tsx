@@ -4,11 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCurrentUser } from '@/providers/app_services';
 import { dashboardRoute, pushAndRemoveAll, pushAndRemoveUntil } from '@/routes';
-import { DashBoardScreen, MyOrdersScreen } from '@/screens/placeholder/stand_ins';
+import { DashBoardScreen } from '@/screens/placeholder/stand_ins';
 import { colors, fontSizes, radii, spacing, textTheme } from '@/theme';
 import { picture } from '@/widget/pictures';
 import { useScreenSize } from '@/widget/shimmer';
 import { TypewriterText } from '@/widget/typewriter_text';
+
+import { MyOrdersScreen } from './my_orders_screen';
 
 export const orderReceivedText = 'استلمنا طلبك بنجاح \nشكرا لتسوقك معنا ';
 export const trackOrderText = 'تتبع الطلب';

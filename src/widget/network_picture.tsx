@@ -5,7 +5,7 @@ import type { StyleProp } from 'react-native';
 import { EMBEDDED_FILE_SCHEME } from '@/platform/storage/types';
 import { useOptionalStorage } from '@/providers/app_services';
 
-import { picture } from './pictures';
+import { picture, type PictureName } from './pictures';
 
 /**
  * The URL that shows a stored picture: a download URL as it is, or, for the embedded storage's
@@ -41,9 +41,9 @@ export interface NetworkPictureProps {
   /** Paints the picture's shapes in one colour. */
   readonly tintColor?: string;
   readonly testID?: string;
+  /** What shows until the picture has loaded (and in place of a missing one); the shop's mark by default. */
+  readonly placeholder?: PictureName;
 }
-
-const placeholder = { uri: picture('assets/Tamsel.png') };
 
 /** A picture from the network, fading in over the shop's placeholder. */
 export function NetworkPicture({
@@ -53,7 +53,9 @@ export function NetworkPicture({
   accessibilityLabel,
   tintColor,
   testID,
+  placeholder: placeholderName = 'assets/Tamsel.png',
 }: NetworkPictureProps) {
+  const placeholder = { uri: picture(placeholderName) };
   const address = useShowableUri(uri);
   return (
     <Image

@@ -32,6 +32,8 @@ export interface OverlayHandle {
 export interface DialogOptions {
   /** Whether a tap outside and the back action close it. */
   readonly dismissible: boolean;
+  /** Whether the back action closes it; as `dismissible` unless told otherwise. */
+  readonly closesOnBack?: boolean;
   readonly enter?: Enter;
   /** Draws the content without the dialog's white card. */
   readonly transparent?: boolean;
@@ -61,6 +63,7 @@ type Entry =
       readonly kind: 'dialog';
       readonly content: ReactNode;
       readonly dismissible: boolean;
+      readonly closesOnBack: boolean;
       readonly enter: Enter;
       readonly transparent: boolean;
       readonly close: () => void;
@@ -129,6 +132,7 @@ export function showDialog(content: ReactNode, options: DialogOptions): OverlayH
     kind: 'dialog',
     content,
     dismissible: options.dismissible,
+    closesOnBack: options.closesOnBack ?? options.dismissible,
     enter: options.enter ?? 'fade',
     transparent: options.transparent ?? false,
   });
@@ -154,13 +158,13 @@ export function showNotice(content: ReactNode, options: NoticeOptions): OverlayH
 }
 
 /**
- * The back action: closes the topmost dismissible dialog or sheet. A modal that
- * is not dismissible swallows it. Answers whether the overlay took the action.
+ * The back action: closes the topmost dialog or sheet that back closes. A modal
+ * that back does not close swallows it. Answers whether the overlay took the action.
  */
 export function handleOverlayBack(): boolean {
   const modal = [...entries].reverse().find((entry) => entry.kind !== 'notice');
   if (modal === undefined) return false;
-  if (modal.dismissible) modal.close();
+  if (modal.kind === 'dialog' ? modal.closesOnBack : modal.dismissible) modal.close();
   return true;
 }
 

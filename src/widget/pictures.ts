@@ -34,6 +34,17 @@ const drawings = {
       `<path d="M145 150 L145 110 C145 50 255 50 255 110 L255 150" fill="none" stroke="#000000" stroke-width="18"/>` +
       `<circle cx="145" cy="170" r="10" fill="#FFFFFF"/><circle cx="255" cy="170" r="10" fill="#FFFFFF"/>`,
   ),
+  /** A magnifying glass over an empty shelf: a search that found nothing. */
+  'assets/banners/search_banner.svg': svg(
+    400,
+    300,
+    `<ellipse cx="200" cy="270" rx="170" ry="18" fill="#EEEEEE"/>` +
+      `<rect x="60" y="150" width="190" height="110" rx="10" fill="#F3F3F3" stroke="#BDBDBD" stroke-width="6"/>` +
+      `<path d="M60 205 L250 205" stroke="#BDBDBD" stroke-width="6"/>` +
+      `<circle cx="255" cy="125" r="70" fill="#FFFFFF" stroke="#BB0000" stroke-width="16"/>` +
+      `<path d="M228 110 C234 92 252 84 270 88" fill="none" stroke="#E0E0E0" stroke-width="10" stroke-linecap="round"/>` +
+      `<path d="M305 175 L355 225" stroke="#BB0000" stroke-width="24" stroke-linecap="round"/>`,
+  ),
   /** The second logo of the home page's header: the shop's name in its red. */
   'assets/pelmologo.png': svg(
     180,
@@ -114,6 +125,32 @@ const drawings = {
     `<path d="M40 70 L95 70 L140 270 L330 270" fill="none" stroke="#000000" stroke-width="22" stroke-linejoin="round"/>` +
       `<path d="M110 110 L360 110 L330 230 L135 230 Z" fill="#000000"/>` +
       `<circle cx="160" cy="320" r="26" fill="#000000"/><circle cx="305" cy="320" r="26" fill="#000000"/>`,
+  ),
+  /** An empty shelf with an empty basket: no orders at all. */
+  'assets/images/empty_prod.svg': svg(
+    400,
+    300,
+    `<ellipse cx="200" cy="270" rx="170" ry="18" fill="#EFF1F1"/>` +
+      `<rect x="60" y="210" width="280" height="12" rx="6" fill="#9E9E9E"/>` +
+      `<path d="M120 120 L280 120 L262 210 L138 210 Z" fill="#FFFFFF" stroke="#BB0000" stroke-width="8" stroke-linejoin="round"/>` +
+      `<path d="M155 120 C155 60 245 60 245 120" fill="none" stroke="#BB0000" stroke-width="8"/>` +
+      `<path d="M170 150 L230 180 M230 150 L170 180" stroke="#9E9E9E" stroke-width="8" stroke-linecap="round"/>`,
+  ),
+  /** An open, empty box (drawn in black; screens tint it): a tab without orders. */
+  'assets/empty-box-open.png': svg(
+    400,
+    400,
+    `<path d="M80 170 L200 210 L320 170 L320 320 L200 360 L80 320 Z" fill="#000000"/>` +
+      `<path d="M80 170 L40 120 L160 80 L200 130 Z M320 170 L360 120 L240 80 L200 130 Z" fill="#000000" opacity="0.6"/>` +
+      `<path d="M200 210 L200 360" stroke="#FFFFFF" stroke-width="6"/>`,
+  ),
+  /** A light tile with a faint basket: what an order line's picture shows until it loads. */
+  'assets/icons/category_placeholder.png': svg(
+    200,
+    200,
+    `<rect width="200" height="200" fill="#EFF1F1"/>` +
+      `<path d="M60 90 L140 90 L130 150 L70 150 Z" fill="#E0E0E0"/>` +
+      `<path d="M80 90 C80 60 120 60 120 90" fill="none" stroke="#D0D0D0" stroke-width="8"/>`,
   ),
   /** What a picture that cannot be shown leaves in its place: a crossed-out frame. */
   'images/img_not_available.jpeg': svg(

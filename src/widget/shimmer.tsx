@@ -113,7 +113,7 @@ export function ShimmerText({ text, base, highlight, periodMs, style, numberOfLi
 /** A product card (`ProductListItem`): picture, name, unit price and the button. */
 export function ShimmerProductListItem() {
   return (
-    <View style={styles.productCard}>
+    <View style={styles.productCard} testID="shimmer-product">
       <Block style={StyleSheet.absoluteFill} faint />
       <Block style={styles.productPicture} />
       <View style={styles.productLines}>
@@ -207,7 +207,7 @@ export function ShimmerMyOrderItem({ size }: SizedPlaceholderProps) {
     [30, 30, 30],
   ];
   return (
-    <View style={styles.orderBox}>
+    <View style={styles.orderBox} testID="shimmer-order">
       <Block style={StyleSheet.absoluteFill} faint />
       {rows.map(([start, end, startHeight], i) => (
         <View key={i} style={styles.spread}>

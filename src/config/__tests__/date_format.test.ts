@@ -1,4 +1,4 @@
-import { formatDate } from '../date_format';
+import { formatDate, formatTimestamp } from '../date_format';
 
 // Local dates, so the expectations hold in every time zone.
 const at = (y: number, m: number, d: number, h: number, min: number) => new Date(y, m - 1, d, h, min, 7);
@@ -19,5 +19,13 @@ describe('formatDate', () => {
 
   it('gives an empty text for an invalid date', () => {
     expect(formatDate(new Date(Number.NaN), 'dd MMM yyyy')).toBe('');
+  });
+});
+
+describe('formatTimestamp', () => {
+  it('formats a stored time and gives an empty text for none', () => {
+    const stored = { toDate: () => at(2024, 11, 28, 12, 15) };
+    expect(formatTimestamp(stored, 'dd MMM yyyy, hh:mm a')).toBe('28 Nov 2024, 12:15 PM');
+    expect(formatTimestamp(null, 'dd MMM yyyy')).toBe('');
   });
 });

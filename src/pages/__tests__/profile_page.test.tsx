@@ -128,13 +128,14 @@ describe('ProfilePage for a signed-in user', () => {
   });
 
   it.each([
-    ['الطلبات', 'stand-in MyOrdersScreen'],
-    ['العناوين', 'address-0'],
+    ['الطلبات', () => screen.getByRole('header', { name: 'الطلبات' })],
+    ['العناوين', () => screen.getByTestId('address-0')],
   ])('"%s" opens its screen with the user', async (label, shown) => {
     const app = await openProfile();
     press(label);
     await app.settle();
-    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(routeStack()).toHaveLength(3);
+    expect(shown()).toBeTruthy();
   });
 
   it('back from the account settings asks nothing; a completed save refreshes the header', async () => {

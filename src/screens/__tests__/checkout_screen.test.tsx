@@ -275,7 +275,12 @@ describe('successCheckout', () => {
     expect(routeStack()).toEqual(['/Dash', 'screen', 'screen']);
     await press(app, screen.getByRole('button', { name: trackOrderText }));
     expect(routeStack()).toEqual(['/Dash', 'screen']);
-    expect(screen.getByTestId('stand-in MyOrdersScreen')).toBeTruthy();
+    // The order list shows the new order first.
+    expect(screen.getAllByRole('button', { name: /^A000\d\d$/ }).map((card) => card.props.accessibilityLabel)).toEqual([
+      'A00042',
+      'A00041',
+      'A00040',
+    ]);
   });
 
   it('goes home with the dashboard as the only screen', async () => {

@@ -58,17 +58,15 @@ import type { Product } from '@/models/product';
 import type { AuthUser } from '@/platform/auth/types';
 import { useBlocListener, useBlocState, useLookup, type Bloc } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
-import { push, type Transition } from '@/routes';
+import { push, singleOpener, type Transition } from '@/routes';
 import { AllCategoriesScreen } from '@/screens/all_categories_screen';
 import { AllCategoryItem } from '@/screens/all_category_item';
 import { sendGuestToWelcome } from '@/screens/placeholder/guest_gate';
-import {
-  CommonAllProductsScreen,
-  CommonBannerProductsScreen,
-  NotificationScreen,
-  SearchPage,
-} from '@/screens/placeholder/later_screens';
+import { CommonAllProductsScreen } from '@/screens/common_all_products_screen';
+import { CommonBannerProductsScreen } from '@/screens/common_banner_products_screen';
+import { NotificationScreen } from '@/screens/notification_screen';
 import { ProductScreen } from '@/screens/product_screen';
+import { SearchPage } from '@/screens/search_page';
 import { SubCategoriesScreen } from '@/screens/sub_categories_screen';
 import { FirebaseService } from '@/services/firebase_service';
 import { popUpAllowed, stopPopUp, type PopUp } from '@/settings_repository';
@@ -323,7 +321,7 @@ export function HomePage() {
             title={s.FEATURED}
             onSeeAll={() =>
               openOnce(() =>
-                push(CommonAllProductsScreen, { type: 'featured', user, cartBloc }, { transition: grow }),
+                push(CommonAllProductsScreen, { field: 'featured', user, cartBloc }, { transition: grow }),
               )
             }
           />
@@ -349,7 +347,7 @@ export function HomePage() {
             title="المميز"
             onSeeAll={() =>
               openOnce(() =>
-                push(CommonAllProductsScreen, { type: 'trending', user, cartBloc }, { transition: grow }),
+                push(CommonAllProductsScreen, { field: 'trending', user, cartBloc }, { transition: grow }),
               )
             }
           />
@@ -376,24 +374,8 @@ export function HomePage() {
   );
 }
 
-/** Whether a screen opened from the home page is still open. */
-let openScreen = false;
-
 /** Opens a screen from the home page; taps meanwhile (a double tap) open nothing more until it closes. */
-function openOnce(open: () => Promise<unknown>): void {
-  if (openScreen) return;
-  openScreen = true;
-  let closed: Promise<unknown>;
-  try {
-    closed = open();
-  } catch (error) {
-    openScreen = false;
-    throw error;
-  }
-  void closed.finally(() => {
-    openScreen = false;
-  });
-}
+const openOnce = singleOpener();
 
 /** The product screen of an opened product link comes over the home page. */
 const productLinkPage = {

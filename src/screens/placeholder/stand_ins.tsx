@@ -1,7 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AuthUser } from '@/platform/auth/types';
 import { colors, fontSizes, spacing, textTheme } from '@/theme';
 
 /** An argument as a stand-in shows it: a user by its uid, a state component by its class, data as JSON. */
@@ -36,11 +35,6 @@ export function StandIn({ name, args }: { name: string; args: object }) {
 /** Stands in for the dashboard. */
 export function DashBoardScreen() {
   return <StandIn name="DashBoardScreen" args={{}} />;
-}
-
-/** Stands in for the order list. */
-export function MyOrdersScreen({ user }: { readonly user: AuthUser | null }) {
-  return <StandIn name="MyOrdersScreen" args={{ user: user?.uid }} />;
 }
 
 const styles = StyleSheet.create({

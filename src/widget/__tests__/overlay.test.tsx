@@ -83,6 +83,18 @@ describe('overlay', () => {
     expect(screen.queryByTestId('processing-dialog')).toBeNull();
   });
 
+  it('a dialog that only back closes stays at a tap outside and closes at back', async () => {
+    await startApp({ user: null });
+    const dialog = opened(() => showDialog(<Text>ask</Text>, { dismissible: false, closesOnBack: true }));
+    fireEvent.press(screen.getByTestId('overlay-backdrop'));
+    expect(dialog.isClosed).toBe(false);
+    act(() => {
+      expect(handleOverlayBack()).toBe(true);
+    });
+    await dialog.closed;
+    expect(screen.queryByText('ask')).toBeNull();
+  });
+
   it('a dismissible dialog closes at a tap outside and resolves its handle', async () => {
     await startApp({ user: null });
     const dialog = opened(() => showDialog(<Text>ask</Text>, { dismissible: true }));

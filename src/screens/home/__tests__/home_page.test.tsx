@@ -110,14 +110,15 @@ describe('HomePage', () => {
     const { sent } = await openHome();
     fireEvent.press(screen.getByRole('button', { name: 'الاشعارات' }));
     expect(sentOf(sent.notifications, NotificationMarkReadEvent)).toBe(1);
-    expect(await screen.findByTestId('stand-in NotificationScreen')).toBeTruthy();
+    // The demo shopper's notifications, newest first.
+    expect(await screen.findByText('طلبك قيد التجهيز')).toBeTruthy();
   });
 
   it('sends a guest who taps the bell to the welcome screen', async () => {
     await openHome({ user: null });
     fireEvent.press(screen.getByRole('button', { name: 'الاشعارات' }));
     expect(await screen.findByTestId('welcome-screen')).toBeTruthy();
-    expect(screen.queryByTestId('stand-in NotificationScreen')).toBeNull();
+    expect(screen.queryByText('مفيش اشعارات')).toBeNull();
   });
 
   it('shows the middle, bottom2 and bottom banners in the slider, whatever the top banners hold', async () => {
@@ -135,8 +136,10 @@ describe('HomePage', () => {
     const banner = within(screen.getByTestId('banner-slider')).getAllByRole('button', { name: 'فواكه' })[0];
     fireEvent.press(banner);
     fireEvent.press(banner);
-    expect(await screen.findAllByTestId('stand-in CommonBannerProductsScreen')).toHaveLength(1);
-    expect(screen.getByTestId('stand-in CommonBannerProductsScreen')).toHaveTextContent(/فواكه/);
+    expect(await screen.findAllByTestId('banner-products-screen')).toHaveLength(1);
+    expect(
+      within(screen.getByTestId('banner-products-screen')).getByRole('header', { name: 'فواكه' }),
+    ).toBeTruthy();
   });
 
   it('opens the product of the link that opened the app, once', async () => {
@@ -179,8 +182,8 @@ describe('pop-up banners', () => {
     const { app } = await openHome();
     await advance(app, 4000);
     fireEvent.press(screen.getByRole('imagebutton', { name: 'العرض' }));
-    const opened = await screen.findByTestId('stand-in CommonBannerProductsScreen');
-    expect(opened).toHaveTextContent(/لحوم/);
+    const opened = await screen.findByTestId('banner-products-screen');
+    expect(within(opened).getByRole('header', { name: 'لحوم' })).toBeTruthy();
     expect(screen.queryByTestId('pop-up')).toBeNull();
     expect(await preferences.getBool(popUpFlagKeys.first)).toBe(true);
   });

@@ -1,0 +1,126 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { CartBloc } from '@/blocs/cart_bloc';
+import { useS } from '@/language';
+import { Product } from '@/models/product';
+import type { AuthUser } from '@/platform/auth/types';
+import type { DocumentSnapshot } from '@/platform/database/types';
+import { debugPrint } from '@/platform/debug';
+import { useDatabase } from '@/providers/app_services';
+import { colors, spacing } from '@/theme';
+import { AppBar } from '@/widget/app_bar';
+import { ProductGrid } from '@/widget/product_grid';
+import { ShimmerProductGrid } from '@/widget/shimmer';
+
+export interface CommonAllProductsScreenProps {
+  /** The boolean product field the list is made of: "featured" or "trending". */
+  readonly field: string;
+  /** The signed-in user as the home page knows it; null for a guest. */
+  readonly user: AuthUser | null;
+  readonly cartBloc: CartBloc;
+}
+
+/** Products fetched per page. */
+const pageSize = 20;
+
+/** Every product that carries one flag, read page by page as the shopper scrolls. */
+export function CommonAllProductsScreen({ field, user, cartBloc }: CommonAllProductsScreenProps) {
+  const s = useS();
+  const db = useDatabase();
+  const [products, setProducts] = useState<Product[]>([]);
+  const [loading, setLoading] = useState(true);
+  /** The documents of all pages fetched so far, in the order received. */
+  const fetched = useRef<DocumentSnapshot[]>([]);
+  /** A page request is on its way: arrivals at the end meanwhile ask for nothing. */
+  const pending = useRef(false);
+  const alive = useRef(true);
+  const title = field === 'featured' ? s.FEATURED : field === 'trending' ? s.trending : field;
+
+  const flagged = useCallback(() => db.collection('Products').where(field, '==', true), [db, field]);
+
+  /** Reads one page and keeps it; a page with a document that cannot be read is kept out whole. */
+  const fetchPage = useCallback(
+    async (after: DocumentSnapshot | null): Promise<boolean> => {
+      pending.current = true;
+      try {
+        const query =
+          after === null ? flagged().limit(pageSize) : flagged().startAfter(after).limit(pageSize);
+        const page = (await query.get()).docs;
+        const all = [...fetched.current, ...page];
+        const read = all.map((doc) => Product.fromFirestore(doc));
+        if (!alive.current) return false;
+        fetched.current = all;
+        setProducts(read);
+        return true;
+      } finally {
+        pending.current = false;
+      }
+    },
+    [flagged],
+  );
+
+  const getMoreProduct = useCallback(async () => {
+    debugPrint('no product');
+    const last = fetched.current[fetched.current.length - 1];
+    if (last === undefined || pending.current) return;
+    try {
+      if (await fetchPage(last)) debugPrint(fetched.current.length);
+    } catch (error) {
+      debugPrint(error);
+    }
+  }, [fetchPage]);
+
+  useEffect(() => {
+    alive.current = true;
+    const getProducts = () =>
+      fetchPage(null)
+        .then((kept) => {
+          if (!kept) return;
+          setLoading(false);
+          debugPrint(fetched.current.length);
+        })
+        .catch((error: unknown) => debugPrint(error));
+    void getProducts();
+    return () => {
+      alive.current = false;
+    };
+  }, [fetchPage]);
+
+  const scrollListener = () => {
+    debugPrint('at the end of list');
+    void getMoreProduct();
+    debugPrint(products.length);
+  };
+
+  return (
+    <View style={styles.root} testID="all-products-screen">
+      <AppBar title={title} />
+      <View style={styles.body}>
+        {loading ? (
+          <ShimmerProductGrid
+            count={6}
+            base={colors.primary}
+            highlight={colors.white}
+            periodMs={300}
+            fadeInMs={150}
+          />
+        ) : (
+          <ProductGrid
+            products={products}
+            cartBloc={cartBloc}
+            user={user}
+            fadeInMs={400}
+            onEndReached={scrollListener}
+            testID="all-products-grid"
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1, paddingTop: spacing.page },
+});

@@ -1,0 +1,158 @@
+import React, { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { CancelOrderEvent, type MyOrdersBloc } from '@/blocs/my_orders_bloc';
+import { useScreenSize } from '@/config/size';
+import { useS } from '@/language';
+import type { MyOrder } from '@/models/my_order';
+import { colors, font, fontSizes, radii, sizes, spacing } from '@/theme';
+
+export interface CancelOrderDialogProps {
+  readonly myOrdersBloc: MyOrdersBloc;
+  readonly order: MyOrder;
+  /** The dialog's answer "true": called before the cancellation is sent. */
+  readonly onConfirmed: () => void;
+  /** Closes the dialog (the caller holds its handle). */
+  readonly onClose: () => void;
+}
+
+/** The longest reason a shopper may type. */
+export const cancelReasonMaxLength = 150;
+
+const typeYourReason = 'Type your reason';
+
+/**
+ * Asks why the order is cancelled and sends the cancellation: one of three
+ * reasons, or one of the shopper's own words. It sends at most once.
+ */
+export function CancelOrderDialog({ myOrdersBloc, order, onConfirmed, onClose }: CancelOrderDialogProps) {
+  const s = useS();
+  const size = useScreenSize();
+  const reasons = [s.order_no_longer, s.order_plased_by, s.wrong_product, s.other];
+  const otherIndex = reasons.length - 1;
+  const [selected, setSelected] = useState(-1);
+  const [typed, setTyped] = useState('');
+  const answered = useRef(false);
+
+  const cancel = () => {
+    if (selected === -1 || answered.current) return;
+    answered.current = true;
+    const reason = selected === otherIndex ? typed.trim() : reasons[selected];
+    onConfirmed();
+    if (reason !== '') {
+      // The record's keys in this order: reason, order id, payment method.
+      myOrdersBloc.add(
+        new CancelOrderEvent({ reason, orderId: order.orderId, paymentMethod: order.paymentMethod }),
+      );
+    }
+    onClose();
+  };
+
+  const buttonWidth = { width: size.w(50) };
+  return (
+    <View style={[styles.card, { height: size.h(45) }]} testID="cancel-order-dialog">
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.title}>{s.cansellOrderButton}</Text>
+        <View accessibilityRole="radiogroup">
+          {reasons.map((reason, index) => (
+            <Pressable
+              key={index}
+              style={styles.reason}
+              onPress={() => setSelected(index)}
+              accessibilityRole="radio"
+              accessibilityLabel={reason}
+              accessibilityState={{ checked: selected === index }}
+            >
+              <View style={[styles.radio, selected === index && styles.radioOn]}>
+                {selected === index ? <View style={styles.radioDot} /> : null}
+              </View>
+              <Text style={styles.reasonText}>{reason}</Text>
+            </Pressable>
+          ))}
+        </View>
+        {selected === otherIndex ? (
+          <View style={styles.fieldBox}>
+            <TextInput
+              style={styles.field}
+              value={typed}
+              onChangeText={setTyped}
+              placeholder={typeYourReason}
+              placeholderTextColor={colors.grey}
+              multiline
+              numberOfLines={2}
+              maxLength={cancelReasonMaxLength}
+              autoCapitalize="sentences"
+              keyboardType="default"
+              returnKeyType="done"
+              submitBehavior="blurAndSubmit"
+              contextMenuHidden
+              accessibilityLabel={typeYourReason}
+            />
+            <Text style={styles.counter}>{`${typed.length}/${cancelReasonMaxLength}`}</Text>
+          </View>
+        ) : null}
+        <Pressable
+          style={[styles.cancel, buttonWidth]}
+          onPress={cancel}
+          accessibilityRole="button"
+          accessibilityLabel={s.cansellOrderButton}
+        >
+          <Text style={styles.cancelText}>{s.cansellOrderButton}</Text>
+        </Pressable>
+        <Pressable
+          style={[styles.close, buttonWidth]}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={s.close}
+        >
+          <Text style={styles.closeText}>{s.close}</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { alignSelf: 'stretch' },
+  content: { paddingVertical: spacing.xs, gap: spacing.sm },
+  title: {
+    ...font('elMessiri', 600),
+    fontSize: fontSizes.price,
+    color: colors.nearBlack,
+    textAlign: 'center',
+  },
+  reason: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 36 },
+  radio: {
+    width: 18,
+    height: 18,
+    borderRadius: radii.pill,
+    borderWidth: 2,
+    borderColor: colors.grey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioOn: { borderColor: colors.primary },
+  radioDot: { width: 8, height: 8, borderRadius: radii.pill, backgroundColor: colors.primary },
+  reasonText: { ...font('elMessiri'), fontSize: fontSizes.note, color: colors.nearBlack, flexShrink: 1 },
+  fieldBox: { backgroundColor: colors.black03, borderRadius: radii.xl, padding: spacing.md },
+  field: {
+    ...font('elMessiri'),
+    fontSize: fontSizes.body,
+    minHeight: 48,
+    textAlignVertical: 'top',
+    textAlign: 'auto',
+  },
+  counter: { ...font('elMessiri'), fontSize: fontSizes.caption, color: colors.grey, alignSelf: 'flex-end' },
+  cancel: {
+    alignSelf: 'center',
+    minHeight: sizes.touch,
+    borderRadius: radii.lg,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: spacing.sm,
+  },
+  cancelText: { ...font('elMessiri', 600), fontSize: fontSizes.body, color: colors.white },
+  close: { alignSelf: 'center', minHeight: sizes.touch, alignItems: 'center', justifyContent: 'center' },
+  closeText: { ...font('elMessiri', 600), fontSize: fontSizes.body, color: colors.black54 },
+});
