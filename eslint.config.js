@@ -15,7 +15,7 @@ const screenLayer = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-native/*', 'web-build/*', '.expo/*', 'node_modules/*', 'coverage/*'],
+    ignores: ['dist/*', 'dist-native/*', 'bench/out/*', 'web-build/*', '.expo/*', 'node_modules/*', 'coverage/*'],
   },
   {
     rules: {

@@ -11,6 +11,13 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+// Jest has no chunks: the screens loaded on demand in the app are the plain modules here.
+jest.mock('@/screens/lazy_checkout_screen', () => require('@/screens/checkout_screen'));
+jest.mock('@/screens/lazy_add_card_screen', () => require('@/screens/add_card_screen'));
+jest.mock('@/screens/lazy_sign_in_screen', () => require('@/screens/sign_in_screen'));
+jest.mock('@/screens/lazy_sign_up_screen', () => require('@/screens/sign_up_screen'));
+jest.mock('@/screens/lazy_on_boarding_screen', () => require('@/screens/on_boarding_screen'));
+
 // Shimmering texts (product cards, the contact bubble) sweep their colour for as long as they
 // show; in tests each frame would re-render them. Here they are plain texts.
 jest.mock('@/widget/shimmer', () => {

@@ -1,9 +1,15 @@
-// Runs every benchmark under bench/ and prints its figures, then the size of the web bundle.
+// Runs every benchmark under bench/ and prints its figures: the embedded database, the web bundle,
+// then the browser figures (first paint against a bare Expo page, start-up, product screen, search,
+// scrolling and memory), each measured side by side in this one run.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, statSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { exportWeb } from '../scripts/export-web.mjs';
+import { serveDir } from '../scripts/serve.mjs';
+
+import { browserFigures } from './browser.mjs';
 
 const jest = spawnSync(
   'npx',
@@ -12,13 +18,55 @@ const jest = spawnSync(
 );
 if (jest.status !== 0) process.exit(jest.status ?? 1);
 
-exportWeb();
-const dir = join('dist', '_expo', 'static', 'js', 'web');
-const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
-console.log('\nWeb bundle (minified JavaScript)');
-for (const file of readdirSync(dir).filter((f) => f.endsWith('.js'))) {
-  const loadedAtStart = file.startsWith('index-') ? ' (loaded at start)' : ' (loaded on demand)';
-  console.log(
-    `${file.replace(/-[0-9a-f]{32}\.js$/, '.js').padEnd(28)} ${kb(statSync(join(dir, file)).size).padStart(10)}${loadedAtStart}`,
-  );
+// The app as shipped, a bare Expo page of one Text, and the app over a large catalogue.
+const pages = { app: 'dist', bare: join('bench', 'out', 'bare'), bench: join('bench', 'out', 'app') };
+exportWeb({ outputDir: pages.app, quiet: true });
+exportWeb({ project: join('bench', 'bare'), outputDir: pages.bare, quiet: true });
+exportWeb({ project: join('bench', 'app'), outputDir: pages.bench, quiet: true });
+
+/** The chunks of an export: the ones its page loads at start, and the ones loaded on demand. */
+function chunks(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const js = join(dir, '_expo', 'static', 'js', 'web');
+  return readdirSync(js)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => {
+      const code = readFileSync(join(js, file));
+      return {
+        name: file.replace(/-[0-9a-f]{32}\.js$/, '.js'),
+        minified: code.length,
+        gzipped: gzipSync(code, { level: 9 }).length,
+        atStart: html.includes(`/_expo/static/js/web/${file}`),
+      };
+    })
+    .sort((a, b) => b.gzipped - a.gzipped);
+}
+
+const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
+const all = chunks(pages.app);
+console.log('\nWeb bundle (minified JavaScript; gzipped at level 9)');
+for (const [title, list] of [
+  ['loaded at start', all.filter((c) => c.atStart)],
+  ['loaded on demand', all.filter((c) => !c.atStart)],
+]) {
+  console.log(`  ${title}`);
+  for (const c of list) {
+    console.log(
+      `    ${c.name.padEnd(34)} ${kib(c.minified).padStart(9)} ${kib(c.gzipped).padStart(9)} gzipped`,
+    );
+  }
+  const min = list.reduce((sum, c) => sum + c.minified, 0);
+  const gz = list.reduce((sum, c) => sum + c.gzipped, 0);
+  console.log(`    ${'total'.padEnd(34)} ${kib(min).padStart(9)} ${kib(gz).padStart(9)} gzipped`);
+}
+const startGz = all.filter((c) => c.atStart).reduce((sum, c) => sum + c.gzipped, 0);
+console.log(
+  `  goal: 300 KiB gzipped or less at start: ${startGz <= 300 * 1024 ? 'goal met' : 'goal NOT met'}`,
+);
+
+const servers = await Promise.all([serveDir(pages.app), serveDir(pages.bare), serveDir(pages.bench)]);
+try {
+  await browserFigures({ app: servers[0].url, bare: servers[1].url, bench: servers[2].url });
+} finally {
+  await Promise.all(servers.map((server) => server.close()));
 }

@@ -1,20 +1,14 @@
 // A signed-in shopper adds bananas from the home tab: the progress dialog, the confirmation
 // sheet, "متابعه التسوق", and the cart badge counts one line.
-import { appeared, expect, openHome, watchFor } from './lib/home.mjs';
+import { appeared, expect, watchFor } from './lib/home.mjs';
 import { keepSignedIn } from './lib/session.mjs';
+import { homeCard, openHomeSoon } from './lib/shop.mjs';
 
 export default async function addToCart(page, { url }) {
   await keepSignedIn(page);
-  await openHome(page, url);
-  const row = page.getByTestId('featured-row');
-  const bananas = page.getByTestId('product-card').filter({ has: page.getByText('موز', { exact: true }) });
-  await row.locator('div').filter({ has: bananas }).first().waitFor();
-  // The innermost element holding both the bananas' card and an add button: the bananas' own card.
-  const card = row
-    .locator('div')
-    .filter({ has: bananas })
-    .filter({ has: page.getByRole('button', { name: 'اضف الي السله' }) })
-    .last();
+  await openHomeSoon(page, url);
+  const card = homeCard(page, 'موز');
+  await card.waitFor();
   await watchFor(page, 'processing-dialog');
   await card.getByRole('button', { name: 'اضف الي السله' }).click();
   await page.getByLabel('تم اضافه المنتح لعربه التسوق').waitFor();

@@ -1,25 +1,7 @@
 // The web build keeps the embedded database in IndexedDB, one record per document: two pages of
 // one browser start side by side over the same store, and a reload at once keeps what was saved.
 import { keepSignedIn } from './lib/session.mjs';
-
-/** The saved documents of the embedded database, read from IndexedDB in the page. */
-function savedDocuments(page) {
-  return page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const opening = indexedDB.open('embedded-database');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const read = opening.result.transaction('documents', 'readonly').objectStore('documents').getAll();
-          read.onerror = () => reject(read.error);
-          read.onsuccess = () => {
-            opening.result.close();
-            resolve(read.result.map((record) => ({ path: record.path, fields: record.fields })));
-          };
-        };
-      }),
-  );
-}
+import { savedDocuments } from './lib/store.mjs';
 
 export default async function durability(page, { url }) {
   await keepSignedIn(page);

@@ -1,10 +1,26 @@
-// Builds the browser export into dist/ (works offline).
+// Builds the browser export into dist/ (works offline); the benchmarks build their own pages the same way.
 import { spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
+import { resolve } from 'node:path';
 
-export function exportWeb() {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
-  });
-  if (result.status !== 0) throw new Error('The web export failed');
+import { addStaticSplash } from './static-splash.mjs';
+
+const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
+
+/**
+ * Exports the Expo project in `project` (this app by default) for the web into `outputDir`; the
+ * app's page gets its static splash.
+ */
+export function exportWeb({ project = '.', outputDir = 'dist', quiet = false } = {}) {
+  const result = spawnSync(
+    process.execPath,
+    [expoCli, 'export', '--platform', 'web', '--output-dir', resolve(outputDir)],
+    {
+      cwd: resolve(project),
+      stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
+    },
+  );
+  if (result.status !== 0) throw new Error(`The web export of ${project} failed`);
+  if (resolve(project) === resolve('.')) addStaticSplash(outputDir);
 }

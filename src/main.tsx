@@ -1,4 +1,4 @@
-import React, { useSyncExternalStore, type ReactElement } from 'react';
+import React, { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AccountBloc } from '@/blocs/account_bloc';
@@ -33,6 +33,7 @@ import { createBackend, type Backend, type DeviceStores, type RunningOs } from '
 import { Registry, Scope } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
 import { defaultDeviceStores } from '@/platform/device_stores';
+import { leaveStaticSplash } from '@/platform/static_splash';
 import { AppServicesProvider, type AppServices } from '@/providers/app_services';
 import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { UserDataProvider } from '@/providers/user_data_provider';
@@ -118,6 +119,7 @@ function errorText(error: unknown): string {
 
 /** What a failed start-up shows in place of the app (in system fonts: MyApp loads the app's). */
 export function StartupFailure({ error }: { error: unknown }) {
+  useEffect(leaveStaticSplash, []);
   return (
     <View style={styles.failure} testID="startup-failure">
       <Text style={styles.failureTitle}>{appTitle}</Text>

@@ -1,8 +1,8 @@
-import { useFonts } from 'expo-font';
+import { FontDisplay, useFonts, type FontSource } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
 import { I18nManager, Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureHandlerRootView } from '@/gesture_root';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AuthenticationProvider as AppleAuthenticationProvider } from '@/apple_sign_in/apple_auth_provider';
@@ -36,6 +36,18 @@ export function registerAppHolders(registry: Registry, backend: Backend): void {
     )
     .register(WishListModel, () => new WishListModel(backend.database, backend.storage, backend.auth));
 }
+
+/**
+ * The fonts to load. In the browser the text does not wait for them: it shows in a system font
+ * and swaps to the app's fonts once they have arrived. Phones draw after the fonts are loaded.
+ */
+const appFonts: Record<string, FontSource> =
+  Platform.OS === 'web'
+    ? Object.fromEntries(
+        Object.entries(fontAssets).map(([name, file]) => [name, { uri: file, display: FontDisplay.SWAP }]),
+      )
+    : fontAssets;
+const fontsHoldTheFirstFrame = Platform.OS !== 'web';
 
 /**
  * On the embedded backend the Google and Apple account pickers are a sheet of the demo accounts;
@@ -114,7 +126,7 @@ export function MyApp({ backend }: MyAppProps) {
   useEffect(() => {
     void initSettings();
   }, []);
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const [fontsLoaded, fontError] = useFonts(appFonts);
   useEffect(() => {
     if (fontError) debugPrint(fontError);
   }, [fontError]);
@@ -126,7 +138,7 @@ export function MyApp({ backend }: MyAppProps) {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         {/* Edge to edge: the status bar is transparent; its icons are light. */}
         <StatusBar style="light" />
-        {fontsLoaded || fontError ? (
+        {fontsLoaded || fontError || !fontsHoldTheFirstFrame ? (
           <LocalizationsProvider locale={locale}>
             <LocalizedApp />
           </LocalizationsProvider>

@@ -15,6 +15,7 @@ import { DefaultTheme, type Theme } from '@react-navigation/native';
 import type { TextStyle } from 'react-native';
 
 import { greyColor2, primaryColor } from '@/constant';
+import splashPicture from '@/splash_picture.json';
 
 /** The app's colours. Screens name a colour from here, never a bare value. */
 export const colors = Object.freeze({
@@ -75,7 +76,7 @@ export const colors = Object.freeze({
   /** The dimmed screen behind a dialog or sheet. */
   scrim: 'rgba(0, 0, 0, 0.54)',
   /** The splash screen's ground (0xFFEFF1F1). */
-  splash: '#EFF1F1',
+  splash: splashPicture.background,
   /** Near-black text (black at 87 %). */
   nearBlack: 'rgba(0, 0, 0, 0.87)',
   /** Nothing: a focused field's ring where the field's own bar shows the focus. */

@@ -9,7 +9,13 @@ export async function keepSignedIn(page, user = demoUser) {
   const saved = JSON.stringify({
     currentUid: user.uid,
     users: {
-      [user.uid]: { uid: user.uid, phoneNumber: user.phoneNumber, displayName: null, email: null, photoURL: null },
+      [user.uid]: {
+        uid: user.uid,
+        phoneNumber: user.phoneNumber,
+        displayName: null,
+        email: null,
+        photoURL: null,
+      },
     },
   });
   await page.addInitScript((text) => {

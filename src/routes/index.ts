@@ -25,5 +25,5 @@ export {
   type RootStackParamList,
   type RouteName,
 } from './route_names';
-export { openProductScreen } from './screen_links';
+export { openProductScreen, pushAndRemoveAllToDashboard } from './screen_links';
 export { singleOpener, useSingleOpen, type OpenOnce } from './single_open';

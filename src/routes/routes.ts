@@ -1,17 +1,17 @@
 import type { ComponentType } from 'react';
 
 import { ProfilePage } from '@/pages/profile_page';
-import { AddCardScreen } from '@/screens/add_card_screen';
+import { AddCardScreen } from '@/screens/lazy_add_card_screen';
 import { CartScreen } from '@/screens/cart_screen';
-import { CheckoutScreen } from '@/screens/checkout_screen';
+import { CheckoutScreen } from '@/screens/lazy_checkout_screen';
 import { DashBoardScreen } from '@/screens/dash_board_screen';
 import { HomePage } from '@/screens/home/home_page';
 import { MyOrdersRoute } from '@/screens/my_orders_screen';
-import { OnBoardingScreen } from '@/screens/on_boarding_screen';
+import { OnBoardingScreen } from '@/screens/lazy_on_boarding_screen';
 import { ProductRoute, ProductScreen } from '@/screens/product_screen';
 import { SearchPage } from '@/screens/search_page';
-import { SignInScreen } from '@/screens/sign_in_screen';
-import { SignUpScreen } from '@/screens/sign_up_screen';
+import { SignInScreen } from '@/screens/lazy_sign_in_screen';
+import { SignUpScreen } from '@/screens/lazy_sign_up_screen';
 import { SplashScreen } from '@/screens/splash_screen';
 import { successCheckout } from '@/screens/success_checkout';
 
@@ -40,4 +40,4 @@ export const routes: Readonly<Record<RouteName, ComponentType>> = Object.freeze(
   '/OnBoard': OnBoardingScreen,
 });
 
-linkScreens({ ProductScreen });
+linkScreens({ ProductScreen, DashBoardScreen });

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { push, type PushOptions } from './navigator';
+import { push, pushAndRemoveAll, type PushOptions } from './navigator';
 
 /**
  * Screens opened from below them in the import graph. The product card opens the
@@ -9,6 +9,7 @@ import { push, type PushOptions } from './navigator';
  */
 export interface LinkedScreens {
   readonly ProductScreen: ComponentType<{ readonly productId: string | null }>;
+  readonly DashBoardScreen: ComponentType;
 }
 
 let linked: LinkedScreens | null = null;
@@ -22,4 +23,10 @@ export function linkScreens(screens: LinkedScreens): void {
 export function openProductScreen(productId: string | null, options?: PushOptions): Promise<unknown> {
   if (linked === null) throw new Error('The screens are not linked: the route table is not loaded');
   return push(linked.ProductScreen, { productId }, options);
+}
+
+/** Opens the dashboard, unnamed, as the only screen. */
+export function pushAndRemoveAllToDashboard(options?: PushOptions): Promise<unknown> {
+  if (linked === null) throw new Error('The screens are not linked: the route table is not loaded');
+  return pushAndRemoveAll(linked.DashBoardScreen, {}, options);
 }

@@ -43,7 +43,7 @@ import type { DocumentDatabase } from '@/platform/database/types';
 import { debugPrint } from '@/platform/debug';
 import { useCurrentUser, useDatabase } from '@/providers/app_services';
 import { canPop, pop, push, pushReplacement } from '@/routes/navigator';
-import { CheckoutScreen } from '@/screens/checkout_screen';
+import { CheckoutScreen } from '@/screens/lazy_checkout_screen';
 import { WelcomeScreen } from '@/screens/welcome_screen';
 import { useScreenSize } from '@/config/size';
 import { colors, fontSizes, radii, sizes, spacing, textTheme } from '@/theme';

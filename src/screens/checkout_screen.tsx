@@ -436,7 +436,7 @@ function NoteIcon() {
 /** The dialog shown while the order is placed. */
 export function PlaceOrderDialog() {
   return (
-    <View style={styles.dialog}>
+    <View style={styles.dialog} testID="place-order-dialog">
       <TypewriterText text={placingOrderText} repeat style={styles.dialogText} />
     </View>
   );

@@ -13,6 +13,8 @@ import { Locale } from '@/language';
 import { useLookup } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
 import { preferences, type Preferences } from '@/platform/device';
+import { leaveStaticSplash } from '@/platform/static_splash';
+import { markStartup, signInCheckedMark } from '@/platform/startup_marks';
 import { setting } from '@/settings_repository';
 import { colors } from '@/theme';
 import { picture } from '@/widget/pictures';
@@ -47,12 +49,17 @@ export async function applyStartPreferences(store: Preferences = preferences): P
 export function SplashScreen() {
   const signinBloc = useLookup(SigninBloc);
 
+  // The web page's static splash gives way to this one, which shows the same picture.
+  useEffect(leaveStaticSplash, []);
+
   useEffect(() => {
     void applyStartPreferences();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const leaveLater = () => {
       // One answer is enough: the splash is replaced once.
-      if (timer === undefined) timer = setTimeout(() => openDashboard('replace'), splashDelayMs);
+      if (timer !== undefined) return;
+      markStartup(signInCheckedMark);
+      timer = setTimeout(() => openDashboard('replace'), splashDelayMs);
     };
     const stop = signinBloc.listen((state) => {
       if (state instanceof CheckIfSignedInCompleted) {

@@ -3,8 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCurrentUser } from '@/providers/app_services';
-import { dashboardRoute, pushAndRemoveAll, pushAndRemoveUntil } from '@/routes';
-import { DashBoardScreen } from '@/screens/placeholder/stand_ins';
+import { dashboardRoute, pushAndRemoveAllToDashboard, pushAndRemoveUntil } from '@/routes';
 import { colors, fontSizes, radii, spacing, textTheme } from '@/theme';
 import { picture } from '@/widget/pictures';
 import { useScreenSize } from '@/widget/shimmer';
@@ -28,7 +27,7 @@ function SuccessCheckout() {
     void pushAndRemoveUntil(MyOrdersScreen, { user: currentUser() }, dashboardRoute);
   };
   const goHome = () => {
-    void pushAndRemoveAll(DashBoardScreen, {}, { transition: 'fade_from_bottom' });
+    void pushAndRemoveAllToDashboard({ transition: 'fade_from_bottom' });
   };
 
   return (

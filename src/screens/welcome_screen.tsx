@@ -8,8 +8,8 @@ import { colors, font, fontSizes, radii, spacing } from '@/theme';
 import { picture } from '@/widget/pictures';
 import { TypewriterText } from '@/widget/typewriter_text';
 
-import { SignInScreen } from './sign_in_screen';
-import { SignUpScreen } from './sign_up_screen';
+import { SignInScreen } from './lazy_sign_in_screen';
+import { SignUpScreen } from './lazy_sign_up_screen';
 
 export const welcomeText = 'أهلا بيك في Orvanta\nمن فضلك سجل دخولك او إنشئ حساب جديد ';
 

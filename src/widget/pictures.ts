@@ -5,6 +5,8 @@
  * picture is one entry in `drawings`.
  */
 
+import splashPicture from '@/splash_picture.json';
+
 export function svgDataUrl(svg: string): string {
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
@@ -165,19 +167,7 @@ const drawings = {
    * The splash animation: the shop's basket filling with produce while the name fades in,
    * on the splash's light grey (it loops as the splash animation did).
    */
-  'assets/Zendri.gif': svg(
-    390,
-    844,
-    `<rect width="390" height="844" fill="#EFF1F1"/>` +
-      `<g transform="translate(195 380)">` +
-      `<circle cx="-45" cy="-30" r="26" fill="#E53935"><animate attributeName="cy" values="-160;-30;-30" dur="2.4s" repeatCount="indefinite"/></circle>` +
-      `<circle cx="5" cy="-38" r="30" fill="#FB8C00"><animate attributeName="cy" values="-190;-190;-38;-38" dur="2.4s" repeatCount="indefinite"/></circle>` +
-      `<ellipse cx="52" cy="-30" rx="18" ry="30" fill="#43A047"><animate attributeName="cy" values="-200;-200;-200;-30;-30" dur="2.4s" repeatCount="indefinite"/></ellipse>` +
-      `<path d="M-95 -10 L95 -10 L75 90 L-75 90 Z" fill="#BB0000"/>` +
-      `<path d="M-60 -10 C-60 -90 60 -90 60 -10" fill="none" stroke="#BB0000" stroke-width="10"/>` +
-      `<text y="160" text-anchor="middle" font-family="sans-serif" font-size="40" font-weight="700" fill="#BB0000">Orvanta<animate attributeName="opacity" values="0;1;1" dur="2.4s" repeatCount="indefinite"/></text>` +
-      `</g>`,
-  ),
+  'assets/Zendri.gif': svg(splashPicture.width, splashPicture.height, splashPicture.body),
   /** Onboarding page 1: a phone with a cart and a clock. */
   'assets/banners/shop_at_ease.svg': svg(
     400,

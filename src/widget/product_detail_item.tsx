@@ -13,6 +13,7 @@ import type { GetCurrentUserCompleted } from '@/blocs/sign_in_bloc';
 import type { ReportProductBloc } from '@/blocs/product_bloc';
 import { isDiscounted } from '@/config/money';
 import { useScreenSize } from '@/config/size';
+import { HeartButton } from '@/heart_button';
 import { HomeProvider } from '@/home_provider';
 import { useS } from '@/language';
 import type { Product } from '@/models/product';
@@ -145,6 +146,7 @@ export function ProductDetailItem({ product, user, reportBloc, onReportDialog }:
       />
       <View style={styles.body}>
         <View style={styles.nameRow}>
+          <HeartButton product={product} size={18} />
           <Text style={styles.name} numberOfLines={2}>{`${product.name ?? ''} `}</Text>
         </View>
         <View style={styles.priceRow}>

@@ -288,5 +288,27 @@ describe('successCheckout', () => {
     await placeOrder(app);
     await press(app, screen.getByRole('button', { name: homePageText }));
     expect(routeStack()).toEqual(['screen']);
+    expect(screen.getByRole('tab', { name: /^عربه التسوق/ })).toBeTruthy();
+    expect(screen.queryByLabelText(orderReceivedText)).toBeNull();
+  });
+
+  it('goes home from over a dashboard opened by name, leaving one dashboard', async () => {
+    const app = await startApp({ user: demoUids.mobile });
+    await act(async () => pushNamedAndRemoveUntil('/Dash'));
+    await app.settle();
+    const product = Product.fromFirestore(await app.db.doc('Products/p-001').get());
+    await app.show(CheckoutScreen, {
+      cartLines: [new Cart(product, '1.0')],
+      subtotal: 18,
+      total: 38,
+      discount: 0,
+      shipping: 20,
+      user: authUser(demoUids.mobile),
+      cartValues: new CartValues(new CartInfo(), new PaymentMethods({ cod: true })),
+    });
+    await placeOrder(app);
+    await press(app, screen.getByRole('button', { name: homePageText }));
+    expect(routeStack()).toEqual(['screen']);
+    expect(screen.getAllByRole('tab', { name: /^عربه التسوق/ })).toHaveLength(1);
   });
 });

@@ -101,6 +101,19 @@ describe('ProductScreen prices and stock', () => {
     expect(StyleSheet.flatten(screen.getByText(text).props.style).color).toBe(colour);
   });
 
+  it('puts the wishlist heart beside the name, and it lists the product', async () => {
+    const app = await open('p-002', { user: uid });
+    // The similar products' cards carry hearts of their own, each named by its product.
+    const heart = () => screen.getAllByTestId('heart').filter((h) => h.props.accessibilityLabel === 'موز');
+    expect(heart()).toHaveLength(1);
+    expect(heart()[0].props.accessibilityState).toEqual({ selected: false });
+    fireEvent.press(heart()[0]);
+    await app.settle();
+    expect(heart()[0].props.accessibilityState).toEqual({ selected: true });
+    const wishlist = (await app.db.doc(`Users/${uid}`).get()).get('wishlist') as unknown[];
+    expect(JSON.stringify(wishlist)).toContain('p-002');
+  });
+
   it('shows a text page for a product without pictures', async () => {
     await open('p1', { user: null, fixture: withProducts({ p1: productDoc('p1', { productImages: [] }) }) });
     expect(screen.getByText('No product image available')).toBeTruthy();

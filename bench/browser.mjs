@@ -1,0 +1,307 @@
+// The browser figures: first paint against a bare Expo page, start-up, the product screen,
+// search, scrolling a long list and memory, all in one headless Chromium at a phone's size.
+import { existsSync } from 'node:fs';
+
+import { chromium } from 'playwright-core';
+
+import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+
+const phone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
+/** The splash stays this long after the sign-in check (the bench runs the page's clock past it). */
+const splashWaitMs = 6000;
+
+/**
+ * Runs in the page before the app: keeps the browser's own clock (the page's clock is replaced by
+ * the bench's), notes the last input and when the splash leaves and the first product card comes.
+ */
+function probe() {
+  const perf = window.performance;
+  const now = perf.now.bind(perf);
+  const frame = window.requestAnimationFrame.bind(window);
+  const p = { perf, now, frame, input: 0, at: {} };
+  window.benchProbe = p;
+  const once = (key) => {
+    if (p.at[key] === undefined) p.at[key] = now();
+  };
+  for (const type of ['touchstart', 'pointerdown', 'mousedown']) {
+    window.addEventListener(type, () => (p.input = now()), true);
+  }
+  const look = () => {
+    if (document.querySelector('[data-testid="first-screen"]')) once('splash');
+    else if (p.at.splash !== undefined) once('splashGone');
+    if (p.at.splashGone !== undefined && document.querySelector('[data-testid="product-card"]')) {
+      if (p.at.homeCardSeen === undefined) {
+        once('homeCardSeen');
+        frame(() => once('homeCard'));
+      }
+    }
+  };
+  new MutationObserver(look).observe(document, { subtree: true, childList: true });
+  /** Resolves with the time of the frame after `test()` first holds. */
+  p.whenDrawn = (test) =>
+    new Promise((resolve) => {
+      const check = () => {
+        if (!test()) return false;
+        observer.disconnect();
+        frame(() => resolve(now()));
+        return true;
+      };
+      const observer = new MutationObserver(check);
+      if (!check()) observer.observe(document, { subtree: true, childList: true, characterData: true });
+    });
+}
+
+const median = (values) => {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : 'n/a');
+const verdict = (ok) => (ok ? 'goal met' : 'goal NOT met');
+
+async function firstContentfulPaint(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const found = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+        if (found() !== undefined) return resolve(found());
+        new PerformanceObserver((list, observer) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (entry) {
+            observer.disconnect();
+            resolve(entry.startTime);
+          }
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
+}
+
+/** Opens `url` in a fresh context with the bench's probe and clock; the page is ready to drive. */
+async function openFresh(browser, url) {
+  const context = await browser.newContext(phone);
+  const page = await context.newPage();
+  await page.addInitScript(probe);
+  await page.clock.install();
+  // The page's clock replaces its performance object: marks go to the browser's own timeline.
+  await page.addInitScript(() => {
+    const real = window.benchProbe.perf;
+    if (window.performance === real) return;
+    for (const key of ['mark', 'measure', 'getEntries', 'getEntriesByName', 'getEntriesByType']) {
+      window.performance[key] = real[key].bind(real);
+    }
+  });
+  await page.goto(url);
+  return { context, page };
+}
+
+/** Waits for the sign-in check's answer, runs the clock past the splash's wait and waits for the dashboard. */
+async function pastTheSplash(page) {
+  await page.waitForFunction(() => performance.getEntriesByName('sign-in-checked').length > 0, null, {
+    timeout: 30000,
+  });
+  // All but the last moments of the wait jump by; the rest passes at the pace of the real clock.
+  await page.clock.runFor(splashWaitMs - 100);
+  await page.waitForFunction(() => window.benchProbe.at.splashGone !== undefined, null, { timeout: 30000 });
+}
+
+async function startUp(browser, { app, bare }, runs) {
+  const figures = { appFcp: [], bareFcp: [], signIn: [], signInAfterFcp: [], home: [] };
+  let homeShown = false;
+  for (let i = 0; i < runs; i++) {
+    for (const which of i % 2 === 0 ? ['bare', 'app'] : ['app', 'bare']) {
+      const { context, page } = await openFresh(browser, which === 'app' ? app : bare);
+      const fcp = await firstContentfulPaint(page);
+      if (which === 'bare') {
+        figures.bareFcp.push(fcp);
+      } else {
+        figures.appFcp.push(fcp);
+        await pastTheSplash(page);
+        const signIn = await page.evaluate(
+          () => performance.getEntriesByName('sign-in-checked')[0].startTime,
+        );
+        figures.signIn.push(signIn);
+        figures.signInAfterFcp.push(signIn - fcp);
+        const home = await page
+          .waitForFunction(() => window.benchProbe.at.homeCard, null, { timeout: 5000 })
+          .then(() => page.evaluate(() => window.benchProbe.at.homeCard - window.benchProbe.at.splashGone))
+          .catch(() => NaN);
+        if (Number.isFinite(home)) homeShown = true;
+        figures.home.push(home);
+      }
+      await context.close();
+    }
+  }
+  return { ...figures, homeShown };
+}
+
+async function productScreens(page, taps) {
+  const detail = '[data-testid="selected-quantity"]';
+  const open = [];
+  const back = [];
+  for (let i = 0; i < taps; i++) {
+    const card = page
+      .getByTestId('product-grid')
+      .last()
+      .getByTestId('product-card')
+      .nth(i % 10);
+    const name = await card.getAttribute('aria-label');
+    const drawn = page.evaluate(
+      ([selector, productName]) =>
+        window.benchProbe
+          .whenDrawn(() => {
+            const block = document.querySelector(selector);
+            return (
+              block !== null &&
+              document.body.innerText.includes(productName) &&
+              /جنية/.test(document.body.innerText)
+            );
+          })
+          .then((at) => at - window.benchProbe.input),
+      [detail, name],
+    );
+    await card.tap();
+    open.push(await drawn);
+    back.push(
+      await page.evaluate((selector) => {
+        const p = window.benchProbe;
+        const start = p.now();
+        const gone = p.whenDrawn(() => document.querySelector(selector) === null);
+        window.storefrontBench.pop();
+        return gone.then((at) => at - start);
+      }, detail),
+    );
+  }
+  return { open, back };
+}
+
+async function heapUsed(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+async function scrolling(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const p = window.benchProbe;
+        const grids = [...document.querySelectorAll('[data-testid="product-grid"]')];
+        const grid = grids.find((el) => el.scrollHeight > el.clientHeight) ?? grids[0];
+        const intervals = [];
+        let last = null;
+        let frames = 0;
+        const step = (at) => {
+          if (last !== null) intervals.push(at - last);
+          last = at;
+          grid.scrollTop += 40;
+          frames += 1;
+          if (frames < 300) p.frame(step);
+          else resolve({ intervals, items: grid.scrollHeight, top: grid.scrollTop });
+        };
+        p.frame(step);
+      }),
+  );
+}
+
+async function largeCatalogue(browser, url) {
+  const { context, page } = await openFresh(browser, url);
+  await pastTheSplash(page);
+  await page.evaluate(() => window.storefrontBench.openLongList());
+  await page
+    .getByTestId('product-grid')
+    .last()
+    .getByTestId('product-card')
+    .nth(9)
+    .waitFor({ timeout: 30000 });
+  const cdp = await context.newCDPSession(page);
+
+  const first = await productScreens(page, 1);
+  const heapAfterFirst = await heapUsed(cdp);
+  const taps = await productScreens(page, 10);
+  await productScreens(page, 19);
+  const heapAfter30 = await heapUsed(cdp);
+  const scroll = await scrolling(page);
+  await context.close();
+  return { first, taps, heapAfterFirst, heapAfter30, scroll };
+}
+
+/** Prints the browser figures against their goals; `pages` are the served app, bare page and bench page. */
+export async function browserFigures(pages, { runs = 9 } = {}) {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('\nBrowser figures: not measured (Chromium not found; set CHROMIUM_PATH)');
+    return;
+  }
+  const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
+  try {
+    const start = await startUp(browser, pages, runs);
+    const appFcp = median(start.appFcp);
+    const bareFcp = median(start.bareFcp);
+    const ratio = appFcp / bareFcp;
+    console.log(`\nFirst contentful paint (${runs} fresh contexts each, alternating; medians)`);
+    console.log(`  this app                       ${ms(appFcp).padStart(8)}`);
+    console.log(`  bare Expo page (one Text)      ${ms(bareFcp).padStart(8)}`);
+    console.log(
+      `  ratio app / bare               ${ratio.toFixed(2).padStart(8)}   goal <= 1.00: ${verdict(ratio <= 1)}`,
+    );
+
+    const signIn = median(start.signIn);
+    const afterFcp = median(start.signInAfterFcp);
+    console.log('\nStart-up (same runs, medians)');
+    console.log(`  navigation start -> sign-in check answered   ${ms(signIn).padStart(8)}`);
+    console.log(
+      `  first paint -> sign-in check answered        ${ms(afterFcp).padStart(8)}   goal <= 100 ms: ${verdict(afterFcp <= 100)}`,
+    );
+    if (start.homeShown) {
+      const home = median(start.home);
+      console.log(
+        `  dashboard replaces splash -> first home card ${ms(home).padStart(8)}   goal <= 300 ms: ${verdict(home <= 300)}`,
+      );
+    } else {
+      console.log(
+        '  dashboard replaces splash -> first home card  not measured yet: the dashboard shows no product card',
+      );
+    }
+
+    const large = await largeCatalogue(browser, pages.bench);
+    const open = median(large.taps.open);
+    const back = median(large.taps.back);
+    console.log('\nProduct screen (long category list, 10 taps on different products, medians)');
+    console.log(
+      `  tap -> name and price drawn    ${ms(open).padStart(8)}   goal <= 200 ms: ${verdict(open <= 200)}`,
+    );
+    console.log(
+      `  back -> list shown again       ${ms(back).padStart(8)}   goal <= 200 ms: ${verdict(back <= 200)}`,
+    );
+
+    console.log('\nSearch');
+    if (existsSync('src/screens/search_page.tsx')) {
+      console.log('  last keystroke -> results drawn  not measured yet: the search page has no bench driver');
+    } else {
+      console.log('  last keystroke -> results drawn  not measured yet: the search page is not built');
+    }
+
+    const { intervals } = large.scroll;
+    // A frame that misses the next 16.7 ms display refresh shows as a gap of two refreshes or more.
+    const long = intervals.filter((gap) => gap > 16.7 * 1.5).length;
+    const share = (100 * long) / intervals.length;
+    console.log(`\nScrolling the long category (3,000+ products, ${intervals.length} frames scripted)`);
+    console.log(
+      `  frames over 16.7 ms            ${`${share.toFixed(1)} %`.padStart(8)}   (${long} of ${intervals.length}; median frame ${ms(median(intervals))})   goal < 5 %: ${verdict(share < 5)}`,
+    );
+
+    const growth = large.heapAfter30 - large.heapAfterFirst;
+    const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
+    // Under 5 % of the heap is taken for collection noise.
+    const noise = 0.05 * large.heapAfterFirst;
+    console.log('\nMemory (JS heap after a full collection)');
+    console.log(`  after the first product screen ${kib(large.heapAfterFirst).padStart(10)}`);
+    console.log(`  after 30 product screens       ${kib(large.heapAfter30).padStart(10)}`);
+    console.log(
+      `  growth                         ${kib(growth).padStart(10)}   (${((100 * growth) / large.heapAfterFirst).toFixed(1)} %)   goal: within noise (5 %): ${verdict(growth <= noise)}`,
+    );
+  } finally {
+    await browser.close();
+  }
+}

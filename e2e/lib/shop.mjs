@@ -1,0 +1,61 @@
+// Steps several journeys walk: the home tab reached quickly, a product's card on it, adding from
+// the card, the cart tab.
+
+// The pages whose clock and pop-up handler are in place.
+const prepared = new WeakSet();
+
+/**
+ * The home tab, reached with the splash's 6 s wait run on the page's clock (installed here, so call
+ * it before the page's first load). A pop-up banner that comes up later is closed with its button.
+ */
+export async function openHomeSoon(page, url) {
+  if (!prepared.has(page)) {
+    prepared.add(page);
+    await page.addLocatorHandler(page.getByTestId('pop-up'), async () => {
+      await page.getByRole('button', { name: 'اغلاق' }).click();
+    });
+    await page.clock.install();
+  }
+  await page.goto(url);
+  await page.getByTestId('first-screen').waitFor({ timeout: 30000 });
+  const home = page.getByTestId('home-page');
+  // The wait starts once the sign-in check has answered: a second at a time until the home tab shows.
+  for (let second = 0; second < 30 && !(await home.isVisible()); second += 1) await page.clock.runFor(1000);
+  await home.waitFor();
+}
+
+/** The home tab's card of the product named `name` (the innermost block holding its name and its add button). */
+export function homeCard(page, name) {
+  const named = page.getByTestId('product-card').filter({ has: page.getByText(name, { exact: true }) });
+  return page
+    .getByTestId('home-page')
+    .locator('div')
+    .filter({ has: named })
+    .filter({ has: page.getByRole('button', { name: 'اضف الي السله' }) })
+    .last();
+}
+
+/** Adds the product named `name` from its home card and goes on shopping from the confirmation sheet. */
+export async function addFromHome(page, name) {
+  await homeCard(page, name).getByRole('button', { name: 'اضف الي السله' }).click();
+  await page.getByTestId('added-to-cart-sheet').waitFor();
+  await page.getByRole('button', { name: 'متابعه التسوق' }).click();
+  await page.getByTestId('added-to-cart-sheet').waitFor({ state: 'detached' });
+}
+
+/** Opens the dashboard's cart tab (its label carries the count of lines, if any). */
+export async function openCartTab(page) {
+  await page.getByRole('tab', { name: /^عربه التسوق/ }).click();
+  await page.getByTestId('cart-screen').filter({ visible: true }).waitFor();
+}
+
+/** Opens the product screen of `name` from its card on the home tab. */
+export async function openProductFromHome(page, name) {
+  await page
+    .getByTestId('product-card')
+    .and(page.getByLabel(name, { exact: true }))
+    .filter({ visible: true })
+    .first()
+    .click();
+  await page.getByTestId('selected-quantity').filter({ visible: true }).waitFor();
+}
