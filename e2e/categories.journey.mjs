@@ -1,13 +1,12 @@
 // Categories from the home tab: a guest's add-to-cart leads to the welcome screen with the toast;
-// a signed-in shopper opens the fish category's tab on its products and wishlists one.
-import { openHome } from './lib/home.mjs';
+// a signed-in shopper opens the fish category's tab on its products, switches to the fruit tab and
+// wishlists the bananas.
+import { closePopUps, expect, openHome } from './lib/home.mjs';
 import { keepSignedIn } from './lib/session.mjs';
 
 export default async function categories(page, { url }) {
   // A pop-up banner that comes up meanwhile is closed with its button.
-  await page.addLocatorHandler(page.getByTestId('pop-up'), async () => {
-    await page.getByRole('button', { name: 'اغلاق' }).click();
-  });
+  await closePopUps(page);
   await openHome(page, url);
   await page.getByTestId('featured-row').getByRole('button', { name: 'اضف الي السله' }).first().click();
   await page.getByTestId('welcome-screen').waitFor();
@@ -16,17 +15,30 @@ export default async function categories(page, { url }) {
   await keepSignedIn(page);
   await openHome(page, url);
   await page.getByTestId('category-grid').getByRole('button', { name: 'اسماك-TIDEMORE' }).click();
-  const fish = page.getByRole('tab', { name: 'اسماك-TIDEMORE' });
+  await page.getByRole('heading', { name: 'الاصناف', exact: true }).waitFor();
+  const fish = page.getByRole('tab', { name: 'اسماك-TIDEMORE', selected: true });
   await fish.waitFor();
-  // The selected tab is the one drawn on its accent (the web build carries no selected state).
+  // The selected tab is drawn on its category's accent.
   const fishColour = await fish.evaluate((tab) => tab.firstElementChild?.style.backgroundColor ?? '');
-  if (fishColour !== 'rgb(36, 181, 196)')
-    throw new Error(`the fish tab is not the selected one (${fishColour})`);
+  expect(fishColour === 'rgb(36, 181, 196)', `the fish tab is not drawn as the selected one (${fishColour})`);
   await page.getByText('بلطي', { exact: true }).filter({ visible: true }).first().waitFor();
-  const tilapia = page
+
+  await page.getByRole('tab', { name: 'فواكه' }).click();
+  await page.getByRole('tab', { name: 'فواكه', selected: true }).waitFor();
+  await page.getByText('موز', { exact: true }).filter({ visible: true }).first().waitFor();
+  const bananaHeart = page
     .getByTestId('heart')
-    .and(page.getByLabel('بلطي', { exact: true }))
-    .filter({ visible: true });
-  await tilapia.first().click();
+    .and(page.getByLabel('موز', { exact: true }))
+    .filter({ visible: true })
+    .first();
+  expect(
+    (await bananaHeart.getAttribute('aria-selected')) === 'false',
+    'the bananas start out of the wishlist',
+  );
+  await bananaHeart.click();
   await page.getByText('❤️ تم الاضافة الي المفضلة').waitFor();
+  expect(
+    (await bananaHeart.getAttribute('aria-selected')) === 'true',
+    "the bananas' heart shows them wishlisted",
+  );
 }

@@ -9,7 +9,8 @@ export default async function durability(page, { url }) {
   await page.getByTestId('first-screen').waitFor({ timeout: 30000 });
   const first = await savedDocuments(page);
   const user = first.find((record) => record.path === 'Users/uid-demo-mobile');
-  if (first.length < 60 || !user) throw new Error(`expected the shop saved per document, found ${first.length}`);
+  if (first.length < 60 || !user)
+    throw new Error(`expected the shop saved per document, found ${first.length}`);
   if (await page.evaluate(() => window.localStorage.getItem('embedded-database') !== null)) {
     throw new Error('the database is still kept as one local-storage value');
   }
@@ -26,5 +27,6 @@ export default async function durability(page, { url }) {
   await page.reload();
   await page.getByTestId('first-screen').waitFor({ timeout: 30000 });
   const again = await savedDocuments(page);
-  if (JSON.stringify(again) !== JSON.stringify(first)) throw new Error('a reload changed the saved documents');
+  if (JSON.stringify(again) !== JSON.stringify(first))
+    throw new Error('a reload changed the saved documents');
 }

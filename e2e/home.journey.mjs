@@ -3,7 +3,6 @@
 import { expect, openHome } from './lib/home.mjs';
 
 export default async function home(page, { url }) {
-  await page.clock.install();
   await openHome(page, url);
   for (const tab of ['الرئيسية', 'عربه التسوق', 'كلمنا', 'الاعدادات']) {
     await page.getByRole('tab', { name: tab }).waitFor();

@@ -26,6 +26,9 @@ export default async function productLists(page, { url }) {
   await page.getByTestId('banner-slider').getByRole('button', { name: 'فواكه' }).first().click();
   const fruits = page.getByTestId('banner-products-screen');
   await fruits.getByRole('heading', { name: 'فواكه' }).waitFor();
-  await fruits.getByTestId('product-card').and(page.getByLabel('موز', { exact: true })).waitFor();
+  await fruits
+    .getByTestId('product-card')
+    .and(page.getByLabel('موز', { exact: true }))
+    .waitFor();
   expect((await fruits.getByTestId('product-card').count()) === 10, 'the ten fruits');
 }

@@ -66,6 +66,8 @@ export function HeartButton({ product, size }: HeartButtonProps) {
       accessibilityRole="button"
       accessibilityLabel={product.name ?? ''}
       accessibilityState={{ selected: listed }}
+      // The browser build reads the selected state from here.
+      aria-selected={listed}
       onPress={press}
       style={styles.touch}
       testID="heart"
@@ -74,7 +76,10 @@ export function HeartButton({ product, size }: HeartButtonProps) {
         width={disc}
         height={disc}
         viewBox="-3 -3 30 30"
-        style={[styles.disc, { borderRadius: disc / 2, backgroundColor: listed ? colors.primary : colors.white80 }]}
+        style={[
+          styles.disc,
+          { borderRadius: disc / 2, backgroundColor: listed ? colors.primary : colors.white80 },
+        ]}
       >
         <Path d={heartPath} fill={listed ? colors.white : colors.primary} />
       </Svg>

@@ -1,7 +1,9 @@
 // Steps several journeys walk: the home tab reached quickly, a product's card on it, adding from
 // the card, the cart tab.
 
-// The pages whose clock and pop-up handler are in place.
+import { closePopUps, installClock, openHome } from './home.mjs';
+
+// The pages whose pop-up handler is in place.
 const prepared = new WeakSet();
 
 /**
@@ -11,17 +13,10 @@ const prepared = new WeakSet();
 export async function openHomeSoon(page, url) {
   if (!prepared.has(page)) {
     prepared.add(page);
-    await page.addLocatorHandler(page.getByTestId('pop-up'), async () => {
-      await page.getByRole('button', { name: 'اغلاق' }).click();
-    });
-    await page.clock.install();
+    await closePopUps(page);
+    await installClock(page);
   }
-  await page.goto(url);
-  await page.getByTestId('first-screen').waitFor({ timeout: 30000 });
-  const home = page.getByTestId('home-page');
-  // The wait starts once the sign-in check has answered: a second at a time until the home tab shows.
-  for (let second = 0; second < 30 && !(await home.isVisible()); second += 1) await page.clock.runFor(1000);
-  await home.waitFor();
+  await openHome(page, url);
 }
 
 /** The home tab's card of the product named `name` (the innermost block holding its name and its add button). */

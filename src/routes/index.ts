@@ -13,6 +13,7 @@ export {
   pushAndRemoveUntil,
   pushNamedAndRemoveUntil,
   pushReplacement,
+  replaceRoute,
   routeStack,
   type PushOptions,
   type Transition,
@@ -25,5 +26,5 @@ export {
   type RootStackParamList,
   type RouteName,
 } from './route_names';
-export { openProductScreen, pushAndRemoveAllToDashboard } from './screen_links';
+export { linkedScreen, openProductScreen, pushAndRemoveAllToDashboard } from './screen_links';
 export { singleOpener, useSingleOpen, type OpenOnce } from './single_open';

@@ -96,6 +96,26 @@ export function pushReplacement<P extends object>(
   return closed;
 }
 
+/**
+ * Opens the screen in place of the route with this key, wherever that route lies in the
+ * stack; nothing when the route has already left it.
+ */
+export function replaceRoute<P extends object>(
+  routeKey: string,
+  component: ComponentType<P>,
+  ...args: PushArgs<P>
+): Promise<unknown> {
+  const state = rootState();
+  if (!state.routes.some((route) => route.key === routeKey)) return Promise.resolve(undefined);
+  const { id, closed } = addPushedScreen(component, args);
+  navigationRef.dispatch({
+    ...StackActions.replace(pushedRoute, { id }),
+    source: routeKey,
+    target: state.key,
+  });
+  return closed;
+}
+
 /** Opens the screen and removes every other route. */
 export function pushAndRemoveAll<P extends object>(
   component: ComponentType<P>,

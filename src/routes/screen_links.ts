@@ -19,6 +19,12 @@ export function linkScreens(screens: LinkedScreens): void {
   linked = screens;
 }
 
+/** The linked screen of this name, for a screen that opens it in its own way. */
+export function linkedScreen<Name extends keyof LinkedScreens>(name: Name): LinkedScreens[Name] {
+  if (linked === null) throw new Error('The screens are not linked: the route table is not loaded');
+  return linked[name];
+}
+
 /** Pushes the product screen for the product with `productId`. */
 export function openProductScreen(productId: string | null, options?: PushOptions): Promise<unknown> {
   if (linked === null) throw new Error('The screens are not linked: the route table is not loaded');

@@ -15,7 +15,7 @@ import { useScreenSize } from '@/config/size';
 import { colors, font, fontSizes, radii, sizes, spacing } from '@/theme';
 import { picture, type PictureName } from '@/widget/pictures';
 
-import { openDashboard } from './open_dashboard';
+import { openDashboardAlone } from './open_dashboard';
 
 interface OnboardingPage {
   readonly image: PictureName;
@@ -47,7 +47,7 @@ export function OnBoardingScreen() {
   };
   const next = () => {
     if (last) {
-      openDashboard('removeAll');
+      openDashboardAlone();
       return;
     }
     const index = current + 1;

@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -19,7 +20,7 @@ import { setting } from '@/settings_repository';
 import { colors } from '@/theme';
 import { picture } from '@/widget/pictures';
 
-import { openDashboard } from './open_dashboard';
+import { replaceWithDashboard } from './open_dashboard';
 
 /** How long the splash stays after the sign-in check has answered. */
 export const splashDelayMs = 6000;
@@ -44,10 +45,12 @@ export async function applyStartPreferences(store: Preferences = preferences): P
 
 /**
  * The first route: prepares the run (pop-up flags, saved language, sign-in check) and gives way
- * to the dashboard 6 seconds after the check has answered, whatever the answer.
+ * to the dashboard 6 seconds after the check has answered, whatever the answer: the dashboard,
+ * an unnamed page, takes the splash's own place (a screen opened over it meanwhile stays on top).
  */
 export function SplashScreen() {
   const signinBloc = useLookup(SigninBloc);
+  const { key } = useRoute();
 
   // The web page's static splash gives way to this one, which shows the same picture.
   useEffect(leaveStaticSplash, []);
@@ -59,7 +62,7 @@ export function SplashScreen() {
       // One answer is enough: the splash is replaced once.
       if (timer !== undefined) return;
       markStartup(signInCheckedMark);
-      timer = setTimeout(() => openDashboard('replace'), splashDelayMs);
+      timer = setTimeout(() => replaceWithDashboard(key), splashDelayMs);
     };
     const stop = signinBloc.listen((state) => {
       if (state instanceof CheckIfSignedInCompleted) {
@@ -75,7 +78,7 @@ export function SplashScreen() {
       stop();
       clearTimeout(timer);
     };
-  }, [signinBloc]);
+  }, [signinBloc, key]);
 
   return (
     <View style={styles.root} testID="first-screen">

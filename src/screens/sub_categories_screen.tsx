@@ -199,6 +199,8 @@ function TabStrip({
               accessibilityRole="tab"
               accessibilityLabel={label}
               accessibilityState={{ selected: isSelected }}
+              // The browser build reads the selected state from here.
+              aria-selected={isSelected}
               onPress={() => onSelect(i)}
               onLayout={(event) => {
                 const { x, width } = event.nativeEvent.layout;

@@ -301,7 +301,8 @@ export function OverlayHost() {
   useEffect(() => closeAllOverlays, []);
   if (shown.length === 0) return null;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlay-host">
+    // Clipped to the screen: an entry sliding in from outside it must not widen the page.
+    <View style={[StyleSheet.absoluteFill, styles.host]} pointerEvents="box-none" testID="overlay-host">
       {shown.map((entry) => {
         switch (entry.kind) {
           case 'dialog':
@@ -317,6 +318,7 @@ export function OverlayHost() {
 }
 
 const styles = StyleSheet.create({
+  host: { overflow: 'hidden' },
   scrim: { backgroundColor: colors.scrim },
   bare: {
     backgroundColor: 'transparent',

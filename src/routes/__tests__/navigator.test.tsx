@@ -17,8 +17,10 @@ import {
   pushAndRemoveUntil,
   pushNamedAndRemoveUntil,
   pushReplacement,
+  replaceRoute,
   routeStack,
 } from '..';
+import { navigationRef } from '../navigator';
 
 // The navigator is checked on its own: the named screens stand in as their names.
 jest.mock('@/screens/dash_board_screen', () => {
@@ -45,7 +47,9 @@ export function pushArgumentTypes() {
 }
 
 /** The first screen asks whether a user is signed in; here the answer never comes, so it stays. */
-const unanswered = { isLoggedIn: () => new Promise<never>(() => undefined) } as unknown as AuthenticationRepository;
+const unanswered = {
+  isLoggedIn: () => new Promise<never>(() => undefined),
+} as unknown as AuthenticationRepository;
 
 async function renderNavigator() {
   const registry = new Registry().register(SigninBloc, () => new SigninBloc(unanswered));
@@ -101,6 +105,22 @@ describe('navigator', () => {
     await step(() => pop('ignored'));
     expect(routeStack()).toEqual(['screen']);
     expect(screen.getByTestId('no-props')).toBeTruthy();
+  });
+
+  it('replaces a route by its key wherever it lies, and nothing once it has left', async () => {
+    await renderNavigator();
+    const firstKey = navigationRef.getRootState()?.routes[0]?.key ?? '';
+    await step(() => push(Labelled, { label: 'over the first' }));
+    await step(() => replaceRoute(firstKey, NoProps));
+    expect(routeStack()).toEqual(['screen', 'screen']);
+    expect(screen.getByTestId('pushed')).toHaveTextContent('over the first');
+    await step(() => pop());
+    expect(screen.getByTestId('no-props')).toBeTruthy();
+
+    const { answer: gone } = await step(() => replaceRoute(firstKey, Labelled, { label: 'late' }));
+    await expect(gone).resolves.toBeUndefined();
+    expect(routeStack()).toEqual(['screen']);
+    expect(screen.queryByTestId('pushed')).toBeNull();
   });
 
   it('opens the dashboard by name in place of the whole stack', async () => {

@@ -37,7 +37,18 @@ describe('splash screen', () => {
     expect(screen.getByTestId('first-screen')).toBeOnTheScreen();
     await advance(1);
     expect(screen.queryByTestId('first-screen')).toBeNull();
-    expect(routeStack()).toHaveLength(1);
+    // An unnamed page: a later "/Dash" removal finds no route of that name.
+    expect(routeStack()).toEqual(['screen']);
+    expect(screen.getByTestId('dashboard')).toBeOnTheScreen();
+  });
+
+  it("puts the dashboard in the splash's own place under a screen opened over it meanwhile", async () => {
+    const app = await startApp({ user: null });
+    await app.show(OnBoardingScreen);
+    await advance(6000);
+    expect(routeStack()).toEqual(['screen', 'screen']);
+    expect(screen.getByTestId('on-boarding')).toBeOnTheScreen();
+    expect(screen.queryByTestId('first-screen')).toBeNull();
   });
 
   it('switches to a saved language without asking a second time', async () => {
@@ -68,7 +79,8 @@ describe('onboarding screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     await app.settle();
-    expect(routeStack()).toHaveLength(1);
+    expect(routeStack()).toEqual(['screen']);
     expect(screen.queryByTestId('on-boarding')).toBeNull();
+    expect(screen.getByTestId('dashboard')).toBeOnTheScreen();
   });
 });

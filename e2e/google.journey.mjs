@@ -1,0 +1,27 @@
+// Google sign-in on the embedded backend: the sheet lists both demo accounts; the one without an
+// account is refused with the not-registered toast, the registered one opens the dashboard.
+import { expect, openHome, openTab } from './lib/home.mjs';
+import { openFromWelcome } from './lib/sign_in.mjs';
+
+const mona = 'منى عادل mona.adel.demo@example.com';
+const karim = 'كريم سمير karim.samir.demo@example.com';
+
+export default async function google(page, { url }) {
+  await openHome(page, url);
+  await openFromWelcome(page, 'تسجيل دخول');
+  const googleButton = page.getByRole('button', { name: 'Google', exact: true });
+
+  await googleButton.click();
+  const sheet = page.getByTestId('account-choice');
+  await sheet.getByRole('button', { name: mona }).waitFor();
+  await sheet.getByRole('button', { name: karim }).click();
+  await page.getByText('الحساب ده مش مسجل عندنا').waitFor();
+  await sheet.waitFor({ state: 'detached' });
+
+  await googleButton.click();
+  await sheet.getByRole('button', { name: mona }).click();
+  await page.getByTestId('dashboard').waitFor();
+  expect((await page.getByTestId('account-choice').count()) === 0, 'the sheet closed');
+  await openTab(page, 'كلمنا');
+  await page.getByText('اساعدك ازاي ؟').waitFor();
+}
