@@ -77,7 +77,9 @@ export function FloatingActionBubble({
   const towards = -1;
   const n = items.length;
   return (
-    <View style={styles.column}>
+    // Only the button and the open items take taps: the rest of the column lets them through
+    // to the screen below (the settings tab's contact icons sit under the closed items).
+    <View style={styles.column} pointerEvents="box-none">
       <View style={styles.items} pointerEvents={closed ? 'none' : 'auto'}>
         {items.map((item, i) => (
           <Animated.View

@@ -111,6 +111,8 @@ export const radii = Object.freeze({
   /** An order line's picture. */
   picture: 11,
   sheetButton: 20,
+  /** The top corners of the confirmation sheets. */
+  sheet: 20,
   /** The order details' delivery and cancellation cards. */
   orderCard: 20,
   pill: 999,
@@ -128,6 +130,8 @@ export const fontSizes = Object.freeze({
   /** The chat's notices (El Messiri, bold). */
   chat: 15.5,
   subtitle: 16,
+  /** The account's name under its photo. */
+  name: 17,
   title: 18,
   heading: 20,
   display: 24,

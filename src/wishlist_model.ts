@@ -60,6 +60,12 @@ export class WishListModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Forgets the listed products (the user signed out), and notifies. */
+  clear(): void {
+    this.products = [];
+    this.notifyListeners();
+  }
+
   /** Appends the product unless one with the same id is listed; only a change notifies. */
   addToWishlist(product: Product): void {
     if (this.isInWishlist(product)) return;

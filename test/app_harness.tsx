@@ -12,6 +12,7 @@
  *
  * - `app.db` is the engine: `app.db.faults.fail(...)` / `.hold(...)` drive failed states and races.
  * - `app.lookup(CartBloc)` gives the app-wide state components and holders.
+ * - `wrapAuth` puts a thin wrapper round the embedded authentication (a `signOut` that rejects).
  * - Typewriter texts are typed letter by letter: find them by label (`getByLabelText`).
  * - Dialogs, sheets, toasts and bars are closed after each test.
  */
@@ -22,6 +23,7 @@ import { demoDeploymentSettings } from '@/config/deployment';
 import { demoAuthSettings, demoFixture, demoUids } from '@/demo';
 import { main, type StartedApp } from '@/main';
 import { createEmbeddedAuth, embeddedAuthStorageKey } from '@/platform/auth/embedded';
+import type { Authentication } from '@/platform/auth/types';
 import type { Backend } from '@/platform/backend';
 import type { Token } from '@/platform/bloc';
 import { EmbeddedDatabase, type Fixture } from '@/platform/database/embedded';
@@ -44,6 +46,8 @@ export interface StartAppOptions {
   readonly fixture?: Fixture;
   /** The uid of the signed-in user (a demo user by default: the phone-number one); null for a guest. */
   readonly user?: string | null;
+  /** Wraps the embedded authentication (to make chosen calls fail). */
+  readonly wrapAuth?: (auth: Authentication) => Authentication;
   /** The link that opened the app; none by default. */
   readonly openedWith?: string | null;
 }
@@ -91,7 +95,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<TestApp> 
     kind: 'embedded',
     database: db,
     storage: new EmbeddedFileStorage(),
-    auth,
+    auth: options.wrapAuth?.(auth) ?? auth,
     google,
     apple,
     messaging,

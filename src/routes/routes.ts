@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { ProfilePage } from '@/pages/profile_page';
 import { AddCardScreen } from '@/screens/lazy_add_card_screen';
 import { CartScreen } from '@/screens/cart_screen';
 import { CheckoutScreen } from '@/screens/lazy_checkout_screen';
@@ -7,7 +8,6 @@ import { DashBoardScreen } from '@/screens/dash_board_screen';
 import { HomePage } from '@/screens/home/home_page';
 import { MyOrdersRoute } from '@/screens/my_orders_screen';
 import { OnBoardingScreen } from '@/screens/lazy_on_boarding_screen';
-import { PlaceholderScreen } from '@/screens/placeholder/placeholder_screen';
 import { ProductRoute, ProductScreen } from '@/screens/product_screen';
 import { SearchPage } from '@/screens/search_page';
 import { SignInScreen } from '@/screens/lazy_sign_in_screen';
@@ -26,7 +26,7 @@ export const routes: Readonly<Record<RouteName, ComponentType>> = Object.freeze(
   '/': SplashScreen,
   '/Dash': DashBoardScreen,
   '/Home': HomePage,
-  '/Profile': PlaceholderScreen,
+  '/Profile': ProfilePage,
   '/Search': SearchPage,
   '/Sign_up': SignUpScreen,
   '/Sign_in': SignInScreen,

@@ -21,10 +21,10 @@ import {
   addressFromForm,
   emptyAddressForm,
   missingAddressFields,
-  useAddressSave,
   type AddressField,
   type HiddenAddressValues,
 } from '@/widget/address_form';
+import { useAccountSave } from '@/widget/account_save';
 import { AppBar } from '@/widget/app_bar';
 import { Icon } from '@/widget/icons';
 
@@ -61,7 +61,7 @@ export function AddAddressScreen({ user, account }: AddAddressScreenProps) {
   const storedDefault = defaultAddressIndex(account);
   const [isDefault, setIsDefault] = useState(false);
   const [defaultIndex, setDefaultIndex] = useState(storedDefault);
-  const send = useAddressSave(accountBloc, saveStates);
+  const send = useAccountSave(accountBloc, saveStates);
 
   useEffect(() => {
     let open = true;

@@ -40,8 +40,8 @@ import { useBlocListener, useBlocState, useLookup, useNotifier } from '@/platfor
 import { debugPrint } from '@/platform/debug';
 import { push } from '@/routes';
 import { AddAddressScreen } from '@/screens/add_address_screen';
+import { AccountSettingsScreen } from '@/screens/account_settings_screen';
 import { MyAdreesScreen } from '@/screens/my_adrees_screen';
-import { AccountSettingsScreen } from '@/screens/placeholder/stand_ins';
 import { colors, fontSizes, radii, spacing, textTheme } from '@/theme';
 import { AppBar } from '@/widget/app_bar';
 import { RadioButton } from '@/widget/radio_button';

@@ -1,15 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Easing,
-  Image,
-  Linking,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, BackHandler, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AccountBloc, GetAccountDetailsEvent } from '@/blocs/account_bloc';
@@ -32,12 +22,13 @@ import type { AuthUser } from '@/platform/auth/types';
 import { useBlocListener, useBlocState, useLookup } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
 import { useCurrentUser } from '@/providers/app_services';
+import { ProfilePage } from '@/pages/profile_page';
 import { push } from '@/routes';
 import { HomePage } from '@/screens/home/home_page';
 import { CartScreen } from '@/screens/cart_screen';
 import { LazyChat } from '@/screens/chat/lazy_chat';
-import { ProfilePage } from '@/screens/placeholder/later_screens';
 import { WelcomeScreen } from '@/screens/welcome_screen';
+import { _launchUrl, _makePhoneCall, launchFromPress } from '@/services/contact_links';
 import { colors, font, radii, spacing } from '@/theme';
 import type { OverlayHandle } from '@/widget/overlay';
 import { showSheet } from '@/widget/overlay';
@@ -64,26 +55,6 @@ const tabs: readonly {
   { icon: 'assets/icons/icons8-messaging-100.png', label: () => 'كلمنا' },
   { icon: 'assets/user.png', label: () => 'الاعدادات' },
 ];
-
-/** Opens a telephone (or web) link; fails with "Could not launch " and the link when it cannot be opened. */
-export async function _makePhoneCall(url: string): Promise<void> {
-  if (!(await Linking.canOpenURL(url))) throw new Error(`Could not launch ${url}`);
-  await Linking.openURL(url);
-}
-
-/** Opens the link; fails with "Could not launch " and the link when the launcher refuses it. */
-export async function _launchUrl(url: string): Promise<void> {
-  try {
-    await Linking.openURL(url);
-  } catch {
-    throw new Error(`Could not launch ${url}`);
-  }
-}
-
-/** Runs a launch from a press: a link that cannot be opened shows nothing, the debug console has it. */
-function launchFromPress(launch: () => Promise<void>): void {
-  launch().catch((error: unknown) => debugPrint(error instanceof Error ? error.message : error));
-}
 
 const bubbleMs = 260;
 

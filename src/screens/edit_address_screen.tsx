@@ -25,9 +25,9 @@ import {
   addressFormValues,
   addressFromForm,
   missingAddressFields,
-  useAddressSave,
   type AddressField,
 } from '@/widget/address_form';
+import { useAccountSave } from '@/widget/account_save';
 import { AppBar } from '@/widget/app_bar';
 import { Icon } from '@/widget/icons';
 
@@ -63,7 +63,7 @@ export function EditAddressScreen({ user, account, index }: EditAddressScreenPro
   const [defaultIndex, setDefaultIndex] = useState(storedDefault);
   const [isDefault, setIsDefault] = useState(storedDefault === index);
   const removing = useRef(false);
-  const send = useAddressSave(accountBloc, saveStates);
+  const send = useAccountSave(accountBloc, saveStates);
 
   // The chosen delivery address keeps naming the same address once this one is gone.
   useBlocListener(accountBloc, (state) => {

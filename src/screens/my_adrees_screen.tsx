@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -8,21 +7,19 @@ import {
   GetAccountDetailsEvent,
   GetAccountDetailsFailedState,
   GetAccountDetailsInProgressState,
-  type AccountState,
 } from '@/blocs/account_bloc';
 import { useScreenSize } from '@/config/size';
 import { HomeProvider } from '@/home_provider';
-import { useS } from '@/language';
 import { shownAddressIndex } from '@/models/address_book';
 import type { VerdaloUser } from '@/models/verdalo_user';
 import type { AuthUser } from '@/platform/auth/types';
 import { useBlocListener, useLookup } from '@/platform/bloc';
 import { push } from '@/routes';
 import { colors, font, fontSizes, spacing } from '@/theme';
+import { AccountLoadFailed, isAccountDetailsState, type AccountDetailsState } from '@/widget/account_details';
 import { AddressItem } from '@/widget/address_item';
 import { AppBar } from '@/widget/app_bar';
 import { Icon } from '@/widget/icons';
-import { picture } from '@/widget/pictures';
 import { TypewriterText } from '@/widget/typewriter_text';
 
 import { AddAddressScreen } from './add_address_screen';
@@ -32,24 +29,12 @@ export interface MyAdreesScreenProps {
   readonly user: AuthUser;
 }
 
-type DetailsState =
-  GetAccountDetailsInProgressState | GetAccountDetailsCompletedState | GetAccountDetailsFailedState;
-
-function isDetailsState(state: AccountState | undefined): state is DetailsState {
-  return (
-    state instanceof GetAccountDetailsInProgressState ||
-    state instanceof GetAccountDetailsCompletedState ||
-    state instanceof GetAccountDetailsFailedState
-  );
-}
-
 /** The signed-in user's delivery addresses: pick the one checkout shows, add one, edit or delete one. */
 export function MyAdreesScreen({ user }: MyAdreesScreenProps) {
-  const s = useS();
   const accountBloc = useLookup(AccountBloc);
   const home = useLookup(HomeProvider);
-  const [body, setBody] = useState<DetailsState | null>(() =>
-    isDetailsState(accountBloc.state) ? accountBloc.state : null,
+  const [body, setBody] = useState<AccountDetailsState | null>(() =>
+    isAccountDetailsState(accountBloc.state) ? accountBloc.state : null,
   );
   const [account, setAccount] = useState<VerdaloUser | null>(() =>
     accountBloc.state instanceof GetAccountDetailsCompletedState ? accountBloc.state.user : null,
@@ -59,7 +44,7 @@ export function MyAdreesScreen({ user }: MyAdreesScreenProps) {
   const opening = useRef(false);
 
   useBlocListener(accountBloc, (state) => {
-    if (!isDetailsState(state)) return;
+    if (!isAccountDetailsState(state)) return;
     setBody(state);
     if (state instanceof GetAccountDetailsCompletedState) setAccount(state.user);
   });
@@ -110,7 +95,6 @@ export function MyAdreesScreen({ user }: MyAdreesScreenProps) {
           accountBloc={accountBloc}
           onChoose={choose}
           onEdit={editAddress}
-          failedText={s.feildToLoadAccount}
         />
       </ScrollView>
       <Pressable
@@ -127,34 +111,21 @@ export function MyAdreesScreen({ user }: MyAdreesScreenProps) {
 }
 
 interface BodyProps {
-  readonly state: DetailsState | null;
+  readonly state: AccountDetailsState | null;
   readonly account: VerdaloUser | null;
   readonly marked: number;
   readonly user: AuthUser;
   readonly accountBloc: AccountBloc;
   readonly onChoose: (index: number) => void;
   readonly onEdit: (account: VerdaloUser, index: number) => void;
-  readonly failedText: string;
 }
 
-function Body({ state, account, marked, user, accountBloc, onChoose, onEdit, failedText }: BodyProps) {
+function Body({ state, account, marked, user, accountBloc, onChoose, onEdit }: BodyProps) {
   const size = useScreenSize();
   if (state instanceof GetAccountDetailsInProgressState) {
     return <ActivityIndicator style={styles.spinner} color={colors.primary} size="large" />;
   }
-  if (state instanceof GetAccountDetailsFailedState) {
-    const width = size.w(60);
-    return (
-      <View style={styles.centred}>
-        <Image
-          source={picture('assets/banners/retry.svg')}
-          style={{ width, height: width }}
-          contentFit="contain"
-        />
-        <Text style={styles.failedText}>{failedText}</Text>
-      </View>
-    );
-  }
+  if (state instanceof GetAccountDetailsFailedState) return <AccountLoadFailed />;
   if (!(state instanceof GetAccountDetailsCompletedState) || account === null) return null;
   const addresses = account.address ?? [];
   if (addresses.length === 0) {
@@ -203,12 +174,6 @@ const styles = StyleSheet.create({
   bodyContent: { flexGrow: 1, paddingVertical: spacing.md },
   spinner: { marginTop: spacing.xxxl * 3 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.page },
-  failedText: {
-    ...font('elMessiri', 700),
-    fontSize: fontSizes.subtitle,
-    color: colors.black,
-    marginTop: spacing.lg,
-  },
   emptyText: {
     ...font('elMessiri', 700),
     fontSize: fontSizes.empty,

@@ -42,6 +42,8 @@ export interface DialogOptions {
 export interface SheetOptions {
   /** The sheet's height in points. */
   readonly height: number;
+  /** The radius of its top corners; the theme's large radius by default. */
+  readonly cornerRadius?: number;
   /** Whether a tap outside and the back action close it; true by default. */
   readonly dismissible?: boolean;
 }
@@ -72,6 +74,7 @@ type Entry =
       readonly content: ReactNode;
       readonly dismissible: boolean;
       readonly height: number;
+      readonly cornerRadius?: number;
       readonly close: () => void;
     }
   | {
@@ -137,7 +140,13 @@ export function showDialog(content: ReactNode, options: DialogOptions): OverlayH
 
 /** Shows `content` as a sheet rising from the bottom of the screen. */
 export function showSheet(content: ReactNode, options: SheetOptions): OverlayHandle {
-  return open({ kind: 'sheet', content, dismissible: options.dismissible ?? true, height: options.height });
+  return open({
+    kind: 'sheet',
+    content,
+    dismissible: options.dismissible ?? true,
+    height: options.height,
+    cornerRadius: options.cornerRadius,
+  });
 }
 
 /** Shows a notice (a toast or a bar, see `./toast`) that closes itself after its time. */
@@ -240,7 +249,14 @@ function SheetLayer({ entry }: { entry: Extract<Entry, { kind: 'sheet' }> }) {
     <View style={StyleSheet.absoluteFill} testID="overlay-sheet">
       <Backdrop entry={entry} />
       <Animated.View
-        style={[styles.sheet, { height: entry.height }, enterStyle('bottom', progress)]}
+        style={[
+          styles.sheet,
+          { height: entry.height },
+          entry.cornerRadius === undefined
+            ? null
+            : { borderTopStartRadius: entry.cornerRadius, borderTopEndRadius: entry.cornerRadius },
+          enterStyle('bottom', progress),
+        ]}
         accessibilityViewIsModal
       >
         {entry.content}

@@ -240,6 +240,34 @@ const drawings = {
     48,
     `<path d="M33 25.5c0-5 4.1-7.4 4.3-7.5-2.3-3.4-6-3.9-7.3-3.9-3.1-.3-6 1.8-7.6 1.8-1.6 0-4-1.8-6.6-1.7-3.4 0-6.5 2-8.3 5-3.5 6.1-.9 15.200 2.5 20.100 1.700 2.400 3.700 5.100 6.300 5 2.500-.1 3.500-1.600 6.600-1.600 3 0 3.900 1.600 6.600 1.600 2.700 0 4.400-2.500 6.100-4.900 1.900-2.800 2.700-5.500 2.700-5.700-.1 0-5.300-2-5.300-8.200zM28 10.700c1.400-1.700 2.300-4 2.100-6.400-2 .1-4.500 1.400-5.900 3.100-1.300 1.500-2.400 3.900-2.100 6.200 2.200.2 4.500-1.100 5.900-2.900z" fill="#FFFFFF"/>`,
   ),
+  /** The messaging service's mark: a white telephone in a speech bubble on green. */
+  'assets/whatsapp.png': svg(
+    48,
+    48,
+    `<circle cx="24" cy="24" r="22" fill="#25D366"/>` +
+      `<path d="M24 10a14 14 0 0 0-12 21.2L10 38l7-1.9A14 14 0 1 0 24 10z" fill="#FFFFFF"/>` +
+      `<path d="M19 17c.5-.5 1.4-.5 1.7.2l1.2 2.6c.2.5 0 1-.3 1.3l-.9.9a11 11 0 0 0 4.3 4.3l.9-.9c.3-.3.9-.5 1.3-.3l2.6 1.2c.7.3.7 1.2.2 1.7l-1 1c-1 1-3.5 1-6.6-1.4a18 18 0 0 1-4-4C16 20.5 16 18 17 17z" fill="#25D366"/>`,
+  ),
+  /** The social network's mark: a white "f" on blue. */
+  'assets/facebook.png': svg(
+    48,
+    48,
+    `<circle cx="24" cy="24" r="22" fill="#1877F2"/>` +
+      `<path d="M26.5 38V26h4l.6-4.7h-4.6v-3c0-1.4.4-2.3 2.3-2.3h2.5v-4.2a33 33 0 0 0-3.6-.2c-3.6 0-6 2.2-6 6.2v3.5h-4V26h4v12z" fill="#FFFFFF"/>`,
+  ),
+  /** A telephone receiver in a ring (drawn in one colour, tinted where it is shown). */
+  'assets/phone-call.png': svg(
+    48,
+    48,
+    `<circle cx="24" cy="24" r="21" fill="none" stroke="#000000" stroke-width="3"/>` +
+      `<path d="M17.5 13.5c.8-.8 2.1-.7 2.7.2l2 3c.5.7.4 1.7-.2 2.3l-1.5 1.5a15 15 0 0 0 5 5l1.5-1.5c.6-.6 1.6-.7 2.3-.2l3 2c.9.6 1 1.9.2 2.7l-1.6 1.6c-1.8 1.8-6.3 1.2-10.7-3.2S14.1 16.9 15.9 15.1z" fill="#000000"/>`,
+  ),
+  /** A grey person on a light ground: the profile picture while it loads. */
+  'assets/icons/icon_person.png': svg(
+    48,
+    48,
+    `<circle cx="24" cy="17" r="8" fill="#BDBDBD"/><path d="M8 42c0-9 7-14 16-14s16 5 16 14z" fill="#BDBDBD"/>`,
+  ),
   /** A person: the name field's icon. */
   'icon/person': svg(
     24,

@@ -1,6 +1,4 @@
 export { FirstScreenPlaceholder, PlaceholderScreen } from './placeholder_screen';
-export { AccountSettingsScreen } from './stand_ins';
 export { ProductScreen, type ProductScreenProps } from '../product_screen';
 export { WelcomeScreen } from '../welcome_screen';
 export { sendGuestToWelcome, showSignInFirst, signInFirstText } from './guest_gate';
-export { ProfilePage } from './later_screens';

@@ -1,0 +1,34 @@
+/**
+ * The e-mail check of the account settings. Case-sensitive: capital letters and blanks
+ * around the address fail.
+ *
+ * The domain is written so that it cannot backtrack without end: labels made of letters,
+ * digits, the three Unicode ranges and "-._~" between a letter or digit at each end, then
+ * one dot and the last label, which starts and ends with a letter. It takes the same
+ * texts as the longer form with a repeated "label." group, whose nested repetition took
+ * seconds on a 50-character address and doubled with every further "a.".
+ */
+
+/** The letters beyond ASCII that addresses may hold. */
+const unicode = '\\u00A0-\\uD7FF\\uF900-\\uFDCF\\uFDF0-\\uFFEF';
+
+/** A character of an unquoted local part. */
+const atom = `(?:[a-z]|\\d|[!#\\$%&'\\*\\+\\-\\/=\\?\\^_\`{\\|}~]|[${unicode}])`;
+const dotAtom = `${atom}+(?:\\.${atom}+)*`;
+
+const foldingBlank = '(?:(?:(?:\\x20|\\x09)*(?:\\x0d\\x0a))?(?:\\x20|\\x09)+)?';
+const quotedChar = `(?:[\\x01-\\x08\\x0b\\x0c\\x0e-\\x1f\\x7f]|\\x21|[\\x23-\\x5b]|[\\x5d-\\x7e]|[${unicode}])`;
+const quotedPair = `(?:\\\\(?:[\\x01-\\x09\\x0b\\x0c\\x0d-\\x7f]|[${unicode}]))`;
+const quoted = `(?:\\x22(?:${foldingBlank}(?:${quotedChar}|${quotedPair}))*${foldingBlank}\\x22)`;
+
+const labelEnd = `[a-z\\d${unicode}]`;
+const labelInner = `[a-z\\d\\-._~${unicode}]`;
+const lastLabelEnd = `[a-z${unicode}]`;
+const domain = `${labelEnd}(?:${labelInner}*${labelEnd})?\\.${lastLabelEnd}(?:${labelInner}*${lastLabelEnd})?`;
+
+export const emailAddressPattern = new RegExp(`^(?:${dotAtom}|${quoted})@${domain}$`);
+
+/** Whether the text, as typed, is an e-mail address. */
+export function isEmailAddress(text: string): boolean {
+  return emailAddressPattern.test(text);
+}

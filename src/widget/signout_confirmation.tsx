@@ -1,0 +1,171 @@
+import { Image } from 'expo-image';
+import React, { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  SigninBloc,
+  SignoutCompleted,
+  SignoutEvent,
+  SignoutFailed,
+  SignoutInProgress,
+} from '@/blocs/sign_in_bloc';
+import { useScreenSize } from '@/config/size';
+import { setCartProducts } from '@/constant';
+import { HomeProvider } from '@/home_provider';
+import { useS } from '@/language';
+import { useBlocListener, useLookup, useRegistry, type Registry } from '@/platform/bloc';
+import { pushAndRemoveAll } from '@/routes';
+import { WelcomeScreen } from '@/screens/welcome_screen';
+import { colors, font, fontSizes, radii, spacing } from '@/theme';
+import { WishListModel } from '@/wishlist_model';
+
+import { showSheet, type OverlayHandle } from './overlay';
+import { picture } from './pictures';
+import { showProcessingDialog } from './processing_dialog';
+import { showBar } from './toast';
+import { TypewriterText } from './typewriter_text';
+
+/** The bar of a sign-out that did not go through. */
+export const signoutFailedText = 'Failed to sign out!';
+
+/**
+ * Empties the app-wide holders that describe the signed-out user, so that the next
+ * account starts clean: the wishlist the hearts read, the cart lines the product
+ * screen checks, and the chosen delivery address.
+ */
+export function resetAccountHolders(registry: Registry): void {
+  if (registry.isCreated(WishListModel)) registry.lookup(WishListModel).clear();
+  setCartProducts([]);
+  if (registry.isCreated(HomeProvider)) registry.lookup(HomeProvider).changeAddreses(0);
+}
+
+/**
+ * Sign-out after a confirmation, as the settings tab and the account settings offer it:
+ * `confirm(question)` opens the sheet; its yes sends `SignoutEvent`. Only a sign-out that
+ * this screen started moves it: its progress shows the progress dialog, a failure closes
+ * it and shows the bar, completion closes it, empties the holders and replaces every
+ * route with the welcome screen. While the sheet is open or a sign-out runs, `confirm`
+ * does nothing.
+ */
+export function useSignoutConfirmation(): (question: string) => void {
+  const signinBloc = useLookup(SigninBloc);
+  const registry = useRegistry();
+  const sheetHeight = useScreenSize().h(35);
+  const signingOut = useRef(false);
+  const sheet = useRef<OverlayHandle | null>(null);
+  const dialog = useRef<OverlayHandle | null>(null);
+
+  useBlocListener(signinBloc, (state) => {
+    if (!signingOut.current) return;
+    if (state instanceof SignoutInProgress) {
+      dialog.current?.close();
+      dialog.current = showProcessingDialog();
+    } else if (state instanceof SignoutFailed) {
+      signingOut.current = false;
+      dialog.current?.close();
+      showBar(signoutFailedText, { kind: 'failure', durationMs: 2000, slideMs: 300 });
+    } else if (state instanceof SignoutCompleted) {
+      signingOut.current = false;
+      dialog.current?.close();
+      resetAccountHolders(registry);
+      void pushAndRemoveAll(WelcomeScreen);
+    }
+  });
+
+  useEffect(
+    () => () => {
+      sheet.current?.close();
+      dialog.current?.close();
+    },
+    [],
+  );
+
+  return (question) => {
+    if (signingOut.current || (sheet.current !== null && !sheet.current.isClosed)) return;
+    const handle = showSheet(
+      <SignoutSheet
+        question={question}
+        onNo={() => handle.close()}
+        onYes={() => {
+          handle.close();
+          if (signingOut.current) return;
+          signingOut.current = true;
+          signinBloc.add(new SignoutEvent());
+        }}
+      />,
+      { height: sheetHeight, cornerRadius: radii.sheet },
+    );
+    sheet.current = handle;
+  };
+}
+
+interface SignoutSheetProps {
+  readonly question: string;
+  readonly onNo: () => void;
+  readonly onYes: () => void;
+}
+
+/** The confirmation: the shop picture, the question typed once, and no or yes. */
+function SignoutSheet({ question, onNo, onYes }: SignoutSheetProps) {
+  const s = useS();
+  return (
+    <View style={styles.sheet}>
+      <Image source={{ uri: picture('assets/Untitled-4.png') }} contentFit="contain" style={styles.picture} />
+      <TypewriterText text={question} style={styles.question} />
+      <Text style={styles.caption}>تآكيد</Text>
+      <View style={styles.buttons}>
+        <Pressable
+          style={[styles.button, styles.no]}
+          onPress={onNo}
+          accessibilityRole="button"
+          accessibilityLabel={s.no}
+        >
+          <Text style={[styles.buttonText, styles.noText]}>{s.no}</Text>
+        </Pressable>
+        <Pressable
+          style={[styles.button, styles.yes]}
+          onPress={onYes}
+          accessibilityRole="button"
+          accessibilityLabel={s.yes}
+        >
+          <Text style={[styles.buttonText, styles.yesText]}>{s.yes}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const pictureWidth = 120;
+const buttonWidth = 100;
+const buttonHeight = 45;
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.page },
+  picture: { width: pictureWidth, height: pictureWidth * 0.6 },
+  question: {
+    ...font('elMessiri', 700),
+    fontSize: fontSizes.empty,
+    color: colors.black,
+    textAlign: 'center',
+    marginTop: spacing.sm,
+  },
+  caption: {
+    ...font('elMessiri', 500),
+    fontSize: fontSizes.body,
+    color: colors.primary,
+    marginTop: spacing.xs,
+  },
+  buttons: { flexDirection: 'row', gap: spacing.xl, marginTop: spacing.md },
+  button: {
+    width: buttonWidth,
+    height: buttonHeight,
+    borderRadius: radii.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  no: { borderWidth: 1, borderColor: colors.primary, backgroundColor: colors.white },
+  yes: { backgroundColor: colors.primary },
+  buttonText: { ...font('elMessiri', 700), fontSize: fontSizes.subtitle },
+  noText: { color: colors.primary },
+  yesText: { color: colors.white },
+});
