@@ -1,7 +1,5 @@
 // The browser figures: first paint against a bare Expo page, start-up, the product screen,
 // search, scrolling a long list and memory, all in one headless Chromium at a phone's size.
-import { existsSync } from 'node:fs';
-
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
@@ -226,6 +224,54 @@ async function largeCatalogue(browser, url) {
   return { first, taps, heapAfterFirst, heapAfter30, scroll };
 }
 
+/** Texts typed in the search field, each one key at a time; every one matches some names. */
+const searchTexts = ['موز', 'بط', 'برت', 'أر', 'بص', 'تفا', 'فر'];
+
+/**
+ * From the last keystroke's input event to the frame after the result rows for the whole text are
+ * drawn, both read in the page, for each of the texts typed into the home page's search.
+ */
+async function searching(browser, url) {
+  const { context, page } = await openFresh(browser, url);
+  // A pop-up banner that comes up meanwhile is closed with its button.
+  await page.addLocatorHandler(page.getByTestId('pop-up'), async () => {
+    await page.getByRole('button', { name: 'اغلاق' }).click();
+  });
+  await pastTheSplash(page);
+  await page.getByRole('search', { name: 'ابحث من هنا ...' }).click();
+  const screen = page.getByTestId('search-screen');
+  const field = screen.getByLabel('اكتب هنا ...');
+  await screen.getByTestId('wishlist-row').first().waitFor({ timeout: 30000 });
+  await page.evaluate(() => {
+    const p = window.benchProbe;
+    document.addEventListener('input', () => (p.lastInput = p.now()), true);
+  });
+  const times = [];
+  for (const text of searchTexts) {
+    await field.fill('');
+    await screen.getByTestId('wishlist-row').first().waitFor();
+    const drawn = page.evaluate((typed) => {
+      const p = window.benchProbe;
+      return p
+        .whenDrawn(() => {
+          const input = document.querySelector('[data-testid="search-screen"] input');
+          if (input === null || input.value !== typed) return false;
+          const rows = [
+            ...document.querySelectorAll('[data-testid="search-screen"] [data-testid="wishlist-row"]'),
+          ];
+          return (
+            rows.length > 0 && rows.every((row) => (row.getAttribute('aria-label') ?? '').startsWith(typed))
+          );
+        })
+        .then((at) => at - p.lastInput);
+    }, text);
+    await field.pressSequentially(text);
+    times.push(await drawn);
+  }
+  await context.close();
+  return times;
+}
+
 /** Prints the browser figures against their goals; `pages` are the served app, bare page and bench page. */
 export async function browserFigures(pages, { runs = 9 } = {}) {
   const executablePath = findChromium();
@@ -275,12 +321,11 @@ export async function browserFigures(pages, { runs = 9 } = {}) {
       `  back -> list shown again       ${ms(back).padStart(8)}   goal <= 200 ms: ${verdict(back <= 200)}`,
     );
 
-    console.log('\nSearch');
-    if (existsSync('src/screens/search_page.tsx')) {
-      console.log('  last keystroke -> results drawn  not measured yet: the search page has no bench driver');
-    } else {
-      console.log('  last keystroke -> results drawn  not measured yet: the search page is not built');
-    }
+    console.log('\nSearch (the long catalogue)');
+    const search = median(await searching(browser, pages.bench));
+    console.log(
+      `  last keystroke -> results drawn ${ms(search).padStart(8)}   (${searchTexts.length} texts typed, median)   goal <= 100 ms: ${verdict(search <= 100)}`,
+    );
 
     const { intervals } = large.scroll;
     // A frame that misses the next 16.7 ms display refresh shows as a gap of two refreshes or more.

@@ -35,11 +35,21 @@ export function ProductGrid({
   // A cell's width from the screen's, so that a card alone on the last row is as wide as the others.
   const cellWidth = (useScreenSize().screenWidth - 2 * spacing.page - spacing.sm) / 2;
   const cell = [styles.cell, { width: cellWidth }];
+  // Rows are all as high as a cell: the list places them without measuring, so it stays windowed
+  // when it is hidden under another screen (where every measured cell would be 0 high and the
+  // list would draw all its products).
+  const rowHeight = cellWidth / cellAspectRatio;
+  const getItemLayout = (_: unknown, row: number) => ({
+    length: rowHeight,
+    offset: row * (rowHeight + spacing.page),
+    index: row,
+  });
   return (
     <FlatList
       data={products as Product[]}
       numColumns={2}
       keyExtractor={(product, i) => `${product.id ?? ''}#${i}`}
+      getItemLayout={getItemLayout}
       columnWrapperStyle={styles.columns}
       contentContainerStyle={styles.grid}
       onEndReached={onEndReached}
@@ -61,8 +71,10 @@ export function ProductGrid({
   );
 }
 
+const cellAspectRatio = 0.6000400026668444;
+
 const styles = StyleSheet.create({
   grid: { paddingHorizontal: spacing.page, paddingBottom: spacing.page, gap: spacing.page },
   columns: { gap: spacing.sm },
-  cell: { aspectRatio: 0.6000400026668444 },
+  cell: { aspectRatio: cellAspectRatio },
 });
