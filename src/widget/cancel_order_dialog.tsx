@@ -1,11 +1,12 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CancelOrderEvent, type MyOrdersBloc } from '@/blocs/my_orders_bloc';
 import { useScreenSize } from '@/config/size';
 import { useS } from '@/language';
 import type { MyOrder } from '@/models/my_order';
 import { RadioButton } from './radio_button';
+import { ReasonField } from './reason_field';
 import { colors, font, fontSizes, radii, sizes, spacing } from '@/theme';
 
 export interface CancelOrderDialogProps {
@@ -67,23 +68,14 @@ export function CancelOrderDialog({ myOrdersBloc, order, onConfirmed, onClose }:
         </View>
         {selected === otherIndex ? (
           <View style={styles.fieldBox}>
-            <TextInput
-              style={styles.field}
+            <ReasonField
               value={typed}
               onChangeText={setTyped}
               placeholder={typeYourReason}
-              placeholderTextColor={colors.grey}
-              multiline
-              numberOfLines={2}
               maxLength={cancelReasonMaxLength}
-              autoCapitalize="sentences"
-              keyboardType="default"
-              returnKeyType="done"
-              submitBehavior="blurAndSubmit"
-              contextMenuHidden
-              accessibilityLabel={typeYourReason}
+              style={styles.field}
+              counterStyle={styles.counter}
             />
-            <Text style={styles.counter}>{`${typed.length}/${cancelReasonMaxLength}`}</Text>
           </View>
         ) : null}
         <Pressable

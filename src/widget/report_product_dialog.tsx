@@ -1,10 +1,11 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ReportProductEvent, type ReportProductBloc } from '@/blocs/product_bloc';
 import { useScreenSize } from '@/config/size';
 import { useS } from '@/language';
 import { RadioButton } from './radio_button';
+import { ReasonField } from './reason_field';
 import { colors, font, fontSizes, radii, spacing } from '@/theme';
 
 export interface ReportProductDialogProps {
@@ -77,24 +78,14 @@ export function ReportProductDialog({ productId, reportBloc, uid, onCancel }: Re
           ))}
         </View>
         {reasonText === s.Other ? (
-          <TextInput
-            style={styles.field}
+          <ReasonField
             value={typed}
             onChangeText={setTyped}
             placeholder={s.Type_your_report}
-            placeholderTextColor={colors.grey}
-            multiline
-            numberOfLines={2}
             maxLength={reportTextMaxLength}
-            autoCapitalize="sentences"
-            returnKeyType="done"
-            submitBehavior="blurAndSubmit"
-            contextMenuHidden
-            accessibilityLabel={s.Type_your_report}
+            style={styles.field}
+            counterStyle={styles.counter}
           />
-        ) : null}
-        {reasonText === s.Other ? (
-          <Text style={styles.counter}>{`${typed.length}/${reportTextMaxLength}`}</Text>
         ) : null}
       </ScrollView>
       <View style={styles.buttons}>
