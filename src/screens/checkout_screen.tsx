@@ -472,7 +472,7 @@ const styles = StyleSheet.create({
   },
   retryText: { ...textTheme.body, color: colors.white },
   radio: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: 44 },
-  radioTitle: { ...textTheme.body, fontSize: fontSizes.subtitle, flex: 1, textAlign: 'left' },
+  radioTitle: { ...textTheme.body, fontSize: fontSizes.subtitle, flex: 1 },
   notes: {
     flexDirection: 'row',
     alignItems: 'center',
