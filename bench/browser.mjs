@@ -105,6 +105,8 @@ async function pastTheSplash(page) {
 
 async function startUp(browser, { app, bare }, runs) {
   const figures = { appFcp: [], bareFcp: [], signIn: [], signInAfterFcp: [], home: [] };
+  // The chunks the page fetched before the sign-in check answered, and the ones after it.
+  const fetched = { before: new Set(), after: new Set() };
   let homeShown = false;
   for (let i = 0; i < runs; i++) {
     for (const which of i % 2 === 0 ? ['bare', 'app'] : ['app', 'bare']) {
@@ -124,13 +126,23 @@ async function startUp(browser, { app, bare }, runs) {
           .waitForFunction(() => window.benchProbe.at.homeCard, null, { timeout: 5000 })
           .then(() => page.evaluate(() => window.benchProbe.at.homeCard - window.benchProbe.at.splashGone))
           .catch(() => NaN);
+        const scripts = await page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.name.endsWith('.js'))
+            .map((entry) => ({ name: entry.name, startTime: entry.startTime })),
+        );
+        for (const { name, startTime } of scripts) {
+          const chunk = name.slice(name.lastIndexOf('/') + 1).replace(/-[0-9a-f]{32}\.js$/, '.js');
+          (startTime < signIn ? fetched.before : fetched.after).add(chunk);
+        }
         if (Number.isFinite(home)) homeShown = true;
         figures.home.push(home);
       }
       await context.close();
     }
   }
-  return { ...figures, homeShown };
+  return { ...figures, homeShown, fetched };
 }
 
 async function productScreens(page, taps) {
@@ -334,6 +346,11 @@ export async function browserFigures(pages, { runs = 9 } = {}) {
       `  ratio app / bare               ${ratio.toFixed(2).padStart(8)}   goal <= 1.00: ${verdict(ratio <= 1)}`,
     );
 
+    const list = (set) => (set.size > 0 ? [...set].sort().join(', ') : 'none');
+    console.log('\nChunks the app page fetched (same runs)');
+    console.log(`  before the sign-in check answered             ${list(start.fetched.before)}`);
+    console.log(`  after it (loaded ahead while the splash waits) ${list(start.fetched.after)}`);
+
     const signIn = median(start.signIn);
     const afterFcp = median(start.signInAfterFcp);
     console.log('\nStart-up (same runs, medians)');
@@ -381,7 +398,9 @@ export async function browserFigures(pages, { runs = 9 } = {}) {
     const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
     const before = large.heapAfterFirst;
     const after = large.heapAfter30;
-    console.log('\nMemory (JS heap after a full collection; objects: compiled code and the browser\'s own left out)');
+    console.log(
+      "\nMemory (JS heap after a full collection; objects: compiled code and the browser's own left out)",
+    );
     console.log(`                                       whole heap      objects`);
     console.log(
       `  after the first product screen ${kib(before.used).padStart(12)} ${kib(before.objects).padStart(12)}`,
