@@ -15,7 +15,15 @@ const screenLayer = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-native/*', 'bench/out/*', 'web-build/*', '.expo/*', 'node_modules/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'dist-native/*',
+      'bench/out/*',
+      'web-build/*',
+      '.expo/*',
+      'node_modules/*',
+      'coverage/*',
+    ],
   },
   {
     rules: {
@@ -25,7 +33,9 @@ module.exports = defineConfig([
   {
     files: ['src/**', 'test/**'],
     rules: {
-      'import/no-cycle': ['error', { ignoreExternal: true }],
+      // A screen loaded on demand may open the screens that load it: an import() in the chain
+      // runs after every module it passes has been evaluated, so such a chain is no cycle.
+      'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
     },
   },
   {

@@ -12,11 +12,9 @@ jest.mock(
 );
 
 // Jest has no chunks: the screens loaded on demand in the app are the plain modules here.
-jest.mock('@/screens/lazy_checkout_screen', () => require('@/screens/checkout_screen'));
-jest.mock('@/screens/lazy_add_card_screen', () => require('@/screens/add_card_screen'));
-jest.mock('@/screens/lazy_sign_in_screen', () => require('@/screens/sign_in_screen'));
-jest.mock('@/screens/lazy_sign_up_screen', () => require('@/screens/sign_up_screen'));
-jest.mock('@/screens/lazy_on_boarding_screen', () => require('@/screens/on_boarding_screen'));
+jest.mock('@/screens/lazy_screens', () => require('./test/plain_screens'));
+// eslint-disable-next-line import/first -- so are the pictures that come with them
+import '@/widget/later_pictures';
 
 // Shimmering texts (product cards, the contact bubble) sweep their colour for as long as they
 // show; in tests each frame would re-render them. Here they are plain texts.

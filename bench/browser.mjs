@@ -105,6 +105,8 @@ async function pastTheSplash(page) {
 
 async function startUp(browser, { app, bare }, runs) {
   const figures = { appFcp: [], bareFcp: [], signIn: [], signInAfterFcp: [], home: [] };
+  // The chunks the page fetched before the sign-in check answered, and the ones after it.
+  const fetched = { before: new Set(), after: new Set() };
   let homeShown = false;
   for (let i = 0; i < runs; i++) {
     for (const which of i % 2 === 0 ? ['bare', 'app'] : ['app', 'bare']) {
@@ -124,13 +126,23 @@ async function startUp(browser, { app, bare }, runs) {
           .waitForFunction(() => window.benchProbe.at.homeCard, null, { timeout: 5000 })
           .then(() => page.evaluate(() => window.benchProbe.at.homeCard - window.benchProbe.at.splashGone))
           .catch(() => NaN);
+        const scripts = await page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.name.endsWith('.js'))
+            .map((entry) => ({ name: entry.name, startTime: entry.startTime })),
+        );
+        for (const { name, startTime } of scripts) {
+          const chunk = name.slice(name.lastIndexOf('/') + 1).replace(/-[0-9a-f]{32}\.js$/, '.js');
+          (startTime < signIn ? fetched.before : fetched.after).add(chunk);
+        }
         if (Number.isFinite(home)) homeShown = true;
         figures.home.push(home);
       }
       await context.close();
     }
   }
-  return { ...figures, homeShown };
+  return { ...figures, homeShown, fetched };
 }
 
 async function productScreens(page, taps) {
@@ -158,6 +170,8 @@ async function productScreens(page, taps) {
           .then((at) => at - window.benchProbe.input),
       [detail, name],
     );
+    // A failed tap is the error to report, not the wait it leaves behind.
+    drawn.catch(() => undefined);
     await card.tap();
     open.push(await drawn);
     back.push(
@@ -173,10 +187,32 @@ async function productScreens(page, taps) {
   return { open, back };
 }
 
+/**
+ * The JS heap after a full collection: all of it as V8 counts it, and its objects alone (a heap
+ * snapshot's objects, closures, strings and DOM wrappers). V8 keeps compiling and optimising the
+ * code of screens opened again, and the browser keeps each picture it has drawn (an SVG picture is
+ * a small document of its own): neither is the app's, so only the objects tell a leak from warm-up.
+ */
 async function heapUsed(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const chunks = [];
+  const take = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let objects = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + typeAt]];
+    if (type !== 'code' && type !== 'native') objects += nodes[i + sizeAt];
+  }
+  return { used: usedSize, objects };
 }
 
 async function scrolling(page) {
@@ -202,8 +238,14 @@ async function scrolling(page) {
   );
 }
 
+/** The home page's pop-up banners come up over any screen: the bench closes them with their button. */
+const closePopUp = (page) => async () => {
+  await page.getByRole('button', { name: 'اغلاق' }).click();
+};
+
 async function largeCatalogue(browser, url) {
   const { context, page } = await openFresh(browser, url);
+  await page.addLocatorHandler(page.getByTestId('pop-up'), closePopUp(page));
   await pastTheSplash(page);
   await page.evaluate(() => window.storefrontBench.openLongList());
   await page
@@ -212,6 +254,21 @@ async function largeCatalogue(browser, url) {
     .getByTestId('product-card')
     .nth(9)
     .waitFor({ timeout: 30000 });
+  // The grid draws the cards around the ones in view a batch at a time: the figures start once
+  // it has drawn them all.
+  await page.waitForFunction(
+    () => {
+      const p = window.benchProbe;
+      const cards = document.querySelectorAll('[data-testid="product-card"]').length;
+      if (cards !== p.cards) {
+        p.cards = cards;
+        p.cardsSince = p.now();
+      }
+      return p.now() - p.cardsSince > 500;
+    },
+    null,
+    { polling: 100, timeout: 30000 },
+  );
   const cdp = await context.newCDPSession(page);
 
   const first = await productScreens(page, 1);
@@ -233,10 +290,7 @@ const searchTexts = ['موز', 'بط', 'برت', 'أر', 'بص', 'تفا', 'فر
  */
 async function searching(browser, url) {
   const { context, page } = await openFresh(browser, url);
-  // A pop-up banner that comes up meanwhile is closed with its button.
-  await page.addLocatorHandler(page.getByTestId('pop-up'), async () => {
-    await page.getByRole('button', { name: 'اغلاق' }).click();
-  });
+  await page.addLocatorHandler(page.getByTestId('pop-up'), closePopUp(page));
   await pastTheSplash(page);
   await page.getByRole('search', { name: 'ابحث من هنا ...' }).click();
   const screen = page.getByTestId('search-screen');
@@ -292,6 +346,11 @@ export async function browserFigures(pages, { runs = 9 } = {}) {
       `  ratio app / bare               ${ratio.toFixed(2).padStart(8)}   goal <= 1.00: ${verdict(ratio <= 1)}`,
     );
 
+    const list = (set) => (set.size > 0 ? [...set].sort().join(', ') : 'none');
+    console.log('\nChunks the app page fetched (same runs)');
+    console.log(`  before the sign-in check answered             ${list(start.fetched.before)}`);
+    console.log(`  after it (loaded ahead while the splash waits) ${list(start.fetched.after)}`);
+
     const signIn = median(start.signIn);
     const afterFcp = median(start.signInAfterFcp);
     console.log('\nStart-up (same runs, medians)');
@@ -336,15 +395,24 @@ export async function browserFigures(pages, { runs = 9 } = {}) {
       `  frames over 16.7 ms            ${`${share.toFixed(1)} %`.padStart(8)}   (${long} of ${intervals.length}; median frame ${ms(median(intervals))})   goal < 5 %: ${verdict(share < 5)}`,
     );
 
-    const growth = large.heapAfter30 - large.heapAfterFirst;
     const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
-    // Under 5 % of the heap is taken for collection noise.
-    const noise = 0.05 * large.heapAfterFirst;
-    console.log('\nMemory (JS heap after a full collection)');
-    console.log(`  after the first product screen ${kib(large.heapAfterFirst).padStart(10)}`);
-    console.log(`  after 30 product screens       ${kib(large.heapAfter30).padStart(10)}`);
+    const before = large.heapAfterFirst;
+    const after = large.heapAfter30;
     console.log(
-      `  growth                         ${kib(growth).padStart(10)}   (${((100 * growth) / large.heapAfterFirst).toFixed(1)} %)   goal: within noise (5 %): ${verdict(growth <= noise)}`,
+      "\nMemory (JS heap after a full collection; objects: compiled code and the browser's own left out)",
+    );
+    console.log(`                                       whole heap      objects`);
+    console.log(
+      `  after the first product screen ${kib(before.used).padStart(12)} ${kib(before.objects).padStart(12)}`,
+    );
+    console.log(
+      `  after 30 product screens       ${kib(after.used).padStart(12)} ${kib(after.objects).padStart(12)}`,
+    );
+    const growth = after.objects - before.objects;
+    // Under 5 % of the objects is taken for collection noise.
+    const noise = 0.05 * before.objects;
+    console.log(
+      `  growth                         ${kib(after.used - before.used).padStart(12)} ${kib(growth).padStart(12)}   (objects ${((100 * growth) / before.objects).toFixed(1)} %)   goal: within noise (5 %): ${verdict(growth <= noise)}`,
     );
   } finally {
     await browser.close();

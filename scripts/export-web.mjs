@@ -18,7 +18,15 @@ export function exportWeb({ project = '.', outputDir = 'dist', quiet = false } =
     {
       cwd: resolve(project),
       stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: process.env.CI ?? '1',
+        // Code that nothing imports is left out of the browser build (react-native-web's unused
+        // components, most of all).
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+      },
     },
   );
   if (result.status !== 0) throw new Error(`The web export of ${project} failed`);

@@ -15,7 +15,6 @@ import { debugPrint } from '@/platform/debug';
 import { AppNavigator } from '@/routes/app_navigator';
 import { initSettings, setting } from '@/settings_repository';
 import { colors, fontAssets } from '@/theme';
-import { chooseAccount } from '@/widget/account_choice_sheet';
 import { OverlayHost } from '@/widget/overlay';
 import { RenderErrorBoundary } from '@/widget/render_error_boundary';
 import { WishListModel } from '@/wishlist_model';
@@ -57,17 +56,23 @@ function useEmbeddedAccountChoosers(backend: Backend): void {
   useEffect(() => {
     const google = backend.google instanceof EmbeddedGoogleSignIn ? backend.google : null;
     const apple = backend.apple instanceof EmbeddedAppleSignIn ? backend.apple : null;
+    // The sheet's code comes with the first sign-in that needs it.
+    const sheet = () => import('@/widget/account_choice_sheet');
     google?.setChooser((accounts) =>
-      chooseAccount(accounts, (account) => ({
-        title: account.displayName ?? account.email,
-        subtitle: account.email,
-      })),
+      sheet().then(({ chooseAccount }) =>
+        chooseAccount(accounts, (account) => ({
+          title: account.displayName ?? account.email,
+          subtitle: account.email,
+        })),
+      ),
     );
     apple?.setChooser((accounts) =>
-      chooseAccount(accounts, (account) => ({
-        title: [account.givenName, account.familyName].filter(Boolean).join(' ') || (account.email ?? ''),
-        subtitle: account.email ?? '',
-      })),
+      sheet().then(({ chooseAccount }) =>
+        chooseAccount(accounts, (account) => ({
+          title: [account.givenName, account.familyName].filter(Boolean).join(' ') || (account.email ?? ''),
+          subtitle: account.email ?? '',
+        })),
+      ),
     );
     return () => {
       google?.setChooser(null);

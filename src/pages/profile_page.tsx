@@ -20,7 +20,7 @@ import { push, pushReplacement, type Transition } from '@/routes';
 import { AccountSettingsScreen } from '@/screens/account_settings_screen';
 import { MyAdreesScreen } from '@/screens/my_adrees_screen';
 import { MyOrdersScreen } from '@/screens/my_orders_screen';
-import { WelcomeScreen } from '@/screens/welcome_screen';
+import { WelcomeScreen } from '@/screens/lazy_screens';
 import { _launchUrl, _makePhoneCall, launchFromPress } from '@/services/contact_links';
 import { openShareSheet } from '@/services/share_sheet';
 import { colors, font, fontSizes, radii, sizes, spacing } from '@/theme';

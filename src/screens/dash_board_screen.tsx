@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { Animated, BackHandler, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Image } from 'expo-image';
+import { Animated, BackHandler, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AccountBloc, GetAccountDetailsEvent } from '@/blocs/account_bloc';
 import {
@@ -22,12 +22,9 @@ import type { AuthUser } from '@/platform/auth/types';
 import { useBlocListener, useBlocState, useLookup } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
 import { useCurrentUser } from '@/providers/app_services';
-import { ProfilePage } from '@/pages/profile_page';
 import { push } from '@/routes';
 import { HomePage } from '@/screens/home/home_page';
-import { CartScreen } from '@/screens/cart_screen';
-import { LazyChat } from '@/screens/chat/lazy_chat';
-import { WelcomeScreen } from '@/screens/welcome_screen';
+import { CartScreen, Chat, ProfilePage, WelcomeScreen } from '@/screens/lazy_screens';
 import { _launchUrl, _makePhoneCall, launchFromPress } from '@/services/contact_links';
 import { colors, font, radii, spacing } from '@/theme';
 import type { OverlayHandle } from '@/widget/overlay';
@@ -43,7 +40,7 @@ function tabScreens(): {
   readonly chat: ComponentType<{ user: AuthUser }>;
   readonly settings: ComponentType;
 } {
-  return { cart: CartScreen, chat: LazyChat, settings: ProfilePage };
+  return { cart: CartScreen, chat: Chat, settings: ProfilePage };
 }
 
 const tabs: readonly {
@@ -198,7 +195,8 @@ function AddedToCartSheet({ onGoToCart, onContinue }: { onGoToCart: () => void; 
     <View style={styles.sheet} testID="added-to-cart-sheet">
       <Image
         source={{ uri: picture('assets/checked.png') }}
-        style={{ width: w(20), height: w(20), tintColor: colors.primary }}
+        style={{ width: w(20), height: w(20) }}
+        tintColor={colors.primary}
         accessibilityIgnoresInvertColors
       />
       <TypewriterText text="تم اضافه المنتح لعربه التسوق" style={styles.sheetTitle} />
@@ -258,7 +256,8 @@ function BottomBar({
             <View>
               <Image
                 source={{ uri: picture(tab.icon) }}
-                style={[i === 2 ? styles.chatIcon : styles.tabIcon, { tintColor: colour }]}
+                style={i === 2 ? styles.chatIcon : styles.tabIcon}
+                tintColor={colour}
               />
               {badge !== null && (
                 <View style={styles.badge} testID="cart-badge">
@@ -275,14 +274,7 @@ function BottomBar({
 }
 
 function TelephoneIcon() {
-  return (
-    <Svg width={25} height={25} viewBox="0 0 24 24">
-      <Path
-        fill={colors.white}
-        d="M6.6 10.8c1.4 2.8 3.8 5.1 6.6 6.6l2.2-2.2c.3-.3.7-.4 1-.2 1.1.4 2.3.6 3.6.6.6 0 1 .4 1 1V20c0 .6-.4 1-1 1C10.6 21 3 13.4 3 4c0-.6.4-1 1-1h3.5c.6 0 1 .4 1 1 0 1.3.2 2.5.6 3.6.1.3 0 .7-.2 1L6.6 10.8z"
-      />
-    </Svg>
-  );
+  return <Image source={{ uri: picture('icon/telephone') }} style={styles.telephone} accessible={false} />;
 }
 
 function ContactBubble({
@@ -318,7 +310,11 @@ function ContactBubble({
       label="للتواصل"
       iconContent={
         <View style={styles.mainContent}>
-          <Image source={{ uri: picture('assets/Tamsel.png') }} style={styles.mainLogo} />
+          <Image
+            source={{ uri: picture('assets/Tamsel.png') }}
+            style={styles.mainLogo}
+            contentFit="contain"
+          />
           <ShimmerText
             text="للتواصل"
             base={colors.white}
@@ -383,7 +379,8 @@ const styles = StyleSheet.create({
   sheetButtonText: { ...font('elMessiri', 500), fontSize: 15, letterSpacing: 0.3 },
   bubbleTitle: { color: colors.white, fontSize: 16, ...font('elMessiri', 600) },
   whatsapp: { width: 25, height: 25 },
+  telephone: { width: 25, height: 25 },
   mainContent: { alignItems: 'center', justifyContent: 'center' },
-  mainLogo: { width: 44, height: 36, resizeMode: 'contain' },
+  mainLogo: { width: 44, height: 36 },
   mainText: { ...font('elMessiri', 700), fontSize: 6, textAlign: 'center' },
 });

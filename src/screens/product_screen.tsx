@@ -49,7 +49,7 @@ import { debugPrint } from '@/platform/debug';
 import { useCurrentUser } from '@/providers/app_services';
 import { push, pushReplacement } from '@/routes';
 import { sendGuestToWelcome } from '@/screens/placeholder/guest_gate';
-import { CartScreen } from '@/screens/cart_screen';
+import { CartScreen } from '@/screens/lazy_screens';
 import { colors, font, fontSizes, radii, spacing } from '@/theme';
 import { RotateIcon } from '@/widget/icons';
 import { showDialog, type OverlayHandle } from '@/widget/overlay';

@@ -38,7 +38,7 @@ import { TypewriterText } from '@/widget/typewriter_text';
 import { WideButton } from '@/widget/wide_button';
 
 import { signInFailedText } from './sign_up_flow';
-import { SignUpScreen } from './lazy_sign_up_screen';
+import { SignUpScreen } from './lazy_screens';
 import { VerificationScreen } from './verification_screen';
 
 /** The toasts of this screen: white on the primary colour, sliding in from the top. */

@@ -20,6 +20,7 @@ import { setting } from '@/settings_repository';
 import { colors } from '@/theme';
 import { picture } from '@/widget/pictures';
 
+import { preloadScreens } from './lazy_screens';
 import { replaceWithDashboard } from './open_dashboard';
 
 /** How long the splash stays after the sign-in check has answered. */
@@ -63,6 +64,8 @@ export function SplashScreen() {
       if (timer !== undefined) return;
       markStartup(signInCheckedMark);
       timer = setTimeout(() => replaceWithDashboard(key), splashDelayMs);
+      // The other screens' code loads while the splash shows, so that none waits for it later.
+      preloadScreens();
     };
     const stop = signinBloc.listen((state) => {
       if (state instanceof CheckIfSignedInCompleted) {

@@ -5,6 +5,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -252,8 +253,13 @@ function Pages({
     },
     [offsets, screenWidth],
   );
+  // Each page is as high as the row: a page's grid then scrolls inside it and draws only the
+  // cards near the ones in view (left to its content's height it would draw them all).
+  const [height, setHeight] = useState<number | null>(null);
   // Opens on the selected page, then follows the selected tab.
-  const onLayout = () => {
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.height;
+    setHeight((was) => (was === measured ? was : measured));
     if (shown.current !== null) return;
     shown.current = selected;
     if (selected > 0) scrollTo(selected, false);
@@ -288,7 +294,7 @@ function Pages({
       testID="category-pages"
     >
       {Array.from({ length: count }, (_, page) => (
-        <View key={page} style={{ width: screenWidth }}>
+        <View key={page} style={height === null ? { width: screenWidth } : { width: screenWidth, height }}>
           {children(page)}
         </View>
       ))}

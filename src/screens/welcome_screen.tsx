@@ -8,8 +8,7 @@ import { colors, font, fontSizes, radii, spacing } from '@/theme';
 import { picture } from '@/widget/pictures';
 import { TypewriterText } from '@/widget/typewriter_text';
 
-import { SignInScreen } from './lazy_sign_in_screen';
-import { SignUpScreen } from './lazy_sign_up_screen';
+import { SignInScreen, SignUpScreen } from './lazy_screens';
 
 export const welcomeText = 'أهلا بيك في Orvanta\nمن فضلك سجل دخولك او إنشئ حساب جديد ';
 

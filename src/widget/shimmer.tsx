@@ -8,6 +8,7 @@
  *     <ShimmerProductListItem />
  *   </Shimmer>
  */
+import { Image } from 'expo-image';
 import React, { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -18,13 +19,13 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { useScreenSize, type ScreenSize } from '@/config/size';
 import { useS } from '@/language';
 import { colors, radii, spacing } from '@/theme';
 
 import { FadeGrowIn } from './fade_grow_in';
+import { picture } from './pictures';
 
 export { useScreenSize, type ScreenSize };
 
@@ -233,11 +234,7 @@ export function ShimmerBannerItem() {
   return (
     <View style={styles.banner}>
       <Block style={[StyleSheet.absoluteFill, styles.bannerInside]} />
-      <Svg width={50} height={50} viewBox="0 0 24 24" accessibilityElementsHidden>
-        <Rect x="3" y="4" width="18" height="16" rx="2" fill={colors.grey} />
-        <Circle cx="9" cy="10" r="2" fill={colors.white} />
-        <Path d="M5 18 L10 13 L13 16 L16 12 L19 18 Z" fill={colors.white} />
-      </Svg>
+      <Image source={{ uri: picture('icon/picture') }} style={styles.bannerPicture} accessible={false} />
     </View>
   );
 }
@@ -299,6 +296,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bannerInside: { borderRadius: radii.md },
+  bannerPicture: { width: 50, height: 50 },
 });
 
 export interface ShimmerProductGridProps {

@@ -15,7 +15,7 @@ import { HomeProvider } from '@/home_provider';
 import { useS } from '@/language';
 import { useBlocListener, useLookup, useRegistry, type Registry } from '@/platform/bloc';
 import { pushAndRemoveAll } from '@/routes';
-import { WelcomeScreen } from '@/screens/welcome_screen';
+import { WelcomeScreen } from '@/screens/lazy_screens';
 import { colors, font, fontSizes, radii, spacing } from '@/theme';
 import { WishListModel } from '@/wishlist_model';
 

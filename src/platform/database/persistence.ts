@@ -276,6 +276,7 @@ export async function persist(
   const keeper = new Keeper(engine, store, options);
   let restored = false;
   let firstSave: Error | undefined;
+  let saveSoon = false;
   await store.exclusive(async () => {
     const { last, records } = await store.readSince(0);
     if (records.length === 0) {
@@ -285,6 +286,12 @@ export async function persist(
         restored = true;
       }
       keeper.markAll();
+      if (legacy === undefined) {
+        // Only the seeded shop, which the next start seeds again if this save never happens:
+        // it is saved right after start (before any change of the shopper's), not waited for.
+        saveSoon = true;
+        return;
+      }
       try {
         await keeper.save();
         await options.legacy?.remove();
@@ -306,6 +313,13 @@ export async function persist(
   });
   keeper.attach();
   if (firstSave !== undefined) debugPrint('The first save of the database will be tried again.');
+  // A failure is reported by the save and tried again from there.
+  if (saveSoon) {
+    keeper
+      .flush()
+      .then(() => options.legacy?.remove())
+      .catch(() => undefined);
+  }
   return {
     restored,
     get pending() {

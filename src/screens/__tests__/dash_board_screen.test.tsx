@@ -14,9 +14,6 @@ import { handleOverlayBack } from '@/widget/overlay';
 
 import { demoUids, startApp } from '../../../test/app_harness';
 
-// The chat tab's code comes in on demand in the app; here it is at hand from the start.
-jest.mock('@/screens/chat/lazy_chat', () => ({ LazyChat: jest.requireActual('@/screens/chat/chat').Chat }));
-
 const uid = demoUids.mobile;
 
 // Time moves only when a test moves it: the cards' shimmering texts would otherwise keep rendering.

@@ -1,9 +1,9 @@
+import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   BackHandler,
   FlatList,
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,7 +12,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { AccountBloc, GetAccountDetailsEvent } from '@/blocs/account_bloc';
 import {
@@ -59,15 +58,17 @@ import type { AuthUser } from '@/platform/auth/types';
 import { useBlocListener, useBlocState, useLookup, type Bloc } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
 import { push, singleOpener, type Transition } from '@/routes';
-import { AllCategoriesScreen } from '@/screens/all_categories_screen';
 import { AllCategoryItem } from '@/screens/all_category_item';
 import { sendGuestToWelcome } from '@/screens/placeholder/guest_gate';
-import { CommonAllProductsScreen } from '@/screens/common_all_products_screen';
-import { CommonBannerProductsScreen } from '@/screens/common_banner_products_screen';
-import { NotificationScreen } from '@/screens/notification_screen';
-import { ProductScreen } from '@/screens/product_screen';
-import { SearchPage } from '@/screens/search_page';
-import { SubCategoriesScreen } from '@/screens/sub_categories_screen';
+import {
+  AllCategoriesScreen,
+  CommonAllProductsScreen,
+  CommonBannerProductsScreen,
+  NotificationScreen,
+  ProductScreen,
+  SearchPage,
+  SubCategoriesScreen,
+} from '@/screens/lazy_screens';
 import { FirebaseService } from '@/services/firebase_service';
 import { popUpAllowed, stopPopUp, type PopUp } from '@/settings_repository';
 import { colors, font, radii, spacing } from '@/theme';
@@ -297,6 +298,7 @@ export function HomePage() {
               <Image
                 source={{ uri: picture('assets/icons/icons8-sort-down-96.png') }}
                 style={styles.sortDown}
+                tintColor={colors.black}
               />
             </Pressable>
             <Pressable
@@ -383,17 +385,7 @@ const productLinkPage = {
 };
 
 function BellIcon() {
-  return (
-    <Svg width={26} height={26} viewBox="0 0 24 24">
-      <Path
-        fill="none"
-        stroke={colors.primary}
-        strokeWidth={2}
-        strokeLinejoin="round"
-        d="M12 3a6 6 0 0 0-6 6v4l-2 3h16l-2-3V9a6 6 0 0 0-6-6zM10 19a2 2 0 0 0 4 0"
-      />
-    </Svg>
-  );
+  return <Image source={{ uri: picture('icon/bell') }} style={styles.bellIcon} accessible={false} />;
 }
 
 function Header({ onBell }: { onBell: () => void }) {
@@ -402,6 +394,7 @@ function Header({ onBell }: { onBell: () => void }) {
       <Image
         source={{ uri: picture('assets/Tamsel.png') }}
         style={styles.logo}
+        contentFit="contain"
         accessibilityIgnoresInvertColors
       />
       <Pressable
@@ -413,7 +406,11 @@ function Header({ onBell }: { onBell: () => void }) {
       >
         <BellIcon />
       </Pressable>
-      <Image source={{ uri: picture('assets/pelmologo.png') }} style={styles.pelmoLogo} />
+      <Image
+        source={{ uri: picture('assets/pelmologo.png') }}
+        style={styles.pelmoLogo}
+        contentFit="contain"
+      />
     </View>
   );
 }
@@ -761,9 +758,7 @@ function PopUpBanner({
         onPress={onClose}
         style={styles.popUpClose}
       >
-        <Svg width={16} height={16} viewBox="0 0 24 24">
-          <Path stroke={colors.white} strokeWidth={3} strokeLinecap="round" d="M5 5l14 14M19 5L5 19" />
-        </Svg>
+        <Image source={{ uri: picture('icon/close') }} style={styles.closeIcon} accessible={false} />
       </Pressable>
     </View>
   );
@@ -780,9 +775,11 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.md,
     marginBottom: spacing.lg,
   },
-  logo: { width: 100, height: 40, resizeMode: 'contain' },
-  pelmoLogo: { width: 90, height: 40, resizeMode: 'contain' },
+  logo: { width: 100, height: 40 },
+  pelmoLogo: { width: 90, height: 40 },
   bell: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  bellIcon: { width: 26, height: 26 },
+  closeIcon: { width: 16, height: 16 },
   body: { flex: 1 },
   bodyContent: { paddingBottom: 110 },
   toolRow: { flexDirection: 'row', paddingHorizontal: spacing.xl, gap: spacing.xs },
@@ -797,7 +794,7 @@ const styles = StyleSheet.create({
   searchLookAlike: { flex: 4, paddingStart: spacing.xl },
   lookAlikeText: { ...font('elMessiri', 600), fontSize: 17, color: colors.black },
   searchText: { color: colors.grey },
-  sortDown: { width: 20, height: 20, tintColor: colors.black },
+  sortDown: { width: 20, height: 20 },
   sliderArea: { marginVertical: 13 },
   slider: { width: '100%', borderRadius: radii.xl, overflow: 'hidden' },
   ltr: { flex: 1, direction: 'ltr' },

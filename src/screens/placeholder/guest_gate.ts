@@ -2,7 +2,7 @@ import { pushReplacement } from '@/routes';
 import { colors } from '@/theme';
 import { showToast } from '@/widget/toast';
 
-import { WelcomeScreen } from '../welcome_screen';
+import { WelcomeScreen } from '../lazy_screens';
 
 /** What a guest reads when an action needs a signed-in user. */
 export const signInFirstText = 'يرجي تسجيل الدخول اولا';

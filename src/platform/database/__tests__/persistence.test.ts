@@ -18,6 +18,8 @@ async function open(store: DocumentStore, options: Parameters<EmbeddedDatabase['
   db.seed({ 'Products/p1': { name: 'Apple', quantity: 5 }, 'AdminInfo/orderIdCounter': { last: 0 } });
   const persistence = await db.persistTo(store, { retryMs: 60000, ...options });
   started.push(persistence);
+  // A fresh store gets the seeded shop right after the start: the cases begin once it has.
+  await persistence.flush().catch(() => undefined);
   return { db, persistence };
 }
 
@@ -69,6 +71,26 @@ describe('saving', () => {
     expect(sequences[0]).toBe(sequences[1]);
     await db.doc('Products/p1').set({ name: 'Apple' }, { merge: true });
     expect(store.writes).toBe(before + 1);
+  });
+});
+
+describe('the first start', () => {
+  it('answers before the seeded shop is saved; the shop is saved right after, a change made meanwhile with it', async () => {
+    const store = new MemoryDocumentStore();
+    const release = store.holdWrites();
+    const db = new EmbeddedDatabase();
+    db.seed({ 'Products/p1': { name: 'Apple', quantity: 5 } });
+    const persistence = await db.persistTo(store, { retryMs: 60000 });
+    started.push(persistence);
+    expect(persistence.restored).toBe(false);
+    const write = db.doc('Users/u1').set({ name: 'Mona' });
+    release();
+    await write;
+
+    const second = new EmbeddedDatabase();
+    started.push(await second.persistTo(store.otherTab()));
+    expect(await data(second, 'Products/p1')).toEqual({ name: 'Apple', quantity: 5 });
+    expect(await data(second, 'Users/u1')).toEqual({ name: 'Mona' });
   });
 });
 

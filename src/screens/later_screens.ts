@@ -1,0 +1,22 @@
+// The screens that are not drawn at start, loaded together on demand (see lazy_screens).
+import '@/widget/later_pictures';
+
+export { ProfilePage } from '@/pages/profile_page';
+
+export { AddCardScreen } from './add_card_screen';
+export { AllCategoriesScreen } from './all_categories_screen';
+export { CartScreen } from './cart_screen';
+export { Chat } from './chat/chat';
+export { CheckoutScreen } from './checkout_screen';
+export { CommonAllProductsScreen } from './common_all_products_screen';
+export { CommonBannerProductsScreen } from './common_banner_products_screen';
+export { MyOrdersRoute } from './my_orders_screen';
+export { NotificationScreen } from './notification_screen';
+export { OnBoardingScreen } from './on_boarding_screen';
+export { ProductRoute, ProductScreen } from './product_screen';
+export { SearchPage } from './search_page';
+export { SignInScreen } from './sign_in_screen';
+export { SignUpScreen } from './sign_up_screen';
+export { SubCategoriesScreen } from './sub_categories_screen';
+export { successCheckout } from './success_checkout';
+export { WelcomeScreen } from './welcome_screen';
