@@ -2,6 +2,7 @@
 // search, scrolling a long list and memory, all in one headless Chromium at a phone's size.
 import { chromium } from 'playwright-core';
 
+import { closePopUps } from '../e2e/lib/home.mjs';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 
 const phone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
@@ -238,15 +239,13 @@ async function scrolling(page) {
   );
 }
 
-/** The home page's pop-up banners come up over any screen: the bench closes them with their button. */
-const closePopUp = (page) => async () => {
-  await page.getByRole('button', { name: 'اغلاق' }).click();
-};
-
 async function largeCatalogue(browser, url) {
   const { context, page } = await openFresh(browser, url);
-  await page.addLocatorHandler(page.getByTestId('pop-up'), closePopUp(page));
+  // The home page's two pop-up banners come up over any screen, 4 s and 25 s after it opens: the
+  // clock runs past both before the figures start, and each is closed with its button.
+  await closePopUps(page);
   await pastTheSplash(page);
+  await page.clock.runFor(26000);
   await page.evaluate(() => window.storefrontBench.openLongList());
   await page
     .getByTestId('product-grid')
@@ -271,14 +270,23 @@ async function largeCatalogue(browser, url) {
   );
   const cdp = await context.newCDPSession(page);
 
-  const first = await productScreens(page, 1);
+  // Memory first, with plain taps: the timed taps below leave the bench's own probes behind.
+  await openAndClose(page, 0);
   const heapAfterFirst = await heapUsed(cdp);
-  const taps = await productScreens(page, 10);
-  await productScreens(page, 19);
+  for (let i = 1; i < 30; i++) await openAndClose(page, i % 10);
   const heapAfter30 = await heapUsed(cdp);
+  const taps = await productScreens(page, 10);
   const scroll = await scrolling(page);
   await context.close();
-  return { first, taps, heapAfterFirst, heapAfter30, scroll };
+  return { taps, heapAfterFirst, heapAfter30, scroll };
+}
+
+/** Opens the product screen of the `nth` card of the long list and goes back from it. */
+async function openAndClose(page, nth) {
+  await page.getByTestId('product-grid').last().getByTestId('product-card').nth(nth).tap();
+  await page.getByTestId('selected-quantity').waitFor();
+  await page.evaluate(() => window.storefrontBench.pop());
+  await page.getByTestId('selected-quantity').waitFor({ state: 'detached' });
 }
 
 /** Texts typed in the search field, each one key at a time; every one matches some names. */
@@ -290,7 +298,7 @@ const searchTexts = ['موز', 'بط', 'برت', 'أر', 'بص', 'تفا', 'فر
  */
 async function searching(browser, url) {
   const { context, page } = await openFresh(browser, url);
-  await page.addLocatorHandler(page.getByTestId('pop-up'), closePopUp(page));
+  await closePopUps(page);
   await pastTheSplash(page);
   await page.getByRole('search', { name: 'ابحث من هنا ...' }).click();
   const screen = page.getByTestId('search-screen');
