@@ -20,18 +20,21 @@ const everyScreen: LazyScreen<never>[] = [];
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loading: Promise<ComponentType<P>> | null = null;
   let loaded: ComponentType<P> | null = null;
+  // React keeps a lazy component's failure for good: a new one waits for the next try.
+  const waiting = () => lazy(() => start().then((screen) => ({ default: screen })));
+  let Waiting = waiting();
   const start = () => {
     loading ??= load().then(
       (screen) => (loaded = screen),
       (error: unknown) => {
         // A failed load (the network, say) is tried again at the next opening.
         loading = null;
+        Waiting = waiting();
         throw error;
       },
     );
     return loading;
   };
-  const Waiting = lazy(() => start().then((screen) => ({ default: screen })));
   function Screen(props: P) {
     const Loaded = loaded;
     if (Loaded !== null) return <Loaded {...props} />;
@@ -57,19 +60,9 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
  * loaded again when it opens.
  */
 export function preloadScreens(): void {
-  const idle: (run: () => void) => void =
-    typeof requestIdleCallback === 'function'
-      ? (run) => requestIdleCallback(run, { timeout: 1000 })
-      : (run) => setTimeout(run, 0);
-  const next = (i: number) => {
-    if (i >= everyScreen.length) return;
-    idle(() => {
-      everyScreen[i]!.preload()
-        .catch(() => undefined)
-        .finally(() => next(i + 1));
-    });
-  };
-  next(0);
+  const all = () => everyScreen.forEach((screen) => void screen.preload().catch(() => undefined));
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(all, { timeout: 1000 });
+  else setTimeout(all, 0);
 }
 
 // All of them are one chunk: Metro moves code that two chunks share into one loaded at start.

@@ -258,8 +258,7 @@ function Pages({
   const [height, setHeight] = useState<number | null>(null);
   // Opens on the selected page, then follows the selected tab.
   const onLayout = (event: LayoutChangeEvent) => {
-    const measured = event.nativeEvent.layout.height;
-    setHeight((was) => (was === measured ? was : measured));
+    setHeight(event.nativeEvent.layout.height);
     if (shown.current !== null) return;
     shown.current = selected;
     if (selected > 0) scrollTo(selected, false);
@@ -294,7 +293,7 @@ function Pages({
       testID="category-pages"
     >
       {Array.from({ length: count }, (_, page) => (
-        <View key={page} style={height === null ? { width: screenWidth } : { width: screenWidth, height }}>
+        <View key={page} style={{ width: screenWidth, height: height ?? undefined }}>
           {children(page)}
         </View>
       ))}

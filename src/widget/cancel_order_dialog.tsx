@@ -5,7 +5,7 @@ import { CancelOrderEvent, type MyOrdersBloc } from '@/blocs/my_orders_bloc';
 import { useScreenSize } from '@/config/size';
 import { useS } from '@/language';
 import type { MyOrder } from '@/models/my_order';
-import { RadioButton } from './radio_button';
+import { RadioGroup } from './radio_button';
 import { ReasonField } from './reason_field';
 import { colors, font, fontSizes, radii, sizes, spacing } from '@/theme';
 
@@ -55,17 +55,12 @@ export function CancelOrderDialog({ myOrdersBloc, order, onConfirmed, onClose }:
     <View style={[styles.card, { height: size.h(45) }]} testID="cancel-order-dialog">
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.title}>{s.cansellOrderButton}</Text>
-        <View accessibilityRole="radiogroup">
-          {reasons.map((reason, index) => (
-            <RadioButton
-              key={index}
-              label={reason}
-              checked={selected === index}
-              onPress={() => setSelected(index)}
-              textStyle={styles.reasonText}
-            />
-          ))}
-        </View>
+        <RadioGroup
+          labels={reasons}
+          selected={selected}
+          onSelect={setSelected}
+          textStyle={styles.reasonText}
+        />
         {selected === otherIndex ? (
           <View style={styles.fieldBox}>
             <ReasonField

@@ -2,7 +2,8 @@
  * The app's own pictures, keyed by the asset names the screens use
  * ("assets/Tamsel.png", ...). Each is a small SVG drawing handed out as a
  * data: URL, so nothing is downloaded and no binary file ships. Adding a
- * picture is one entry in `drawings`.
+ * picture is one entry in `drawings` (here for the screens drawn at start,
+ * in `later_pictures` for the screens loaded on demand).
  */
 
 import splashPicture from '@/splash_picture.json';

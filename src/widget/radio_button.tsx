@@ -41,6 +41,31 @@ export function RadioButton({ label, checked, onPress, size = 18, style, textSty
   );
 }
 
+export interface RadioGroupProps {
+  readonly labels: readonly string[];
+  /** The index of the chosen label; none is chosen when it is outside the list. */
+  readonly selected: number;
+  readonly onSelect: (index: number) => void;
+  readonly textStyle?: StyleProp<TextStyle>;
+}
+
+/** A column of choices, one of which is chosen. */
+export function RadioGroup({ labels, selected, onSelect, textStyle }: RadioGroupProps) {
+  return (
+    <View accessibilityRole="radiogroup">
+      {labels.map((label, index) => (
+        <RadioButton
+          key={index}
+          label={label}
+          checked={selected === index}
+          onPress={() => onSelect(index)}
+          textStyle={textStyle}
+        />
+      ))}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 36 },
   ring: {

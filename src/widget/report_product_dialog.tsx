@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ReportProductEvent, type ReportProductBloc } from '@/blocs/product_bloc';
 import { useScreenSize } from '@/config/size';
 import { useS } from '@/language';
-import { RadioButton } from './radio_button';
+import { RadioGroup } from './radio_button';
 import { ReasonField } from './reason_field';
 import { colors, font, fontSizes, radii, spacing } from '@/theme';
 
@@ -66,17 +66,7 @@ export function ReportProductDialog({ productId, reportBloc, uid, onCancel }: Re
     >
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.title}>{s.Report_product}</Text>
-        <View accessibilityRole="radiogroup">
-          {reasons.map((reason, index) => (
-            <RadioButton
-              key={index}
-              label={reason}
-              checked={selected === index}
-              onPress={() => choose(index)}
-              textStyle={styles.reasonText}
-            />
-          ))}
-        </View>
+        <RadioGroup labels={reasons} selected={selected} onSelect={choose} textStyle={styles.reasonText} />
         {reasonText === s.Other ? (
           <ReasonField
             value={typed}

@@ -1,0 +1,59 @@
+/** Screens whose code comes on demand: drawn once it has arrived, loaded again after a failed load. */
+import { render, screen } from '@testing-library/react-native';
+import React, { Component, type ReactNode } from 'react';
+import { Text } from 'react-native';
+
+// The app's screens are mapped to their plain modules in tests; here is the real loader.
+const { lazyScreen } = jest.requireActual<typeof import('@/screens/lazy_screens')>('@/screens/lazy_screens');
+
+class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    return this.state.failed ? <Text>failed</Text> : this.props.children;
+  }
+}
+
+function Shown({ name }: { name: string }) {
+  return <Text>{name}</Text>;
+}
+
+describe('lazyScreen', () => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows the screen once its code has arrived, at once after a preload', async () => {
+    const load = jest.fn(() => Promise.resolve(Shown));
+    const Screen = lazyScreen(load);
+    await Screen.preload();
+    render(<Screen name="product" />);
+    expect(screen.getByText('product')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads the code again at the next opening after a failed load', async () => {
+    const load = jest
+      .fn<Promise<typeof Shown>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Shown);
+    const Screen = lazyScreen(load);
+
+    const first = render(
+      <Boundary>
+        <Screen name="cart" />
+      </Boundary>,
+    );
+    expect(await screen.findByText('failed')).toBeTruthy();
+    first.unmount();
+
+    render(
+      <Boundary>
+        <Screen name="cart" />
+      </Boundary>,
+    );
+    expect(await screen.findByText('cart')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
