@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '@/widget/image';
 import React, { useEffect, useRef, useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -255,7 +255,6 @@ function Contacts() {
       <Pressable
         onPress={() => launchFromPress(() => _makePhoneCall(deploymentSettings().makerPageLink))}
         accessibilityRole="link"
-        accessibilityLabel="Kestrova"
       >
         <MakerFooter />
       </Pressable>

@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
+import { Image } from '@/widget/image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -144,7 +144,10 @@ export function CartScreen() {
               debugPrint('CART PRODUCTS :: ', state.cartLines.length);
               cartBloc.add(new GetCartValuesEvent());
             } else if (state instanceof RemoveFromCartInProgressState) {
-              removal = showDialog(<TypewriterText text="جاري الحذف......" />, { dismissible: true });
+              removal = showDialog(<TypewriterText text="جاري الحذف......" />, {
+                dismissible: true,
+                label: 'جاري الحذف......',
+              });
               computed.current = null;
             } else if (state instanceof RemoveFromCartCompletedState) {
               removal?.close();

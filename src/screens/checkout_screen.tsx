@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '@/widget/image';
 import React, { useEffect, useRef, useState } from 'react';
 import Svg, { Path, Rect } from 'react-native-svg';
 import {
@@ -140,7 +140,7 @@ function CheckoutBody({ cartLines, subtotal, total, discount, shipping, user, ca
 
   const showPlacingOrderDialog = () => {
     if (dialog.current !== null && !dialog.current.isClosed) return;
-    dialog.current = showDialog(<PlaceOrderDialog />, { dismissible: false });
+    dialog.current = showDialog(<PlaceOrderDialog />, { dismissible: false, label: placingOrderText });
   };
   const closeDialog = () => {
     dialog.current?.close();
@@ -250,6 +250,7 @@ function CheckoutBody({ cartLines, subtotal, total, discount, shipping, user, ca
         accessibilityRole="button"
         accessibilityLabel={s.CONFIRMPROCEED}
         accessibilityState={{ disabled: placed }}
+        aria-disabled={placed}
         style={[styles.confirm, placed ? styles.confirmDisabled : null]}
       >
         <Text style={styles.confirmText}>{s.CONFIRMPROCEED}</Text>
@@ -457,7 +458,7 @@ const styles = StyleSheet.create({
   cardText: { flex: 1, gap: spacing.xs },
   line: { ...textTheme.body, fontSize: fontSizes.subtitle, textAlign: 'left' },
   heading: { flex: 1 },
-  value: { ...textTheme.body, fontSize: fontSizes.body, color: colors.grey, textAlign: 'left' },
+  value: { ...textTheme.body, fontSize: fontSizes.body, color: colors.greyText, textAlign: 'left' },
   hint: { color: colors.primary },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   icon: { fontSize: fontSizes.heading, color: colors.primary },

@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { Image } from 'expo-image';
+import { Image } from '@/widget/image';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -151,7 +151,7 @@ export function VerificationScreen({ mobileNo, name, email, isSignIn }: Verifica
         }}
         onCancel={() => dialog.close()}
       />,
-      { dismissible: true },
+      { dismissible: true, role: 'alertdialog', label: 'Paste Code' },
     );
   };
 

@@ -20,7 +20,7 @@ export function ProcessingDialog() {
 
 /** Shows the progress dialog; a tap outside leaves it open. The caller closes its handle when the operation ends. */
 export function showProcessingDialog(enter?: Enter): OverlayHandle {
-  return showDialog(<ProcessingDialog />, { dismissible: false, enter });
+  return showDialog(<ProcessingDialog />, { dismissible: false, enter, label: processingText });
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '@/widget/image';
 import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '@/widget/image';
 import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -93,7 +93,7 @@ export function useSignoutConfirmation(): (question: string) => void {
           signinBloc.add(new SignoutEvent());
         }}
       />,
-      { height: sheetHeight, cornerRadius: radii.sheet },
+      { height: sheetHeight, cornerRadius: radii.sheet, label: question },
     );
     sheet.current = handle;
   };

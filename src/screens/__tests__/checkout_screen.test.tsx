@@ -276,11 +276,9 @@ describe('successCheckout', () => {
     await press(app, screen.getByRole('button', { name: trackOrderText }));
     expect(routeStack()).toEqual(['/Dash', 'screen']);
     // The order list shows the new order first.
-    expect(screen.getAllByRole('button', { name: /^A000\d\d$/ }).map((card) => card.props.accessibilityLabel)).toEqual([
-      'A00042',
-      'A00041',
-      'A00040',
-    ]);
+    expect(
+      screen.getAllByTestId(/^order A000\d\d$/).map((card) => card.props.testID.slice('order '.length)),
+    ).toEqual(['A00042', 'A00041', 'A00040']);
   });
 
   it('goes home with the dashboard as the only screen', async () => {

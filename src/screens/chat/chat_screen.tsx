@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '@/widget/image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -44,6 +44,7 @@ import { Icon } from '@/widget/icons';
 import { showSheet, type OverlayHandle } from '@/widget/overlay';
 import { picture, type PictureName } from '@/widget/pictures';
 import { showToast } from '@/widget/toast';
+import { useEmptyFieldAlignment } from '@/widget/text_direction';
 import { TypewriterText } from '@/widget/typewriter_text';
 
 import { Loading } from './loading';
@@ -83,6 +84,7 @@ export function ChatScreen({ user }: ChatScreenProps) {
   const [anyMessage, setAnyMessage] = useState(false);
   const [loading, setLoading] = useState(false);
   const [text, setText] = useState('');
+  const emptyAlignment = useEmptyFieldAlignment(text);
   const list = useRef<FlatList<ChatMessage>>(null);
   const input = useRef<TextInput>(null);
 
@@ -174,7 +176,10 @@ export function ChatScreen({ user }: ChatScreenProps) {
           void sendPicture(source);
         }}
       />,
-      { height: size.h(20) + spacing.md * 2 },
+      {
+        height: size.h(20) + spacing.md * 2,
+        label: `${s.Pick_Photo_From_Gallery}، ${s.Take_Photo_From_Camera}`,
+      },
     );
   };
 
@@ -233,7 +238,7 @@ export function ChatScreen({ user }: ChatScreenProps) {
           onChangeText={setText}
           placeholder={messageHint}
           placeholderTextColor={colors.primary}
-          style={styles.field}
+          style={[styles.field, emptyAlignment]}
           returnKeyType="send"
           submitBehavior="submit"
           onSubmitEditing={() => onSendMessage(text, MESSAGE_TEXT)}
