@@ -3,7 +3,8 @@
 import { expect, openHome, openTab } from './lib/home.mjs';
 import { openFromWelcome } from './lib/sign_in.mjs';
 
-const mona = 'منى عادل mona.adel.demo@example.com';
+// The account's row, named by what it shows: the name and the address.
+const mona = /^منى عادل\s*mona\.adel\.demo@example\.com$/;
 const karim = 'كريم سمير karim.samir.demo@example.com';
 
 export default async function google(page, { url }) {

@@ -18,7 +18,9 @@ export default async function productLists(page, { url }) {
   await featured.getByTestId('all-products-grid').evaluate((grid) => grid.scrollTo(0, grid.scrollHeight));
   await cards.filter({ has: page.getByText('كركم', { exact: true }) }).waitFor();
   expect((await cards.count()) === 11, `the demo's 11 featured products, found ${await cards.count()}`);
-  const names = await cards.evaluateAll((all) => all.map((card) => card.getAttribute('aria-label')));
+  const names = await cards.evaluateAll((all) =>
+    all.map((card) => card.querySelector('[data-testid="product-name"]')?.textContent),
+  );
   expect(new Set(names).size === 11, `each featured product once: ${names.join(', ')}`);
 
   await featured.getByRole('button', { name: 'رجوع' }).click();

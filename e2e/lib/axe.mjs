@@ -57,6 +57,24 @@ export const allowances = [
     colour: '#9e9e9e', // grey 0xFF9E9E9E
   },
   {
+    element: "the fish category's selected tab, its white label on the fish colour",
+    where: '[role="tab"]',
+    rule: 'color-contrast',
+    colour: '#24b5c4', // 0xFFFFFFFF on 0xFF24B5C4
+  },
+  {
+    element: 'the sub-category tabs\' other labels, black at 45 % on the primary colour at 4 %',
+    where: '[role="tab"]',
+    rule: 'color-contrast',
+    colour: '#8b8787', // 0x73000000 over 0x0ABB0000 on white
+  },
+  {
+    element: "a fish product card's unit and price in the fish colour on white",
+    where: '[data-testid="product-card"]',
+    rule: 'color-contrast',
+    colour: '#24b5c4', // 0xFF24B5C4 on white
+  },
+  {
     element: "a notification's time, black at 50 % on the item's black at 4 %",
     where: '[data-testid^="notification-"]',
     rule: 'color-contrast',
@@ -168,6 +186,14 @@ async function runAxe(allowed) {
   }));
 }
 
+/** Whether an element is part way through fading in or out (in the page). */
+function fading() {
+  return [...document.querySelectorAll('[style*="opacity"]')].some((element) => {
+    const opacity = Number.parseFloat(element.style.opacity);
+    return opacity > 0.01 && opacity < 0.99;
+  });
+}
+
 async function mutations(page) {
   return page.evaluate(() => {
     if (window.__axeMutations === undefined) {
@@ -190,10 +216,11 @@ async function settle(page, clocked) {
   let last = await mutations(page);
   if (clocked) {
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
-    for (let step = 0; step < 5; step += 1) {
+    // Steps on while something is still fading in (a shimmer's colours change for ever).
+    for (let step = 0; step < 20; step += 1) {
       await page.clock.runFor(100);
       const now = await mutations(page);
-      if (now === last && step > 0) break;
+      if (step > 1 && (now === last || !(await page.evaluate(fading)))) break;
       last = now;
     }
     return () => page.clock.resume();

@@ -5,12 +5,19 @@
  */
 import { Image as ExpoImage, type ImageProps } from 'expo-image';
 import React from 'react';
+import { Platform } from 'react-native';
 
 export type { ImageContentFit, ImageStyle } from 'expo-image';
 
 export function Image(props: ImageProps) {
   const named = typeof props.accessibilityLabel === 'string' && props.accessibilityLabel.length > 0;
-  if (named) return <ExpoImage accessible accessibilityRole="image" {...props} />;
+  // In the browser the name is the picture's `alt`; on phones the picture is an element of its own.
+  if (named)
+    return Platform.OS === 'web' ? (
+      <ExpoImage {...props} />
+    ) : (
+      <ExpoImage accessible accessibilityRole="image" {...props} />
+    );
   return (
     <ExpoImage
       {...props}

@@ -21,7 +21,6 @@ export function MyOrderProductItem({ line, onPress }: MyOrderProductItemProps) {
       style={styles.row}
       onPress={() => onPress(line)}
       accessibilityRole="button"
-      accessibilityLabel={line.name ?? ''}
     >
       <NetworkPicture
         uri={line.productImage}
