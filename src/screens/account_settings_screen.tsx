@@ -25,8 +25,9 @@ import {
 } from '@/blocs/account_bloc';
 import { GetCurrentUser, SigninBloc } from '@/blocs/sign_in_bloc';
 import { isEmailAddress } from '@/config/email_address';
-import { storedMobileNoPrefix, withoutStoredMobileNoPrefix } from '@/config/mobile_number';
+import { localMobileNo, storedMobileNoPrefix, withoutStoredMobileNoPrefix } from '@/config/mobile_number';
 import { useScreenSize } from '@/config/size';
+import { textLimits } from '@/config/text_limits';
 import { useS, type S } from '@/language';
 import { VerdaloUser } from '@/models/verdalo_user';
 import type { AuthUser } from '@/platform/auth/types';
@@ -184,6 +185,7 @@ export function AccountSettingsScreen({ user }: AccountSettingsScreenProps) {
                   label={s.full_name}
                   value={values.name}
                   onChangeText={change('name')}
+                  maxLength={textLimits.name}
                   error={errors.name}
                   autoCapitalize="words"
                 />
@@ -191,7 +193,7 @@ export function AccountSettingsScreen({ user }: AccountSettingsScreenProps) {
                   icon="call"
                   label={s.mobile}
                   value={values.mobile}
-                  onChangeText={change('mobile')}
+                  onChangeText={(text) => change('mobile')(localMobileNo(text))}
                   error={errors.mobile}
                   keyboardType="phone-pad"
                   editable={account.loggedInVia !== 'MOBILE_NO'}
@@ -202,6 +204,7 @@ export function AccountSettingsScreen({ user }: AccountSettingsScreenProps) {
                   label={s.email}
                   value={values.email}
                   onChangeText={change('email')}
+                  maxLength={textLimits.email}
                   error={errors.email}
                   keyboardType="email-address"
                   autoCapitalize="none"
@@ -240,6 +243,7 @@ interface FieldProps {
   readonly keyboardType?: 'phone-pad' | 'email-address';
   readonly autoCapitalize?: 'words' | 'none';
   readonly editable?: boolean;
+  readonly maxLength?: number;
   /** Numbers and addresses run left to right. */
   readonly ltr?: boolean;
 }

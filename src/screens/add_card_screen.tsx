@@ -19,6 +19,7 @@ import {
   AddCardInProgressState,
   CardBloc,
 } from '@/blocs/card_bloc';
+import { textLimits } from '@/config/text_limits';
 import { useS } from '@/language';
 import { useBlocListener, useLookup } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
@@ -138,6 +139,7 @@ export function AddCardScreen() {
             label="NAME ON CARD"
             value={fields.cardHolderName}
             onChangeText={(text) => change('cardHolderName', text)}
+            maxLength={textLimits.name}
             keyboardType="default"
             autoCapitalize="words"
             placeholder="XXXXX XXXXX"

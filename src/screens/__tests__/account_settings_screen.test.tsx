@@ -70,6 +70,18 @@ describe('AccountSettingsScreen', () => {
     expect((await stored(app, demoUids.google)).mobileNo).toBe('\u200E+200100');
   });
 
+  it.each([
+    ['Arabic-Indic digits', '٠١٠٠١٢٣', '\u200E+200100123'],
+    ['Persian digits', '۰۱۰۰۱۲۳', '\u200E+200100123'],
+    ['a pasted international number', '+20 100 123 4567', '\u200E+2001001234567'],
+    ['a number of any length', '٠١', '\u200E+2001'],
+  ])("a Google user's mobile field takes %s", async (_case, typed, mobileNo) => {
+    const app = await openSettings(demoUids.google);
+    fireEvent.changeText(field('رقم الموبيل'), typed);
+    await save(app);
+    expect((await stored(app, demoUids.google)).mobileNo).toBe(mobileNo);
+  });
+
   it.each<[string, string, string | null]>([
     ['a capital letter', 'Ahmed@example.com', 'الرجاء ادخال بريد صحيح'],
     ['a leading blank', ' ahmed@example.com', 'الرجاء ادخال بريد صحيح'],

@@ -22,6 +22,7 @@ import {
 } from '@/blocs/account_bloc';
 import { GetCurrentUser, GetCurrentUserCompleted, SigninBloc } from '@/blocs/sign_in_bloc';
 import { useScreenSize } from '@/config/size';
+import { textLimits } from '@/config/text_limits';
 import { useS } from '@/language';
 import type { VerdaloUser } from '@/models/verdalo_user';
 import type { AuthUser } from '@/platform/auth/types';
@@ -231,6 +232,7 @@ export function ChatScreen({ user }: ChatScreenProps) {
           ref={input}
           value={text}
           onChangeText={setText}
+          maxLength={textLimits.chatMessage}
           placeholder={messageHint}
           placeholderTextColor={colors.primary}
           style={styles.field}
