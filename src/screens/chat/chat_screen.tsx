@@ -31,6 +31,7 @@ import { debugPrint } from '@/platform/debug';
 import { useDatabase, useStorage } from '@/providers/app_services';
 import {
   chatMessagesQuery,
+  isEmptyMessage,
   MESSAGE_PICTURE,
   MESSAGE_TEXT,
   readChatMessage,
@@ -130,7 +131,7 @@ export function ChatScreen({ user }: ChatScreenProps) {
 
   const onSendMessage = useCallback(
     (content: string, type: MessageType) => {
-      if (content.trim() === '') return;
+      if (isEmptyMessage(content)) return;
       const record = accountReady();
       if (record === null) return;
       if (type === MESSAGE_TEXT) setText('');
