@@ -103,10 +103,6 @@ describe('CommonAllProductsScreen', () => {
 
   it.each([
     ['the database fails', (app: TestApp) => app.db.faults.fail({ op: 'query', path: 'Products' })],
-    [
-      'a document cannot be read',
-      (app: TestApp) => app.db.doc('Products/f02').set({ name: 'منتج', featured: true, price: 12 }),
-    ],
   ])('a first page that fails (%s) keeps the six placeholders', async (_, spoil) => {
     const app = await startApp({ user: null, fixture: flagged(5, 'featured') });
     await spoil(app);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { AccountBloc, GetAccountDetailsEvent } from '@/blocs/account_bloc';
@@ -75,9 +75,8 @@ describe('the message list', () => {
   it('draws a long stored message whole, in pieces', async () => {
     const long = 'ب'.repeat(100_000);
     await openChat(message(T0 + 1, { idFrom: 'shop', content: long }));
-    const bubble = screen.getByTestId('chat-bubble');
-    const pieces = bubble.findAll((node) => node.type === 'Text' && typeof node.props.children === 'string');
-    const texts = pieces.map((node) => node.props.children as string).filter((text) => text.startsWith('ب'));
+    const pieces = within(screen.getByTestId('chat-bubble')).getAllByText(/^ب+$/);
+    const texts = pieces.map((node) => String(node.props.children));
     expect(texts.length).toBeGreaterThan(1);
     expect(texts.join('')).toBe(long);
   });
