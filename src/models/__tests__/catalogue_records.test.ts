@@ -166,7 +166,11 @@ describe('Product.dataListFromSnapshot', () => {
 
   it('leaves out a document that cannot be read, naming it once, and reads the rest', () => {
     const debug = captureDebugLines();
-    const docs = [snapshot(productDoc('p1')), snapshot(productDoc('p2', { price: 3 })), snapshot(productDoc('p3'))];
+    const docs = [
+      snapshot(productDoc('p1')),
+      snapshot(productDoc('p2', { price: 3 })),
+      snapshot(productDoc('p3')),
+    ];
     const products = read(querySnapshot(docs));
     debug.stop();
     expect(products.map((product) => product.id)).toEqual(['p1', 'p3']);

@@ -104,13 +104,16 @@ describe('cart writes', () => {
     expect(Object.keys(await storedCart(db))).toEqual(left);
   });
 
-  it.each(['1.0', '2.5', '0.5', '12', '0.25', '10000'])('stores the quantity %j as given', async (quantity) => {
-    const db = shop();
-    const provider = providerOn(db);
-    expect(await provider.addToCart('p1', 'u1', quantity)).toBe(true);
-    expect(await provider.increaseQuantity(quantity, 'u1', 'p2')).toBe(true);
-    expect(await storedCart(db)).toEqual({ p1: ['Products/p1', quantity], p2: ['Products/p2', quantity] });
-  });
+  it.each(['1.0', '2.5', '0.5', '12', '0.25', '10000'])(
+    'stores the quantity %j as given',
+    async (quantity) => {
+      const db = shop();
+      const provider = providerOn(db);
+      expect(await provider.addToCart('p1', 'u1', quantity)).toBe(true);
+      expect(await provider.increaseQuantity(quantity, 'u1', 'p2')).toBe(true);
+      expect(await storedCart(db)).toEqual({ p1: ['Products/p1', quantity], p2: ['Products/p2', quantity] });
+    },
+  );
 
   it.each([
     '',
