@@ -9,6 +9,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  TextInput,
   View,
 } from 'react-native';
 
@@ -33,7 +34,7 @@ import { VerdaloUser } from '@/models/verdalo_user';
 import type { AuthUser } from '@/platform/auth/types';
 import { useBlocListener, useBlocState, useLookup } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
-import { pickPicture, type PickedPicture } from '@/services/picture_picker';
+import { notAPictureText, pickPicture, type PickedPicture } from '@/services/picture_picker';
 import { colors, font, fontSizes, radii, sizes, spacing } from '@/theme';
 import { AccountLoadFailed, isAccountDetailsState } from '@/widget/account_details';
 import { useAccountSave } from '@/widget/account_save';
@@ -42,6 +43,8 @@ import { FormField } from '@/widget/form_field';
 import { Icon, type IconName } from '@/widget/icons';
 import { ProfilePhoto } from '@/widget/profile_photo';
 import { useSignoutConfirmation } from '@/widget/signout_confirmation';
+import { emailKeyboardType, useEmailKeyboardOnWeb } from '@/widget/web_field';
+import { showToast } from '@/widget/toast';
 import { WideButton } from '@/widget/wide_button';
 
 export interface AccountSettingsScreenProps {
@@ -146,6 +149,7 @@ export function AccountSettingsScreen({ user }: AccountSettingsScreenProps) {
         maxSide: 400,
         format: 'jpeg',
         compress: 0.5,
+        onUnreadable: () => showToast(notAPictureText, { background: colors.failure }),
       });
       if (picked === null) return;
       debugPrint(`File size: ${String(picked.size)}`);
@@ -206,7 +210,8 @@ export function AccountSettingsScreen({ user }: AccountSettingsScreenProps) {
                   onChangeText={change('email')}
                   maxLength={textLimits.email}
                   error={errors.email}
-                  keyboardType="email-address"
+                  keyboardType={emailKeyboardType}
+                  webEmail
                   autoCapitalize="none"
                   editable={account.loggedInVia !== 'GOOGLE'}
                   ltr
@@ -241,6 +246,8 @@ interface FieldProps {
   readonly onChangeText: (text: string) => void;
   readonly error: string | null;
   readonly keyboardType?: 'phone-pad' | 'email-address';
+  /** The e-mail keyboard in the browser build, whose e-mail fields trim what is typed. */
+  readonly webEmail?: boolean;
   readonly autoCapitalize?: 'words' | 'none';
   readonly editable?: boolean;
   readonly maxLength?: number;
@@ -248,10 +255,13 @@ interface FieldProps {
   readonly ltr?: boolean;
 }
 
-function Field({ icon, ltr = false, editable = true, ...field }: FieldProps) {
+function Field({ icon, ltr = false, editable = true, webEmail = false, ...field }: FieldProps) {
+  const input = useRef<TextInput>(null);
+  useEmailKeyboardOnWeb(webEmail ? input : null);
   return (
     <FormField
       {...field}
+      inputRef={input}
       editable={editable}
       leading={<Icon name={icon} size={sizes.icon} color={colors.grey} />}
       returnKeyType="done"

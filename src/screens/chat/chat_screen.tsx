@@ -40,7 +40,7 @@ import {
   type ChatMessage,
   type MessageType,
 } from '@/services/chat_messages';
-import { pickPicture } from '@/services/picture_picker';
+import { notAPictureText, pickPicture } from '@/services/picture_picker';
 import { colors, font, fontSizes, radii, sizes, spacing } from '@/theme';
 import { Icon } from '@/widget/icons';
 import { showSheet, type OverlayHandle } from '@/widget/overlay';
@@ -148,7 +148,13 @@ export function ChatScreen({ user }: ChatScreenProps) {
 
   const sendPicture = useCallback(
     async (source: 'gallery' | 'camera') => {
-      const picked = await pickPicture({ source, square: false, maxSide: pictureMaxSide, format: 'png' });
+      const picked = await pickPicture({
+        source,
+        square: false,
+        maxSide: pictureMaxSide,
+        format: 'png',
+        onUnreadable: () => showToast(notAPictureText, { background: colors.failure }),
+      });
       if (picked === null) return;
       debugPrint('File size: ', picked.size);
       setLoading(true);

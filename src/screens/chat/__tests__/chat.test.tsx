@@ -8,7 +8,7 @@ import type { Fixture } from '@/platform/database/embedded';
 import type { DocumentData } from '@/platform/database/types';
 import { captureDebugLines } from '@/platform/debug';
 import { EmbeddedFileStorage } from '@/platform/storage/embedded';
-import { pickPicture } from '@/services/picture_picker';
+import { notAPictureText, pickPicture } from '@/services/picture_picker';
 
 import { demoUids, startApp, type TestApp } from '../../../../test/app_harness';
 import { Chat } from '../chat';
@@ -17,7 +17,10 @@ import { fullPhotoTitle } from '../full_photo';
 import { textPieces } from '../message_item';
 import { uploadingText } from '../loading';
 
-jest.mock('@/services/picture_picker', () => ({ pickPicture: jest.fn() }));
+jest.mock('@/services/picture_picker', () => ({
+  ...jest.requireActual<object>('@/services/picture_picker'),
+  pickPicture: jest.fn(),
+}));
 const pick = pickPicture as jest.MockedFunction<typeof pickPicture>;
 
 const uid = demoUids.mobile;
@@ -227,6 +230,18 @@ describe('sending a picture', () => {
       expect.objectContaining({ type: 1, content: `embedded-file:${path}`, idFrom: uid }),
     ]);
     expect(screen.queryByTestId('chat-uploading')).toBeNull();
+  });
+
+  it('a chosen file that is not a picture says so and sends nothing', async () => {
+    pick.mockImplementation(async ({ onUnreadable }) => {
+      onUnreadable?.();
+      return null;
+    });
+    const app = await openChat();
+    await choose(app);
+    expect(screen.getByTestId('toast')).toHaveTextContent(notAPictureText);
+    expect(await chatDocs(app)).toEqual([]);
+    expect(screen.getByLabelText(emptyChatText)).toBeTruthy();
   });
 
   it('sends nothing when no picture was taken', async () => {
