@@ -39,12 +39,16 @@ export const mobileNoDigits = 11;
  * "+201012345678", the stored form) gives in the local form, with the leading 0; any other text as
  * it is. Digits are read as ASCII; blanks, dashes, dots, brackets and direction marks between them
  * do not count. Only a text with digits after the country code is taken as international, so a
- * number being typed as "0020" stays as it is until its next digit.
+ * number being typed as "0020" stays as it is until its next digit. Without "+" or "00" (a field
+ * that keeps digits only drops the "+" typed first), "20" and more than 11 digits in all is taken
+ * as international too: no local number begins with 2.
  */
 export function localMobileNo(text: string): string {
   const folded = asciiDigits(text);
   const compact = folded.replace(/[\s\-.()\u200E\u200F\u061C]/g, '');
-  const international = /^(?:\+|00)20(\d+)$/.exec(compact);
+  const international =
+    /^(?:\+|00)20(\d+)$/.exec(compact) ??
+    (compact.length > mobileNoDigits ? /^20(\d+)$/.exec(compact) : null);
   if (international === null) return folded;
   const national = international[1];
   return national.startsWith('0') ? national : '0' + national;

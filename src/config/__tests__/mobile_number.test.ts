@@ -54,6 +54,9 @@ describe('the mobile field', () => {
     ['the stored form', '\u200E+2001012345678', '01012345678'],
     ['+20 and the number with its 0', '+20 010 1234 5678', '01012345678'],
     ['0020 being typed', '0020', '0020'],
+    ['20 and the number, its + dropped', '201012345678', '01012345678'],
+    ['the stored form without its mark and +', '2001012345678', '01012345678'],
+    ['eleven digits beginning with 20, kept', '20101234567', '20101234567'],
     ['a local number with blanks', '010 1234 5678', '01012345678'],
     ['nothing', '', ''],
   ])('keeps the digits of %s, at most 11', (_case, typed, kept) => {
@@ -78,6 +81,7 @@ describe('a number in international form', () => {
     ['a local number, kept with its blanks', '010 1234', '010 1234'],
     ['other text', 'abc', 'abc'],
     ['a plus without the country code', '+441234', '+441234'],
+    ['20 with eleven digits in all', '20 1012 34567', '20 1012 34567'],
   ])('%s', (_case, text, local) => {
     expect(localMobileNo(text)).toBe(local);
   });

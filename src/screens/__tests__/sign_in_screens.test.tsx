@@ -116,6 +116,18 @@ describe('sign-in screen', () => {
     expect(requests.numbers).toEqual(['\u200E+2001012345678']);
   });
 
+  it.each([['+٢٠١٠١٢٣٤٥٦٧٨'], ['+20 10 1234 5678'], ['٠٠٢٠١٠١٢٣٤٥٦٧٨']])(
+    'reads %s typed key by key as the local number',
+    async (typed) => {
+      const app = await startApp({ user: null });
+      await app.show(SignInScreen);
+      for (const key of typed) {
+        typeMobile(screen.getByLabelText('رقم الموبيل').props.value + key);
+      }
+      expect(screen.getByLabelText('رقم الموبيل').props.value).toBe('01012345678');
+    },
+  );
+
   it('opens one code screen for a registered number, however often the button is pressed', async () => {
     const app = await startApp({ user: null });
     await app.show(SignInScreen);
