@@ -330,9 +330,14 @@ describeOnEmulator('access rules: the app at work', () => {
     await client(user(me)).doc(`Users/${me}`).update({ tokenId: 'device-token' });
   });
 
-  it.each([1, 10, 20, LINES])(
-    'places an order of %i lines: each line takes one from its stock, the sales grow by the total',
-    async (count) => {
+  it.each<[string, number]>([
+    ['one line', 1],
+    ['10 lines', 10],
+    ['20 lines', 20],
+    [`${LINES} lines, the most an order may have`, LINES],
+  ])(
+    'places an order of %s: each line takes one from its stock, the sales grow by the total',
+    async (_case, count) => {
       const owner = client('owner');
       const ids = demoProductIds.slice(0, count);
       const stockOf = async () =>
