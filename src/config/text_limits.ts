@@ -5,6 +5,11 @@
 export const textLimits = {
   /** A person's name: the account's name, the name on a card. */
   name: 100,
+  /**
+   * The mobile number of the account settings, which counts no digits (the sign-in and sign-up
+   * fields keep 11). Cut after a pasted number is read, so that its blanks do not count.
+   */
+  mobileNo: 20,
   /** An e-mail address (the longest a mail system delivers to). */
   email: 254,
   /** Each field of a delivery address. */

@@ -197,7 +197,7 @@ export function AccountSettingsScreen({ user }: AccountSettingsScreenProps) {
                   icon="call"
                   label={s.mobile}
                   value={values.mobile}
-                  onChangeText={(text) => change('mobile')(localMobileNo(text))}
+                  onChangeText={(text) => change('mobile')(localMobileNo(text).slice(0, textLimits.mobileNo))}
                   error={errors.mobile}
                   keyboardType="phone-pad"
                   editable={account.loggedInVia !== 'MOBILE_NO'}

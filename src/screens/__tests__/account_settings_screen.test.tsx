@@ -78,6 +78,7 @@ describe('AccountSettingsScreen', () => {
     ['Persian digits', '۰۱۰۰۱۲۳', '\u200E+200100123'],
     ['a pasted international number', '+20 100 123 4567', '\u200E+2001001234567'],
     ['a number of any length', '٠١', '\u200E+2001'],
+    ['at most 20 characters', '0'.repeat(30), `\u200E+20${'0'.repeat(20)}`],
   ])("a Google user's mobile field takes %s", async (_case, typed, mobileNo) => {
     const app = await openSettings(demoUids.google);
     fireEvent.changeText(field('رقم الموبيل'), typed);
