@@ -57,6 +57,9 @@ describe('pickPicture', () => {
     resize: jest.fn(),
   };
 
+  const pickSquare = (onUnreadable: () => void) =>
+    pickPicture({ source: 'gallery', square: true, maxSide: 400, format: 'jpeg', onUnreadable });
+
   beforeEach(() => {
     launch.mockReset();
     manipulate.mockReset();
@@ -86,13 +89,7 @@ describe('pickPicture', () => {
     async (_case, arrange, unreadable) => {
       arrange();
       const onUnreadable = jest.fn();
-      const picked = await pickPicture({
-        source: 'gallery',
-        square: true,
-        maxSide: 400,
-        format: 'jpeg',
-        onUnreadable,
-      });
+      const picked = await pickSquare(onUnreadable);
       expect(picked).toBeNull();
       expect(onUnreadable).toHaveBeenCalledTimes(unreadable ? 1 : 0);
     },
@@ -101,13 +98,7 @@ describe('pickPicture', () => {
   it('a readable picture is answered and nothing is said', async () => {
     launch.mockResolvedValue(asset(10, 10));
     const onUnreadable = jest.fn();
-    const picked = await pickPicture({
-      source: 'gallery',
-      square: true,
-      maxSide: 400,
-      format: 'jpeg',
-      onUnreadable,
-    });
+    const picked = await pickSquare(onUnreadable);
     expect(picked?.uri).toBe('file:///saved.jpg');
     expect(onUnreadable).not.toHaveBeenCalled();
   });
