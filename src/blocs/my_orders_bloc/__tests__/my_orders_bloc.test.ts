@@ -84,14 +84,15 @@ describe('MyOrdersBloc', () => {
     expect((states[1] as GetAllOrdersCompletedState).orders.map((order) => order.orderId)).toEqual(ids);
   });
 
-  it.each([
-    ['the orders cannot be read', 'u1', new Error('offline')],
-  ])('fails the load when %s', async (_, uid, error) => {
-    db.faults.fail({ op: 'query', path: 'Orders', error });
-    const states = await statesOf(new GetAllOrdersEvent(uid));
-    expect(states.map(String)).toEqual(['GetAllOrdersInProgressState', 'GetAllOrdersFailedState']);
-    expect(debug.lines).toHaveLength(1);
-  });
+  it.each([['the orders cannot be read', 'u1', new Error('offline')]])(
+    'fails the load when %s',
+    async (_, uid, error) => {
+      db.faults.fail({ op: 'query', path: 'Orders', error });
+      const states = await statesOf(new GetAllOrdersEvent(uid));
+      expect(states.map(String)).toEqual(['GetAllOrdersInProgressState', 'GetAllOrdersFailedState']);
+      expect(debug.lines).toHaveLength(1);
+    },
+  );
 
   it('loads the order list as the order screen does: all orders, then the delivered and the cancelled ones', async () => {
     const seen: string[] = [];
