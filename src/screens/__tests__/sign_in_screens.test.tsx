@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Keyboard, Platform } from 'react-native';
 
 import * as Clipboard from 'expo-clipboard';
 
+import { SigninBloc } from '@/blocs/sign_in_bloc';
 import { SignupBloc, SignupWithMobileNo, VerifyMobileNo } from '@/blocs/sign_up_bloc';
 import { storedMobileNo } from '@/config/mobile_number';
 import type { EmbeddedAppleSignIn, EmbeddedGoogleSignIn } from '@/platform/auth/embedded_accounts';
@@ -224,6 +225,29 @@ describe('sign-up screen', () => {
     await app.settle();
     expect(await toast()).toBe('فشل تسجيل الدخول ');
   });
+});
+
+describe('the mobile field', () => {
+  it.each([
+    ['sign-in', SignInScreen],
+    ['sign-up', SignUpScreen],
+  ])(
+    "the keyboard's done action on the %s screen closes the keyboard and sends nothing",
+    async (_name, Screen) => {
+      const app = await startApp({ user: null });
+      await app.show(Screen);
+      const sent = [jest.spyOn(app.lookup(SigninBloc), 'add'), jest.spyOn(app.lookup(SignupBloc), 'add')];
+      const dismiss = jest.spyOn(Keyboard, 'dismiss');
+      const stack = routeStack();
+      if (Screen === SignUpScreen) fireEvent.changeText(screen.getByLabelText('الاسم'), 'سارة');
+      typeMobile('01012345678');
+      fireEvent(screen.getByLabelText('رقم الموبيل'), 'submitEditing');
+      await app.settle();
+      expect(dismiss).toHaveBeenCalled();
+      expect(sent.flatMap((spy) => spy.mock.calls)).toEqual([]);
+      expect(routeStack()).toEqual(stack);
+    },
+  );
 });
 
 describe('code screen', () => {
