@@ -8,9 +8,10 @@ import { followHistory, type BrowserWindow } from './browser_history';
 import { canPop, navigationRef, pop, routeStack } from './navigator';
 
 /**
- * The system back action, one path on every platform: Android's back button and gesture, the
- * browser's Back button (`./browser_history`) and a key that stands for back (Escape in a
- * dialog) all run `systemBack`.
+ * The system back action, one path on every platform: Android's back button and gesture and the
+ * browser's Back button (`./browser_history`) run `systemBack`, and so may a key that stands for
+ * back. While a dialog or sheet is open, `systemBack` is the overlay's `handleOverlayBack` (which
+ * it asks first): the overlay itself answers such a key with that, without importing this module.
  */
 
 /** A screen's own back handler: answers true when it took the action (nothing else runs then). */
