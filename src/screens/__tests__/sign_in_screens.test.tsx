@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Keyboard, Platform } from 'react-native';
-
 import * as Clipboard from 'expo-clipboard';
+import { Keyboard, Platform } from 'react-native';
 
 import { SigninBloc } from '@/blocs/sign_in_bloc';
 import { SignupBloc, SignupWithMobileNo, VerifyMobileNo } from '@/blocs/sign_up_bloc';
