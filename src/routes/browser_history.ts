@@ -2,8 +2,8 @@
  * The browser's history follows the app: every pushed screen and every open dialog or sheet has
  * one history entry above the page's own, so that the browser's Back is the system back action
  * (`systemBack`) and Back on the only screen leaves the site, as Android's back leaves the app.
- * The page address never changes: a reload starts the app anew, and the link that opened the
- * page stays the link it was opened with.
+ * The page address never changes: a reload starts the app anew (going back to the page's own
+ * entry), and the link that opened the page stays the link it was opened with.
  */
 
 /** The part of the browser's `History` that this uses. */
@@ -55,8 +55,9 @@ function entryState(index: number): Record<string, number> {
  */
 export function followHistory(win: BrowserWindow, options: BrowserHistoryOptions): () => void {
   const { history } = win;
-  // The index of the entry the browser is on, as this last made or saw it.
-  let index = 0;
+  // The index of the entry the browser is on, as this last made or saw it. A page reloaded on an
+  // entry above its own starts there: the app starts on its first screen, so it goes back to it.
+  let index = entryIndex(history.state);
   // A travel of ours is on its way: the entry it lands on is told by its popstate.
   let travelling = false;
   let stopped = false;
@@ -107,8 +108,7 @@ export function followHistory(win: BrowserWindow, options: BrowserHistoryOptions
     sync();
   };
 
-  // The entry the page opened on (or was reloaded on) is the page's own.
-  history.replaceState(entryState(0), '');
+  if (index === 0) history.replaceState(entryState(0), '');
   win.addEventListener('popstate', onPopState);
   const stopWatching = options.watch(sync);
   sync();

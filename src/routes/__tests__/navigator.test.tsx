@@ -180,10 +180,17 @@ describe('navigator', () => {
  * the page's entries (then the site is left).
  */
 class FakeBrowser implements BrowserWindow {
-  private readonly entries: unknown[] = ['another site', null];
-  private at = 1;
+  private readonly entries: unknown[];
+  private at: number;
   private readonly listeners = new Set<(event: { readonly state: unknown }) => void>();
   left = false;
+
+  /** A new tab opened on the page, or one reloaded on the last of the page's `entries`. */
+  constructor(entries: unknown[] = [null]) {
+    this.entries = ['another site', ...entries];
+    this.at = entries.length;
+    this.history.state = this.entries[this.at];
+  }
 
   readonly history = {
     state: null as unknown,
@@ -325,6 +332,19 @@ describe('system back', () => {
     await step(() => dialog!.close());
     await travelsEnd();
     expect(browser.position).toBe(0);
+    await browser.press(-1);
+    expect(browser.left).toBe(true);
+  });
+
+  it("a page reloaded on a screen's entry goes back to its own, and Back from there leaves the site", async () => {
+    await renderNavigator();
+    browser = new FakeBrowser([{ appEntry: 0 }, { appEntry: 1 }, { appEntry: 2 }]);
+    stop = startSystemBack('web', browser);
+    await travelsEnd();
+    expect(browser.position).toBe(0);
+    await step(() => push(Labelled, { label: 'after the reload' }));
+    expect([browser.position, browser.length]).toEqual([1, 2]);
+    await browser.press(-1);
     await browser.press(-1);
     expect(browser.left).toBe(true);
   });
