@@ -257,6 +257,12 @@ export class FirebaseAuthentication implements Authentication {
     return onAuthStateChanged(this.sdk, (user) => deliver(listener, this.wrap(user)));
   }
 
+  /** Stops the pending phone-verification time-outs (for tests and teardown). */
+  dispose(): void {
+    for (const timer of this.timeouts.values()) clearTimeout(timer);
+    this.timeouts.clear();
+  }
+
   /** Keeps the numbers of the latest requests, and of a bounded number of older ones (to refuse them). */
   private forgetOldRequests(): void {
     for (const [id, phoneNumber] of this.requestedNumbers) {

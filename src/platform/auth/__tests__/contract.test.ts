@@ -23,6 +23,7 @@ import {
   useNodeNetwork,
 } from '../../../../test/emulators/auth_emulator';
 import { createEmbeddedAuth, type EmbeddedAuthentication } from '../embedded';
+import type { FirebaseAuthentication } from '../firebase';
 import type { EmbeddedAuthSettings } from '../embedded_identity';
 import { sha256Hex } from '../sha256';
 import { AuthError, type AuthUser, type Authentication, type PhoneVerificationRequest } from '../types';
@@ -111,18 +112,20 @@ function embeddedBackend(): AuthBackend {
 }
 
 function emulatorBackend(host: string): AuthBackend {
-  let apps: FirebaseApp[] = [];
+  let clients: { app: FirebaseApp; auth: FirebaseAuthentication }[] = [];
   let opened = 0;
   let name = '';
   const start = () => {
     const app = initializeApp(emulatorAppOptions, name);
-    apps.push(app);
-    return authOnEmulator(app);
+    const auth = authOnEmulator(app);
+    clients.push({ app, auth });
+    return auth;
   };
   const closeApps = async () => {
-    const pending = apps;
-    apps = [];
-    await Promise.all(pending.map((app) => deleteApp(app)));
+    const pending = clients;
+    clients = [];
+    for (const { auth } of pending) auth.dispose();
+    await Promise.all(pending.map(({ app }) => deleteApp(app)));
   };
   return {
     name: `Firebase adapter on the Auth emulator at ${host}`,
