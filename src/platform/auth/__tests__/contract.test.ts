@@ -22,11 +22,12 @@ import {
   emulatorIdToken,
   useNodeNetwork,
 } from '../../../../test/emulators/auth_emulator';
+import { errorCode, requestCode, sentId } from '../__fixtures__/phone_requests';
 import { createEmbeddedAuth, type EmbeddedAuthentication } from '../embedded';
 import type { FirebaseAuthentication } from '../firebase';
 import type { EmbeddedAuthSettings } from '../embedded_identity';
 import { sha256Hex } from '../sha256';
-import { AuthError, type AuthUser, type Authentication, type PhoneVerificationRequest } from '../types';
+import type { AuthUser, Authentication, PhoneVerificationRequest } from '../types';
 
 const numbers = ['+201011111111', '+201022222222'] as const;
 
@@ -173,44 +174,6 @@ if (!authEmulatorHost) {
 }
 
 if (authEmulatorHost) beforeAll(useNodeNetwork);
-
-type Outcome = { sent: string } | { failed: AuthError };
-
-/** Asks for a code and answers what the service reported first. */
-function requestCode(
-  auth: Authentication,
-  phoneNumber: string,
-  extra: Partial<PhoneVerificationRequest> = {},
-): Promise<Outcome> {
-  return new Promise((resolve) => {
-    void auth.verifyPhoneNumber({
-      phoneNumber,
-      timeout: 0,
-      codeSent: (id) => resolve({ sent: id }),
-      codeAutoRetrievalTimeout: () => {},
-      verificationCompleted: () => {},
-      verificationFailed: (error) => resolve({ failed: error }),
-      ...extra,
-    });
-  });
-}
-
-async function sentId(auth: Authentication, phoneNumber: string): Promise<string> {
-  const outcome = await requestCode(auth, phoneNumber);
-  if (!('sent' in outcome)) throw new Error(`no code sent: ${outcome.failed.code}`);
-  return outcome.sent;
-}
-
-/** The code of the port's error that `run` fails with. */
-async function errorCode(run: () => Promise<unknown>): Promise<string> {
-  try {
-    await run();
-  } catch (error) {
-    if (error instanceof AuthError) return error.code;
-    throw error;
-  }
-  throw new Error('expected a failure');
-}
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 

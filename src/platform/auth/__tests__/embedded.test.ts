@@ -1,10 +1,11 @@
 import { captureDebugLines } from '@/platform/debug';
 import { createMemoryStore } from '@/platform/device/types';
 
+import { errorCode, requestCode, sentId } from '../__fixtures__/phone_requests';
 import { createEmbeddedAuth, embeddedAuthStorageKey, type EmbeddedAuthentication } from '../embedded';
 import type { EmbeddedAuthSettings } from '../embedded_identity';
 import { sha256Hex } from '../sha256';
-import { AuthError, appleSignInCancelledCode, type PhoneVerificationRequest } from '../types';
+import { appleSignInCancelledCode } from '../types';
 
 const settings: EmbeddedAuthSettings = {
   testPhoneNumbers: [
@@ -18,8 +19,6 @@ const settings: EmbeddedAuthSettings = {
   appleAccounts: [{ uid: 'uid-a1', email: 'a1@example.com', givenName: 'Ya', familyName: 'Sa' }],
 };
 
-type Outcome = { sent: string; resendToken: number | null } | { failed: AuthError };
-
 const opened: EmbeddedAuthentication[] = [];
 
 function open(store = createMemoryStore()) {
@@ -32,41 +31,6 @@ afterEach(() => {
   for (const auth of opened.splice(0)) auth.dispose();
   jest.useRealTimers();
 });
-
-/** Asks for a code and answers what the service reported first. */
-function requestCode(
-  auth: EmbeddedAuthentication,
-  phoneNumber: string,
-  extra: Partial<PhoneVerificationRequest> = {},
-): Promise<Outcome> {
-  return new Promise((resolve) => {
-    void auth.verifyPhoneNumber({
-      phoneNumber,
-      timeout: 60,
-      codeSent: (id, resendToken) => resolve({ sent: id, resendToken }),
-      codeAutoRetrievalTimeout: () => {},
-      verificationCompleted: () => {},
-      verificationFailed: (error) => resolve({ failed: error }),
-      ...extra,
-    });
-  });
-}
-
-async function sentId(auth: EmbeddedAuthentication, phoneNumber: string): Promise<string> {
-  const outcome = await requestCode(auth, phoneNumber);
-  if (!('sent' in outcome)) throw new Error(`no code sent: ${outcome.failed.code}`);
-  return outcome.sent;
-}
-
-async function signInError(run: () => Promise<unknown>): Promise<string> {
-  try {
-    await run();
-  } catch (error) {
-    if (error instanceof AuthError) return error.code;
-    throw error;
-  }
-  throw new Error('expected the sign-in to fail');
-}
 
 describe('phone verification', () => {
   it.each([
@@ -96,7 +60,7 @@ describe('phone verification', () => {
       expect([user?.uid, user?.phoneNumber]).toEqual(['uid-one', '+201011111111']);
       expect(auth.currentUser?.uid).toBe('uid-one');
     } else {
-      expect(await signInError(() => auth.signInWithCredential(credential))).toBe(expectedError);
+      expect(await errorCode(() => auth.signInWithCredential(credential))).toBe(expectedError);
       expect(auth.currentUser).toBeNull();
     }
   });
@@ -131,7 +95,7 @@ describe('Google and Apple accounts', () => {
       auth.googleCredential(null, null),
       auth.googleCredential(foreign.accessToken, foreign.idToken),
     ]) {
-      expect(await signInError(() => auth.signInWithCredential(credential))).toBe('auth/invalid-credential');
+      expect(await errorCode(() => auth.signInWithCredential(credential))).toBe('auth/invalid-credential');
     }
   });
 
@@ -152,7 +116,7 @@ describe('Google and Apple accounts', () => {
       const { user } = await auth.signInWithCredential(credential);
       expect([user?.uid, user?.email, user?.displayName]).toEqual(['uid-a1', 'a1@example.com', null]);
     } else {
-      expect(await signInError(() => auth.signInWithCredential(credential))).toBe(expectedError);
+      expect(await errorCode(() => auth.signInWithCredential(credential))).toBe(expectedError);
     }
   });
 
