@@ -138,18 +138,29 @@ describe('the signed-in user', () => {
     return (await auth.signInWithCredential(auth.phoneCredential(id, code))).user!;
   }
 
-  it.each([['not json'], ['{"currentUid":"uid-x","users":{"uid-x":{"uid":"uid-x","email":5}}}'], ['null']])(
-    'starts signed out when the saved state is unreadable (%s)',
-    async (saved) => {
-      const capture = captureDebugLines();
-      try {
-        const { auth } = open(createMemoryStore({ [embeddedAuthStorageKey]: saved }));
-        await auth.authStateReady();
-        expect(auth.currentUser).toBeNull();
-        expect((await signInByPhone(auth)).uid).toBe('uid-one');
-      } finally {
-        capture.stop();
-      }
-    },
-  );
+  const savedAs = (uid: string) =>
+    JSON.stringify({
+      currentUid: uid,
+      users: { [uid]: { uid, phoneNumber: '+201012345678', displayName: null, email: null, photoURL: null } },
+    });
+
+  it.each([
+    ['not json'],
+    ['{"currentUid":"uid-x","users":{"uid-x":{"uid":"uid-x","email":5}}}'],
+    ['null'],
+    [savedAs('a/b')],
+    [savedAs('../..')],
+    [savedAs('..')],
+    [savedAs('')],
+  ])('starts signed out when the saved state is unreadable or names no account (%s)', async (saved) => {
+    const capture = captureDebugLines();
+    try {
+      const { auth } = open(createMemoryStore({ [embeddedAuthStorageKey]: saved }));
+      await auth.authStateReady();
+      expect(auth.currentUser).toBeNull();
+      expect((await signInByPhone(auth)).uid).toBe('uid-one');
+    } finally {
+      capture.stop();
+    }
+  });
 });
