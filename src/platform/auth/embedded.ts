@@ -2,6 +2,7 @@ import { checkDocumentId } from '@/platform/database/paths';
 import { debugPrint } from '@/platform/debug';
 import { createMemoryStore, type KeyValueStore } from '@/platform/device/types';
 
+import { deliver, runPhoneCallback } from './callbacks';
 import { credentialText, providerIds } from './credential';
 import { EmbeddedAppleSignIn, EmbeddedGoogleSignIn } from './embedded_accounts';
 import { DemoIdentityIssuer, type EmbeddedAuthSettings, type TestPhoneNumber } from './embedded_identity';
@@ -400,11 +401,7 @@ export class EmbeddedAuthentication implements Authentication {
   private later(callback: () => void, delayMs = 0): ReturnType<typeof setTimeout> {
     const timer = setTimeout(() => {
       this.pendingTimers.delete(timer);
-      try {
-        callback();
-      } catch (error) {
-        debugPrint('phone verification callback failed: ', error);
-      }
+      runPhoneCallback(callback);
     }, delayMs);
     this.pendingTimers.add(timer);
     return timer;
@@ -434,15 +431,6 @@ export function createEmbeddedAuth(
     google: new EmbeddedGoogleSignIn(settings.googleAccounts, issuer),
     apple: new EmbeddedAppleSignIn(settings.appleAccounts, issuer),
   };
-}
-
-/** A listener's failure is reported and stays with that listener. */
-function deliver(listener: (user: AuthUser | null) => void, user: AuthUser | null): void {
-  try {
-    listener(user);
-  } catch (error) {
-    debugPrint('auth state listener failed: ', error);
-  }
 }
 
 function readProfile(value: unknown): Profile | null {
