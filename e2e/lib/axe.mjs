@@ -63,7 +63,7 @@ export const allowances = [
     colour: '#24b5c4', // 0xFFFFFFFF on 0xFF24B5C4
   },
   {
-    element: 'the sub-category tabs\' other labels, black at 45 % on the primary colour at 4 %',
+    element: "the sub-category tabs' other labels, black at 45 % on the primary colour at 4 %",
     where: '[role="tab"]',
     rule: 'color-contrast',
     colour: '#8b8787', // 0x73000000 over 0x0ABB0000 on white

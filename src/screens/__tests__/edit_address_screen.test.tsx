@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { HomeProvider } from '@/home_provider';
 import { setLocationLookup } from '@/services/location_lookup';
