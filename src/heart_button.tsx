@@ -1,4 +1,3 @@
-import { Image } from '@/widget/image';
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import {
   RemoveFromWishlistFailedState,
   WishlistProductBloc,
 } from '@/blocs/product_bloc';
+import { Image } from '@/widget/image';
 import { useSpoken } from '@/language/spoken';
 import type { Product } from '@/models/product';
 import { useLookup, useNotifier } from '@/platform/bloc';

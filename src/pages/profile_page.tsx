@@ -1,4 +1,3 @@
-import { Image } from '@/widget/image';
 import React, { useEffect, useRef, useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import {
   GetAccountDetailsInProgressState,
   type AccountState,
 } from '@/blocs/account_bloc';
+import { Image } from '@/widget/image';
 import { GetCurrentUser, GetCurrentUserCompleted, SigninBloc } from '@/blocs/sign_in_bloc';
 import { deploymentSettings, supportChatLink } from '@/config/deployment';
 import { useScreenSize } from '@/config/size';

@@ -1,5 +1,4 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { Image } from '@/widget/image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -30,6 +29,7 @@ import {
   RemoveFromCartFailedState,
   RemoveFromCartInProgressState,
 } from '@/blocs/cart_bloc';
+import { Image } from '@/widget/image';
 import { GetCurrentUser, GetCurrentUserCompleted, SigninBloc } from '@/blocs/sign_in_bloc';
 import { amountText, discountAmountText } from '@/config/money';
 import { textLimits } from '@/config/text_limits';

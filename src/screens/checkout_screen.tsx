@@ -1,4 +1,3 @@
-import { Image } from '@/widget/image';
 import React, { useEffect, useRef, useState } from 'react';
 import Svg, { Path, Rect } from 'react-native-svg';
 import {
@@ -20,6 +19,7 @@ import {
   GetAccountDetailsInProgressState,
   type AccountState,
 } from '@/blocs/account_bloc';
+import { Image } from '@/widget/image';
 import { CartBloc, GetCartProductsEvent } from '@/blocs/cart_bloc';
 import {
   CheckoutBloc,

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { Image } from '@/widget/image';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Image } from '@/widget/image';
 import { AccountBloc, GetAccountDetailsEvent } from '@/blocs/account_bloc';
 import {
   AddToCartCompletedState,

@@ -1,7 +1,7 @@
-import { Image } from '@/widget/image';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { Image } from '@/widget/image';
 import { colors, radii } from '@/theme';
 
 import { picture, type PictureName } from './pictures';

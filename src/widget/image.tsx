@@ -18,13 +18,5 @@ export function Image(props: ImageProps) {
     ) : (
       <ExpoImage accessible accessibilityRole="image" {...props} />
     );
-  return (
-    <ExpoImage
-      {...props}
-      accessibilityLabel=""
-      accessible={false}
-      importantForAccessibility="no-hide-descendants"
-      accessibilityElementsHidden
-    />
-  );
+  return <ExpoImage {...props} accessibilityLabel="" accessible={false} />;
 }

@@ -1,7 +1,7 @@
-import { Image } from '@/widget/image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Image } from '@/widget/image';
 import { deploymentSettings } from '@/config/deployment';
 import { colors, font, fontSizes, spacing } from '@/theme';
 

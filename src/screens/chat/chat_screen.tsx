@@ -1,4 +1,3 @@
-import { Image } from '@/widget/image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -20,6 +19,7 @@ import {
   GetAccountDetailsEvent,
   GetAccountDetailsFailedState,
 } from '@/blocs/account_bloc';
+import { Image } from '@/widget/image';
 import { GetCurrentUser, GetCurrentUserCompleted, SigninBloc } from '@/blocs/sign_in_bloc';
 import { useScreenSize } from '@/config/size';
 import { textLimits } from '@/config/text_limits';

@@ -1,4 +1,3 @@
-import { Image } from '@/widget/image';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -12,6 +11,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { Image } from '@/widget/image';
+import { appTitle } from '@/config/app_info';
 import { AccountBloc, GetAccountDetailsEvent } from '@/blocs/account_bloc';
 import {
   BannerBloc,
@@ -395,6 +396,8 @@ function Header({ onBell }: { onBell: () => void }) {
         style={styles.logo}
         contentFit="contain"
         accessibilityIgnoresInvertColors
+        // The shop's logo: named with the shop's name.
+        accessibilityLabel={appTitle}
       />
       <Pressable
         accessibilityRole="button"
