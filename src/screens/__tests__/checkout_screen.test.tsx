@@ -216,6 +216,48 @@ describe('CheckoutScreen', () => {
     });
   });
 
+  describe('after a screen it opened saved the account', () => {
+    const noAddress = () => withAccount(demoUids.mobile, { address: [], defaultAddress: '-1' });
+
+    it('shows the address added from the address card and places the order at once', async () => {
+      const app = await openCheckout({ fixture: noAddress() });
+      await press(app, screen.getByRole('button', { name: $ar.add_delivery_address }));
+      fireEvent.changeText(screen.getByLabelText('العنوان الكامل'), '5 شارع النصر، المعادي');
+      fireEvent.changeText(screen.getByLabelText('العنوان  بالتفصيل'), 'الدور الاول');
+      fireEvent.changeText(screen.getByLabelText('رقم تليفون ثاني'), '01099999999');
+      await press(app, screen.getByRole('button', { name: 'اضف العنوان' }));
+
+      expect(screen.getByText('أحمد حسن')).toBeTruthy();
+      expect(screen.getByTestId('checkout-address')).toHaveTextContent(/5 شارع النصر، المعادي/);
+      await press(app, screen.getByRole('radio', { name: cashTitle }));
+      await press(app, confirmButton());
+      expect(screen.queryByText($ar.add_delivery_address)).toBeNull();
+      expect(await orderIds(app)).toEqual(['A00040', 'A00041', 'A00042']);
+    });
+
+    it('shows the name saved in the account settings', async () => {
+      const app = await openCheckout();
+      await press(app, screen.getByRole('button', { name: $ar.name }));
+      fireEvent.changeText(screen.getByLabelText($ar.full_name), 'أحمد حسن علي');
+      await press(app, screen.getByRole('button', { name: 'تحديث اعدادات الحساب' }));
+
+      expect(screen.getByText('أحمد حسن علي')).toBeTruthy();
+      expect(screen.getByTestId('checkout-address')).toHaveTextContent(/^12, 12 شارع التحرير/);
+    });
+
+    it('keeps the block as it was when a save there failed and the shopper came back', async () => {
+      const app = await openCheckout();
+      await press(app, screen.getByRole('button', { name: $ar.name }));
+      app.db.faults.fail({ op: 'set', path: mobileUser });
+      await press(app, screen.getByRole('button', { name: 'تحديث اعدادات الحساب' }));
+      await act(async () => pop());
+      await app.settle();
+
+      expect(screen.getByText('أحمد حسن')).toBeTruthy();
+      expect(screen.getByTestId('checkout-address')).toHaveTextContent(/^12, 12 شارع التحرير/);
+    });
+  });
+
   it('offers Retry after a failed account load', async () => {
     const app = await startApp({ user: demoUids.mobile });
     const fault = app.db.faults.fail({ op: 'get', path: mobileUser });
@@ -276,11 +318,9 @@ describe('successCheckout', () => {
     await press(app, screen.getByRole('button', { name: trackOrderText }));
     expect(routeStack()).toEqual(['/Dash', 'screen']);
     // The order list shows the new order first.
-    expect(screen.getAllByRole('button', { name: /^A000\d\d$/ }).map((card) => card.props.accessibilityLabel)).toEqual([
-      'A00042',
-      'A00041',
-      'A00040',
-    ]);
+    expect(
+      screen.getAllByRole('button', { name: /^A000\d\d$/ }).map((card) => card.props.accessibilityLabel),
+    ).toEqual(['A00042', 'A00041', 'A00040']);
   });
 
   it('goes home with the dashboard as the only screen', async () => {
