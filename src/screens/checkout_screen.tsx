@@ -31,6 +31,7 @@ import {
 import { toFixed2 } from '@/config/decimal';
 import { amountText, discountAmountText } from '@/config/money';
 import { HomeProvider } from '@/home_provider';
+import { shownAddressIndex } from '@/models/address_book';
 import { useS } from '@/language';
 import type { Cart } from '@/models/cart';
 import type { CartValues } from '@/models/cart_values';
@@ -52,7 +53,7 @@ import { Shimmer, ShimmerCheckoutAddress, useScreenSize } from '@/widget/shimmer
 import { showToast } from '@/widget/toast';
 import { TypewriterText } from '@/widget/typewriter_text';
 
-import { deliveryAddressIndex, deliveryAddressText } from './checkout_address';
+import { deliveryAddressText } from './checkout_address';
 import { successCheckout } from './success_checkout';
 
 /** What the cart hands over: the lines the amounts were computed from, the amounts, the user and the shop's settings. */
@@ -130,7 +131,8 @@ function CheckoutBody({ cartLines, subtotal, total, discount, shipping, user, ca
   const [account, setAccount] = useState<VerdaloUser | null>(null);
   const ownAccount = accountState instanceof GetAccountDetailsCompletedState ? accountState.user : null;
   if (ownAccount !== null && ownAccount !== account) setAccount(ownAccount);
-  const addressIndex = account === null ? null : deliveryAddressIndex(account, homeProvider.addressIndex);
+  const shownIndex = account === null ? -1 : shownAddressIndex(account, homeProvider.pickedAddress);
+  const addressIndex = shownIndex === -1 ? null : shownIndex;
 
   useEffect(() => {
     accountBloc.add(new GetAccountDetailsEvent(user.uid));

@@ -194,13 +194,13 @@ describe('CheckoutScreen', () => {
         defaultAddress: '1',
       });
 
-    it.each<[string, number, string]>([
+    it.each<[string, number | null, string]>([
+      ['the default before any pick', null, '99, كورنيش النيل'],
       ['the picked one', 0, '12, 12 شارع التحرير'],
       ['the default when the pick lies past the list', 5, '99, كورنيش النيل'],
     ])('is %s, on the card and on the order', async (_case, picked, start) => {
-      const startApp = openCheckout({ fixture: twoAddresses() });
-      const app = await startApp;
-      act(() => app.lookup(HomeProvider).changeAddreses(picked));
+      const app = await openCheckout({ fixture: twoAddresses() });
+      if (picked !== null) act(() => app.lookup(HomeProvider).changeAddreses(picked));
       expect(screen.getByTestId('checkout-address').props.children.startsWith(start)).toBe(true);
       await press(app, screen.getByRole('radio', { name: cashTitle }));
       await press(app, confirmButton());
@@ -210,9 +210,9 @@ describe('CheckoutScreen', () => {
 
     it('follows a new pick at once', async () => {
       const app = await openCheckout({ fixture: twoAddresses() });
-      expect(screen.getByTestId('checkout-address')).toHaveTextContent(/^12, 12 شارع التحرير/);
-      act(() => app.lookup(HomeProvider).changeAddreses(1));
       expect(screen.getByTestId('checkout-address')).toHaveTextContent(/^99, كورنيش النيل/);
+      act(() => app.lookup(HomeProvider).changeAddreses(0));
+      expect(screen.getByTestId('checkout-address')).toHaveTextContent(/^12, 12 شارع التحرير/);
     });
   });
 
