@@ -26,5 +26,10 @@ export {
   type RootStackParamList,
   type RouteName,
 } from './route_names';
-export { linkedScreen, openProductScreen, pushAndRemoveAllToDashboard } from './screen_links';
+export {
+  linkedScreen,
+  openProductScreen,
+  pushAndRemoveAllToDashboard,
+  pushOverDashboard,
+} from './screen_links';
 export { singleOpener, useSingleOpen, type OpenOnce } from './single_open';

@@ -9,7 +9,7 @@ import { CartInfo, CartValues, PaymentMethods } from '@/models/cart_values';
 import { Product } from '@/models/product';
 import type { AuthUser } from '@/platform/auth/types';
 import type { Fixture } from '@/platform/database/embedded';
-import { pop, pushNamedAndRemoveUntil, routeStack } from '@/routes';
+import { pop, pushAndRemoveAllToDashboard, pushNamedAndRemoveUntil, routeStack } from '@/routes';
 
 import { demoUids, startApp, type TestApp } from '../../../test/app_harness';
 import {
@@ -299,9 +299,18 @@ describe('successCheckout', () => {
     await press(app, confirmButton());
   }
 
-  it('follows the order over the dashboard opened by name', async () => {
+  it.each<[string, 'named' | 'unnamed' | 'none', string[]]>([
+    ['a dashboard opened by name', 'named', ['/Dash', 'screen']],
+    [
+      'an unnamed dashboard (a run that began signed in, or after the home button)',
+      'unnamed',
+      ['screen', 'screen'],
+    ],
+    ['no dashboard at all', 'none', ['screen', 'screen']],
+  ])('follows the order over %s, and back returns to the dashboard', async (_case, below, stack) => {
     const app = await startApp({ user: demoUids.mobile });
-    await act(async () => pushNamedAndRemoveUntil('/Dash'));
+    if (below === 'named') await act(async () => pushNamedAndRemoveUntil('/Dash'));
+    if (below === 'unnamed') await act(async () => void pushAndRemoveAllToDashboard());
     await app.settle();
     const product = Product.fromFirestore(await app.db.doc('Products/p-001').get());
     await app.show(CheckoutScreen, {
@@ -314,13 +323,17 @@ describe('successCheckout', () => {
       cartValues: new CartValues(new CartInfo(), new PaymentMethods({ cod: true })),
     });
     await placeOrder(app);
-    expect(routeStack()).toEqual(['/Dash', 'screen', 'screen']);
     await press(app, screen.getByRole('button', { name: trackOrderText }));
-    expect(routeStack()).toEqual(['/Dash', 'screen']);
+    expect(routeStack()).toEqual(stack);
     // The order list shows the new order first.
     expect(
       screen.getAllByRole('button', { name: /^A000\d\d$/ }).map((card) => card.props.accessibilityLabel),
     ).toEqual(['A00042', 'A00041', 'A00040']);
+
+    await press(app, screen.getByRole('button', { name: 'رجوع' }));
+    expect(routeStack()).toEqual(stack.slice(0, 1));
+    expect(screen.getAllByRole('tab', { name: /^عربه التسوق/ })).toHaveLength(1);
+    expect(screen.queryAllByRole('button', { name: /^A000\d\d$/ })).toEqual([]);
   });
 
   it('goes home with the dashboard as the only screen', async () => {
