@@ -33,3 +33,4 @@ export {
   pushOverDashboard,
 } from './screen_links';
 export { singleOpener, useSingleOpen, type OpenOnce } from './single_open';
+export { addBackHandler, systemBack, useBackHandler, type BackHandlerFunction } from './system_back';
