@@ -2,18 +2,13 @@
 // list's back arrow returns to the dashboard with its tabs.
 import { expect, openTab } from './lib/home.mjs';
 import { keepSignedIn } from './lib/session.mjs';
-import { addFromHome, openCartTab, openHomeSoon } from './lib/shop.mjs';
+import { addFromHome, checkoutFromCart, openHomeSoon } from './lib/shop.mjs';
 
 export default async function orderTracking(page, { url }) {
   await keepSignedIn(page);
   await openHomeSoon(page, url);
   await addFromHome(page, 'برتقال بلدي');
-  await openCartTab(page);
-  await page
-    .getByTestId('cart-screen')
-    .filter({ visible: true })
-    .getByRole('button', { name: 'الدفع' })
-    .click();
+  await checkoutFromCart(page, '38.00 جنية');
   const checkoutScreen = page.getByTestId('checkout-screen');
   await checkoutScreen.getByRole('radio', { name: 'الدفع عند الاستلام ( نقدا )' }).click();
   await checkoutScreen.getByRole('button', { name: 'تأكيد الطلب' }).click();

@@ -3,7 +3,7 @@
 // address and the order is placed at once.
 import { expect } from './lib/home.mjs';
 import { openFromWelcome, typeCode } from './lib/sign_in.mjs';
-import { addFromHome, openCartTab, openHomeSoon } from './lib/shop.mjs';
+import { addFromHome, checkoutFromCart, openHomeSoon } from './lib/shop.mjs';
 import { savedDocuments } from './lib/store.mjs';
 
 export default async function signUpOrder(page, { url }) {
@@ -21,10 +21,7 @@ export default async function signUpOrder(page, { url }) {
   await page.getByTestId('home-page').filter({ visible: true }).waitFor();
 
   await addFromHome(page, 'برتقال بلدي');
-  await openCartTab(page);
-  const cartScreen = page.getByTestId('cart-screen').filter({ visible: true });
-  await cartScreen.getByText('38.00 جنية', { exact: true }).waitFor();
-  await cartScreen.getByRole('button', { name: 'الدفع' }).click();
+  await checkoutFromCart(page, '38.00 جنية');
 
   const checkoutScreen = page.getByTestId('checkout-screen');
   await checkoutScreen.getByText('سارة محمود').waitFor();
