@@ -75,6 +75,8 @@ export const colors = Object.freeze({
   cardChip: '#D4AF37',
   /** The dimmed screen behind a dialog or sheet. */
   scrim: 'rgba(0, 0, 0, 0.54)',
+  /** The page on both sides of the app's column on a wide browser window. */
+  pageAround: '#E9ECEC',
   /** The splash screen's ground (0xFFEFF1F1). */
   splash: splashPicture.background,
   /** Near-black text (black at 87 %). */
