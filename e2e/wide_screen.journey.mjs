@@ -1,16 +1,13 @@
-// A wide browser window: the app draws in a centred phone-width column, and the contact bubble,
-// its items and the home page's pop-up banner stay inside that column.
-import { expect, openHome } from './lib/home.mjs';
+// A wide browser window: the app draws in a centred phone-width column, and the splash, the
+// contact bubble, its items and the home page's pop-up banner stay inside that column.
+import { expect, installClock, passSplash } from './lib/home.mjs';
 
 export const contextOptions = { viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false };
 
 export default async function wideScreen(page, { url }) {
-  await openHome(page, url);
-  const column = await page.getByTestId('app-root').boundingBox();
-  expect(
-    column.width === 430 && column.height === 800 && column.x === (1280 - 430) / 2,
-    `the app draws in a centred 430-wide column (got ${JSON.stringify(column)})`,
-  );
+  await installClock(page);
+  await page.goto(url);
+  const column = { x: (1280 - 430) / 2, width: 430 };
   const inside = async (locator, what) => {
     const box = await locator.boundingBox();
     expect(
@@ -18,6 +15,16 @@ export default async function wideScreen(page, { url }) {
       `${what} stays inside the column (got ${JSON.stringify(box)})`,
     );
   };
+
+  await page.getByTestId('first-screen').waitFor({ timeout: 30000 });
+  await inside(page.getByTestId('first-screen'), 'the splash');
+  await passSplash(page);
+  await page.getByTestId('home-page').waitFor({ timeout: 30000 });
+  const root = await page.getByTestId('app-root').boundingBox();
+  expect(
+    root.width === column.width && root.height === 800 && root.x === column.x,
+    `the app draws in a centred 430-wide column (got ${JSON.stringify(root)})`,
+  );
 
   const bubble = page.getByRole('button', { name: 'للتواصل' });
   await bubble.click();

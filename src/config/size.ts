@@ -1,6 +1,8 @@
 import { createContext, useContext } from 'react';
 import { Platform, useWindowDimensions } from 'react-native';
 
+import phoneColumn from '@/phone_column.json';
+
 /** Lengths given as a percentage of the screen's height or width. */
 export interface ScreenSize {
   readonly screenHeight: number;
@@ -20,10 +22,8 @@ export function screenSize(screenWidth: number, screenHeight: number): ScreenSiz
   };
 }
 
-/** A browser window wider than this is wider than a phone. */
-export const widestPhone = 500;
-/** The width of the column the app draws in on a wider browser window. */
-export const phoneColumnWidth = 430;
+/** A browser window wider than this (`widestPhone`) draws the app in a column `width` wide. */
+export const { widestPhone, width: phoneColumnWidth } = phoneColumn;
 
 /**
  * The width the app draws in: the whole window, or in a browser window wider than a phone a
