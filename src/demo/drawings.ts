@@ -21,45 +21,32 @@ const t = (x: number, y: number, size: number, f: string, text: string) =>
 const put = (body: string, x: number, y: number, scale: number, turn = 0) =>
   `<g transform="translate(${x} ${y}) rotate(${turn}) scale(${scale}) translate(-200 -200)">${body}</g>`;
 
-/** `count` shapes drawn at even steps round a circle. */
-function around(
-  count: number,
-  cx: number,
-  cy: number,
-  radius: number,
-  draw: (x: number, y: number, deg: number) => string,
-) {
+type Draw = (x: number, y: number, k: number) => string;
+
+/** `count` shapes, each drawn at the place (and with the number) that `place` gives it. */
+function repeat(count: number, place: (i: number) => readonly [number, number, number], draw: Draw) {
   let out = '';
   for (let i = 0; i < count; i++) {
-    const a = (i / count) * 2 * Math.PI;
-    out += draw(
-      Math.round(cx + radius * Math.cos(a)),
-      Math.round(cy + radius * Math.sin(a)),
-      Math.round((a * 180) / Math.PI),
-    );
+    const [x, y, k] = place(i);
+    out += draw(Math.round(x), Math.round(y), k);
   }
   return out;
 }
 
-/** Shapes scattered over an area in a fixed pattern (the same every time). */
-function scatter(
-  count: number,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  draw: (x: number, y: number, i: number) => string,
-) {
-  let out = '';
-  for (let i = 0; i < count; i++) {
-    out += draw(
-      Math.round(x + ((i * 0.618034) % 1) * w),
-      Math.round(y + ((i * 0.414214 + i / count) % 1) * h),
-      i,
-    );
-  }
-  return out;
-}
+/** `count` shapes drawn at even steps round a circle, each told its angle in degrees. */
+const around = (count: number, cx: number, cy: number, radius: number, draw: Draw) =>
+  repeat(
+    count,
+    (i) => {
+      const a = (i / count) * 2 * Math.PI;
+      return [cx + radius * Math.cos(a), cy + radius * Math.sin(a), Math.round((a * 180) / Math.PI)];
+    },
+    draw,
+  );
+
+/** Shapes scattered over an area in a fixed pattern (the same every time), each told its number. */
+const scatter = (count: number, x: number, y: number, w: number, h: number, draw: Draw) =>
+  repeat(count, (i) => [x + ((i * 0.618034) % 1) * w, y + ((i * 0.414214 + i / count) % 1) * h, i], draw);
 
 const shine = (x: number, y: number, rx: number, ry: number) =>
   o(x, y, rx, ry, 'rgba(255,255,255,0.35)', -30);
@@ -382,9 +369,9 @@ export const productDrawings: Record<string, () => readonly [string, string]> = 
       l('M200 100C150 170 150 280 200 338M200 100C250 170 250 280 200 338', '#6d2845', 5) +
       l('M185 342l-10 22M200 342v24M215 342l10 22', '#d7ccc8', 4) +
       shine(150, 220, 20, 40);
-    const rings =
-      around(1, 200, 215, 0, () => '') +
-      [130, 108, 86, 64, 42, 20].map((rad, i) => c(200, 215, rad, i % 2 ? '#f3e5f5' : '#8e3b5c')).join('');
+    const rings = [130, 108, 86, 64, 42, 20]
+      .map((rad, i) => c(200, 215, rad, i % 2 ? '#f3e5f5' : '#8e3b5c'))
+      .join('');
     return [onion, rings];
   },
   كوسة: () => {
@@ -479,7 +466,7 @@ export const productDrawings: Record<string, () => readonly [string, string]> = 
       '</g>';
     return [
       romaine('#9ccc65', 90, -22) + romaine('#8bc34a', 90, 22) + romaine('#aed581', 80, 0),
-      board(put(romaine('#9ccc65', 90, 0), 190, 230, 0.8, 80) + around(3, 200, 300, 0, () => '')),
+      board(put(romaine('#9ccc65', 90, 0), 190, 230, 0.8, 80)),
     ];
   },
 
