@@ -103,6 +103,15 @@ export async function startApp(options: StartAppOptions = {}): Promise<TestApp> 
     links,
   };
 
+  const started = await launch(backend);
+  return { ...started, db, messaging, localNotifications };
+}
+
+/** The app as a screen test drives it, on the services of `backend`. */
+export type LaunchedApp = StartedApp & Pick<TestApp, 'lookup' | 'show' | 'settle'>;
+
+/** Starts the app on the given services and renders it, as `startApp` does on the embedded ones. */
+export async function launch(backend: Backend): Promise<LaunchedApp> {
   let shown: ReactElement | null = null;
   const started = await main({
     settings: demoDeploymentSettings,
@@ -119,9 +128,6 @@ export async function startApp(options: StartAppOptions = {}): Promise<TestApp> 
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   return {
     ...started,
-    db,
-    messaging,
-    localNotifications,
     lookup: (token) => started.registry.lookup(token),
     async show(component, props) {
       await act(async () => {

@@ -23,6 +23,7 @@ import {
 } from '@/blocs/sign_up_bloc';
 import { mobileNoProblem, storedMobileNo } from '@/config/mobile_number';
 import { useScreenSize } from '@/config/size';
+import { textLimits } from '@/config/text_limits';
 import { useS } from '@/language';
 import type { AuthUser } from '@/platform/auth/types';
 import { useBlocListener, useLookup } from '@/platform/bloc';
@@ -140,11 +141,12 @@ export function SignUpScreen() {
               error={nameError}
               value={name}
               onChangeText={setName}
+              maxLength={textLimits.name}
               autoCapitalize="words"
               autoCorrect
               returnKeyType="next"
             />
-            <MobileField value={digits} onChange={setDigits} error={mobileError} onDone={signUp} />
+            <MobileField value={digits} onChange={setDigits} error={mobileError} />
             <WideButton text={s.signup} onPress={signUp} />
             <OrDivider />
             <View style={styles.accounts}>

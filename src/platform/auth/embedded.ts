@@ -1,6 +1,8 @@
+import { checkDocumentId } from '@/platform/database/paths';
 import { debugPrint } from '@/platform/debug';
 import { createMemoryStore, type KeyValueStore } from '@/platform/device/types';
 
+import { deliver, runPhoneCallback } from './callbacks';
 import { credentialText, providerIds } from './credential';
 import { EmbeddedAppleSignIn, EmbeddedGoogleSignIn } from './embedded_accounts';
 import { DemoIdentityIssuer, type EmbeddedAuthSettings, type TestPhoneNumber } from './embedded_identity';
@@ -369,6 +371,12 @@ export class EmbeddedAuthentication implements Authentication {
         debugPrint('embedded auth: the saved sign-in state is unreadable; nobody is signed in');
         return;
       }
+      if (saved.currentUid !== null && !isDocumentId(saved.currentUid)) {
+        // Its account could never be read or written: a half sign-in, so none at all.
+        debugPrint('embedded auth: the saved user id names no account; nobody is signed in');
+        this.state = { ...saved, currentUid: null };
+        return;
+      }
       this.state = saved;
       const current = saved.currentUid === null ? undefined : saved.users[saved.currentUid];
       this.user = current === undefined ? null : new EmbeddedUser(current, this);
@@ -393,11 +401,7 @@ export class EmbeddedAuthentication implements Authentication {
   private later(callback: () => void, delayMs = 0): ReturnType<typeof setTimeout> {
     const timer = setTimeout(() => {
       this.pendingTimers.delete(timer);
-      try {
-        callback();
-      } catch (error) {
-        debugPrint('phone verification callback failed: ', error);
-      }
+      runPhoneCallback(callback);
     }, delayMs);
     this.pendingTimers.add(timer);
     return timer;
@@ -429,15 +433,6 @@ export function createEmbeddedAuth(
   };
 }
 
-/** A listener's failure is reported and stays with that listener. */
-function deliver(listener: (user: AuthUser | null) => void, user: AuthUser | null): void {
-  try {
-    listener(user);
-  } catch (error) {
-    debugPrint('auth state listener failed: ', error);
-  }
-}
-
 function readProfile(value: unknown): Profile | null {
   if (typeof value !== 'object' || value === null) return null;
   const record = value as Record<string, unknown>;
@@ -454,6 +449,16 @@ function readProfile(value: unknown): Profile | null {
   };
   if (typeof uid !== 'string' || Object.values(profile).some((field) => field === undefined)) return null;
   return { uid, ...(profile as Omit<Profile, 'uid'>) };
+}
+
+/** Whether the uid can name the user's documents (no "/", not empty, "." or ".."). */
+function isDocumentId(uid: string): boolean {
+  try {
+    checkDocumentId(uid);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 function readSavedState(value: unknown): SavedState | null {

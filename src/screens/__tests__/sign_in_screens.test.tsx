@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import * as Clipboard from 'expo-clipboard';
+import { Keyboard, Platform } from 'react-native';
 
-import { SignupBloc, SignupWithMobileNo } from '@/blocs/sign_up_bloc';
+import { SigninBloc } from '@/blocs/sign_in_bloc';
+import { SignupBloc, SignupWithMobileNo, VerifyMobileNo } from '@/blocs/sign_up_bloc';
 import { storedMobileNo } from '@/config/mobile_number';
 import type { EmbeddedAppleSignIn, EmbeddedGoogleSignIn } from '@/platform/auth/embedded_accounts';
 import { captureDebugLines } from '@/platform/debug';
@@ -97,6 +99,36 @@ describe('sign-in screen', () => {
     typeMobile('0101234567a89');
     expect(screen.getByLabelText('رقم الموبيل').props.value).toBe('01012345678');
   });
+
+  it.each([
+    ['Arabic-Indic digits', '٠١٠١٢٣٤٥٦٧٨'],
+    ['Persian digits', '۰۱۰۱۲۳۴۵۶۷۸'],
+    ['a pasted +20 number', '+201012345678'],
+    ['a dictated number with blanks', '+20 10 1234 5678'],
+    ['a pasted 0020 number with dashes', '0020-10-1234-5678'],
+  ])('reads %s as the registered number and asks its code in ASCII', async (_case, typed) => {
+    const app = await startApp({ user: null });
+    await app.show(SignInScreen);
+    const requests = countCodeRequests(app);
+    typeMobile(typed);
+    expect(screen.getByLabelText('رقم الموبيل').props.value).toBe('01012345678');
+    press('تسجيل دخول');
+    await app.settle();
+    expect(screen.getByLabelText('رمز التاكيد')).toBeOnTheScreen();
+    expect(requests.numbers).toEqual(['\u200E+2001012345678']);
+  });
+
+  it.each([['+٢٠١٠١٢٣٤٥٦٧٨'], ['+20 10 1234 5678'], ['٠٠٢٠١٠١٢٣٤٥٦٧٨']])(
+    'reads %s typed key by key as the local number',
+    async (typed) => {
+      const app = await startApp({ user: null });
+      await app.show(SignInScreen);
+      for (const key of typed) {
+        typeMobile(screen.getByLabelText('رقم الموبيل').props.value + key);
+      }
+      expect(screen.getByLabelText('رقم الموبيل').props.value).toBe('01012345678');
+    },
+  );
 
   it('opens one code screen for a registered number, however often the button is pressed', async () => {
     const app = await startApp({ user: null });
@@ -200,6 +232,17 @@ describe('sign-up screen', () => {
     expect(requests.numbers).toEqual(['\u200E+2001122334455']);
   });
 
+  it('reads Arabic-Indic digits in the mobile field as ASCII', async () => {
+    const app = await startApp({ user: null });
+    await app.show(SignUpScreen);
+    const requests = countCodeRequests(app);
+    fireEvent.changeText(screen.getByLabelText('الاسم'), 'سارة');
+    typeMobile('٠١١٢٢٣٣٤٤٥٥');
+    press('انشاء حساب');
+    await app.settle();
+    expect(requests.numbers).toEqual(['\u200E+2001122334455']);
+  });
+
   it('saves a Google account with no mobile number and "GOOGLE", then shows the dashboard alone', async () => {
     const app = await startApp({ user: null });
     await app.show(SignUpScreen);
@@ -222,6 +265,29 @@ describe('sign-up screen', () => {
     await app.settle();
     expect(await toast()).toBe('فشل تسجيل الدخول ');
   });
+});
+
+describe('the mobile field', () => {
+  it.each([
+    ['sign-in', SignInScreen],
+    ['sign-up', SignUpScreen],
+  ])(
+    "the keyboard's done action on the %s screen closes the keyboard and sends nothing",
+    async (_name, Screen) => {
+      const app = await startApp({ user: null });
+      await app.show(Screen);
+      const sent = [jest.spyOn(app.lookup(SigninBloc), 'add'), jest.spyOn(app.lookup(SignupBloc), 'add')];
+      const dismiss = jest.spyOn(Keyboard, 'dismiss');
+      const stack = routeStack();
+      if (Screen === SignUpScreen) fireEvent.changeText(screen.getByLabelText('الاسم'), 'سارة');
+      typeMobile('01012345678');
+      fireEvent(screen.getByLabelText('رقم الموبيل'), 'submitEditing');
+      await app.settle();
+      expect(dismiss).toHaveBeenCalled();
+      expect(sent.flatMap((spy) => spy.mock.calls)).toEqual([]);
+      expect(routeStack()).toEqual(stack);
+    },
+  );
 });
 
 describe('code screen', () => {
@@ -281,6 +347,47 @@ describe('code screen', () => {
     expect(await toast()).toBe('الرمز خطأ حاول تاني');
     expect(screen.getByLabelText('رمز التاكيد').props.value).toBe('000000');
     expect(routeStack()).toEqual(['/', 'screen']);
+  });
+
+  it.each<[string, string[], number]>([
+    ['a full code after a wrong full code', ['000000', '000001'], 2],
+    ['the sixth digit after five', ['00000', '000000'], 1],
+    ['nothing for a seventh digit over six', ['000000', '0000001'], 1],
+    ['nothing for the same six digits again', ['000000', '000000'], 1],
+    ['nothing for a letter after five digits', ['00000', '00000a'], 0],
+    ['a full code after a shorter one', ['000000', '00000', '000001'], 2],
+  ])('sends %s', async (_case, changes, sent) => {
+    const app = await openCodeScreen(true);
+    await app.settle();
+    const verify = jest.spyOn(app.lookup(SignupBloc), 'add');
+    for (const change of changes) {
+      typeCode(change);
+      await app.settle();
+    }
+    const codes = verify.mock.calls.map(([event]) => event).filter((e) => e instanceof VerifyMobileNo);
+    expect(codes).toHaveLength(sent);
+  });
+
+  it.each([
+    ['Arabic-Indic', '١٢٣٤٥٦'],
+    ['Persian', '۱۲۳۴۵۶'],
+  ])('reads %s digits as the code, typed or pasted', async (_kind, code) => {
+    const app = await openCodeScreen(true);
+    await app.settle();
+    typeCode(code);
+    expect(screen.getByLabelText('رمز التاكيد').props.value).toBe('123456');
+    await app.settle();
+    expect(routeStack()).toEqual(['/Dash']);
+
+    const again = await openCodeScreen(true);
+    await again.settle();
+    jest.spyOn(Clipboard, 'getStringAsync').mockResolvedValue(`الكود ${code}`);
+    fireEvent(screen.getByTestId('code-cells'), 'longPress');
+    await again.settle();
+    expect(screen.getByText('Do you want to paste this code 123456')).toBeOnTheScreen();
+    press('Paste');
+    await again.settle();
+    expect(routeStack()).toEqual(['/Dash']);
   });
 
   it('signs in with the right code and saves no account', async () => {
