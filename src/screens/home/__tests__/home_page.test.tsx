@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { AccountBloc, GetAccountDetailsEvent } from '@/blocs/account_bloc';
 import { CartCountBloc, GetCartCountEvent } from '@/blocs/cart_bloc';
@@ -104,6 +105,14 @@ describe('HomePage', () => {
     app.db.faults.fail(rule);
     await app.show(HomePage);
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it("keeps the slider's place while the banners load: a full-width placeholder 180 high", async () => {
+    const app = await startApp();
+    app.db.faults.hold({ op: 'get', path: 'AdminInfo/banners' });
+    await app.show(HomePage);
+    const style = StyleSheet.flatten(screen.getByTestId('shimmer-banner').props.style);
+    expect(style).toEqual(expect.objectContaining({ height: 180, alignSelf: 'stretch' }));
   });
 
   it('the bell marks the notifications read and opens them; a guest is sent to the welcome screen', async () => {
