@@ -449,7 +449,8 @@ function BannerArea({
   if (state instanceof LoadBannersInProgressState) {
     return (
       <Shimmer base={colors.grey50} highlight={colors.black50} periodMs={800}>
-        <ShimmerBannerItem />
+        {/* As high as the slider it stands for, so nothing moves when the banners arrive. */}
+        <ShimmerBannerItem height={h(25)} />
       </Shimmer>
     );
   }

@@ -107,12 +107,17 @@ describe('HomePage', () => {
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
   });
 
-  it("keeps the slider's place while the banners load: a full-width placeholder 180 high", async () => {
+  it("keeps the slider's place while the banners load: a full-width placeholder as high as the slider", async () => {
     const app = await startApp();
-    app.db.faults.hold({ op: 'get', path: 'AdminInfo/banners' });
+    const gate = app.db.faults.hold({ op: 'get', path: 'AdminInfo/banners' });
     await app.show(HomePage);
-    const style = StyleSheet.flatten(screen.getByTestId('shimmer-banner').props.style);
-    expect(style).toEqual(expect.objectContaining({ height: 180, alignSelf: 'stretch' }));
+    const placeholder = StyleSheet.flatten(screen.getByTestId('shimmer-banner').props.style);
+    expect(placeholder).toEqual(expect.objectContaining({ alignSelf: 'stretch' }));
+
+    await act(async () => gate.release());
+    const slider = StyleSheet.flatten((await screen.findByTestId('banner-slider')).props.style);
+    expect(placeholder.height).toBeGreaterThan(0);
+    expect(placeholder.height).toBe(slider.height);
   });
 
   it('the bell marks the notifications read and opens them; a guest is sent to the welcome screen', async () => {
