@@ -34,6 +34,7 @@ import { textLimits } from '@/config/text_limits';
 import { HomeProvider } from '@/home_provider';
 import { shownAddressIndex } from '@/models/address_book';
 import { useS } from '@/language';
+import { useSpoken } from '@/language/spoken';
 import type { Cart } from '@/models/cart';
 import type { CartValues } from '@/models/cart_values';
 import type { VerdaloUser } from '@/models/verdalo_user';
@@ -384,12 +385,14 @@ function AccountBlock({ state, account, addressIndex, user, open, onRetry }: Acc
   );
 }
 
+/** A small control drawn as its sign; the pen is named for what it edits ("تعديل …"). */
 function IconButton({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
+  const spoken = useSpoken();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={icon === '✎' ? spoken.edit(label) : label}
       style={styles.iconButton}
     >
       <Text style={styles.icon}>{icon}</Text>

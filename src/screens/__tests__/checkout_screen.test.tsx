@@ -98,6 +98,13 @@ describe('CheckoutScreen', () => {
     }
   });
 
+  it('names its pens for what they edit', async () => {
+    await openCheckout();
+    for (const name of ['تعديل الاسم', 'تعديل عنوان التسليم']) {
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    }
+  });
+
   it.each<[string, Opening, string | null, string]>([
     ['no method chosen', {}, null, $ar.select_your_payment],
     ['an account without addresses', { uid: demoUids.google }, cashTitle, $ar.add_delivery_address],
