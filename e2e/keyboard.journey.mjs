@@ -1,6 +1,7 @@
-// A keyboard user on the bananas' product screen: the three-dot menu opens with Enter and Escape
-// closes it; the report dialog opened from it keeps Tab inside, Escape leaves it open (back does
-// not close it), its "إلغاء" closes it, and focus is back on the three-dot button each time.
+// A keyboard user on the bananas' product screen, whose quantity steps are big enough to hit: the
+// three-dot menu opens with Enter and Escape closes it; the report dialog opened from it keeps Tab
+// inside, Escape leaves it open (back does not close it), its "إلغاء" closes it, and focus is back
+// on the three-dot button each time.
 import { expect } from './lib/home.mjs';
 import { keepSignedIn } from './lib/session.mjs';
 import { openHomeSoon, openProductFromHome } from './lib/shop.mjs';
@@ -22,6 +23,12 @@ export default async function keyboard(page, { url }) {
   await openProductFromHome(page, 'موز');
   const heart = page.getByRole('button', { name: 'أضف موز إلى المفضلة' }).filter({ visible: true });
   expect((await heart.getAttribute('aria-pressed')) === 'false', 'the heart is a toggle, not pressed');
+
+  // The quantity steps are drawn 30 high; each takes presses on at least 44 by 44.
+  for (const name of ['زود كيلو', 'نقص كيلو']) {
+    const box = await page.getByRole('button', { name, exact: true }).filter({ visible: true }).boundingBox();
+    expect(box.width >= 44 && box.height >= 44, `"${name}" is pressed on ${box.width}x${box.height}`);
+  }
 
   const more = page.getByRole('button', { name: 'المزيد' }).filter({ visible: true });
   await more.focus();
