@@ -4,6 +4,7 @@ import { CartBloc, GetCartProductsCompletedState } from '@/blocs/cart_bloc';
 import { demoFixture } from '@/demo';
 import { HomeProvider } from '@/home_provider';
 import { $ar } from '@/language';
+import { spokenAr } from '@/language/spoken';
 import { Cart } from '@/models/cart';
 import { CartInfo, CartValues, PaymentMethods } from '@/models/cart_values';
 import { Product } from '@/models/product';
@@ -244,7 +245,7 @@ describe('CheckoutScreen', () => {
 
     it('shows the name saved in the account settings', async () => {
       const app = await openCheckout();
-      await press(app, screen.getByRole('button', { name: $ar.name }));
+      await press(app, screen.getByRole('button', { name: spokenAr.edit($ar.name) }));
       fireEvent.changeText(screen.getByLabelText($ar.full_name), 'أحمد حسن علي');
       await press(app, screen.getByRole('button', { name: 'تحديث اعدادات الحساب' }));
 
@@ -254,7 +255,7 @@ describe('CheckoutScreen', () => {
 
     it('keeps the block as it was when a save there failed and the shopper came back', async () => {
       const app = await openCheckout();
-      await press(app, screen.getByRole('button', { name: $ar.name }));
+      await press(app, screen.getByRole('button', { name: spokenAr.edit($ar.name) }));
       app.db.faults.fail({ op: 'set', path: mobileUser });
       await press(app, screen.getByRole('button', { name: 'تحديث اعدادات الحساب' }));
       await act(async () => pop());
