@@ -17,6 +17,7 @@ import { initSettings, setting } from '@/settings_repository';
 import { colors, fontAssets } from '@/theme';
 import { OverlayHost } from '@/widget/overlay';
 import { RenderErrorBoundary } from '@/widget/render_error_boundary';
+import { useSignedOutElsewhere } from '@/widget/signout_confirmation';
 import { WishListModel } from '@/wishlist_model';
 
 /**
@@ -128,6 +129,7 @@ export function MyApp({ backend }: MyAppProps) {
   // Registered before the first build, so that every screen below can look the holders up.
   useState(() => registerAppHolders(registry, backend));
   useEmbeddedAccountChoosers(backend);
+  useSignedOutElsewhere(backend.auth);
   useEffect(() => {
     void initSettings();
   }, []);

@@ -12,6 +12,7 @@ import type {
 import { EmbeddedDatabase, type Persistence } from '@/platform/database/embedded';
 import type { DocumentDatabase } from '@/platform/database/types';
 import { debugPrint } from '@/platform/debug';
+import type { TabChannel } from '@/platform/device/tab_channel';
 import type { KeyValueStore } from '@/platform/device/types';
 import { AppLinks, EmbeddedLinks, type Links } from '@/platform/links/links';
 import { linkPrefix } from '@/platform/links/product_link';
@@ -55,6 +56,8 @@ export interface DeviceStores {
   readonly onMemoryOnly?: (error: Error) => void;
   /** Why the device keeps nothing (site data refused): the embedded backend runs in memory. */
   readonly unavailable?: Error;
+  /** Where the embedded authentication tells the other tabs over the same `keyValue` of sign-ins and outs. */
+  readonly authChannel?: TabChannel;
 }
 
 /** The key under which earlier versions saved the whole embedded database as one text. */
@@ -113,7 +116,7 @@ async function createEmbeddedBackend(
     memoryOnly(error);
     files = undefined;
   }
-  const { auth, google, apple } = createEmbeddedAuth(shop.auth, keyValue);
+  const { auth, google, apple } = createEmbeddedAuth(shop.auth, keyValue, stores.authChannel);
   await auth.authStateReady();
   const storage = new EmbeddedFileStorage(files);
   return {

@@ -2,6 +2,7 @@ import type { DeviceStores } from '@/platform/backend';
 import { IndexedDbDocumentStore } from '@/platform/database/indexeddb_store';
 import { preferences } from '@/platform/device';
 import { browserStorageRefused } from '@/platform/device/browser_storage';
+import { broadcastTabChannel } from '@/platform/device/tab_channel';
 import { IndexedDbFileStore } from '@/platform/storage/indexeddb_file_store';
 
 /**
@@ -13,6 +14,13 @@ export function defaultDeviceStores(): DeviceStores {
   // Site data refused: local storage (and with it IndexedDB) is out of reach; everything in memory.
   const refused = browserStorageRefused();
   if (refused !== undefined) return { keyValue: preferences, unavailable: refused };
-  if (typeof indexedDB === 'undefined') return { keyValue: preferences };
-  return { keyValue: preferences, documents: new IndexedDbDocumentStore(), files: new IndexedDbFileStore() };
+  // The signed-in user is shared by every tab: a sign-in or out in one is taken by the others.
+  const authChannel = broadcastTabChannel('embedded_auth');
+  if (typeof indexedDB === 'undefined') return { keyValue: preferences, authChannel };
+  return {
+    keyValue: preferences,
+    documents: new IndexedDbDocumentStore(),
+    files: new IndexedDbFileStore(),
+    authChannel,
+  };
 }
