@@ -316,23 +316,33 @@ describe('a damaged saved state', () => {
 });
 
 describe('the stores', () => {
-  it('phones: a batch stopped after its journal is completed at the next start', async () => {
-    const device = createMemoryStore();
-    const { db } = await open(new KeyValueDocumentStore(device));
-    let writes = 0;
-    const setItem = device.setItem;
-    device.setItem = async (key, value) => {
-      // The journal is written, then the first document key: stop right there.
-      if (++writes === 3) throw new Error('the app was closed');
-      await setItem(key, value);
-    };
-    await expect(placeOrder(db, 'u1')).rejects.toThrow(/could not be saved/);
-    device.setItem = setItem;
+  it.each([
+    ['its journal', 1, false],
+    ['its second document key, after the journal', 3, true],
+  ])(
+    'phones: a batch whose write to %s fails is answered as the next start finds it',
+    async (_c, failing, kept) => {
+      const device = createMemoryStore();
+      const { db } = await open(new KeyValueDocumentStore(device));
+      let writes = 0;
+      const setItem = device.setItem;
+      device.setItem = async (key, value) => {
+        if (++writes === failing) throw new Error('the disk is full');
+        await setItem(key, value);
+      };
+      const capture = captureDebugLines();
+      const placing = placeOrder(db, 'u1');
+      if (kept) await expect(placing).resolves.toBe('order-1');
+      else await expect(placing).rejects.toThrow(/could not be saved/);
+      capture.stop();
+      device.setItem = setItem;
+      expect((await db.doc('Orders/order-1').get()).exists).toBe(kept);
 
-    const reloaded = await open(new KeyValueDocumentStore(device));
-    expect(await data(reloaded.db, 'Orders/order-1')).toEqual({ uid: 'u1', orderStatus: 'Processing' });
-    expect(await data(reloaded.db, 'AdminInfo/orderIdCounter')).toEqual({ last: 1 });
-  });
+      const reloaded = await open(new KeyValueDocumentStore(device));
+      expect((await reloaded.db.doc('Orders/order-1').get()).exists).toBe(kept);
+      expect(await data(reloaded.db, 'AdminInfo/orderIdCounter')).toEqual({ last: kept ? 1 : 0 });
+    },
+  );
 
   it('the browser: documents, deletions and backups in IndexedDB, read back by a new page', async () => {
     const name = `db-${Math.random()}`;
