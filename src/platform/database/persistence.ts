@@ -76,6 +76,10 @@ class Keeper implements CommitKeeper {
       this.engine.onCommit((paths, external) => {
         if (external || this.applying || this.stopped) return;
         for (const path of paths) this.changed.set(path, ++this.changes);
+        // A commit outside the port's operations (seed, import) is saved soon after, once.
+        setTimeout(() => {
+          this.flush().catch((error: unknown) => debugPrint('The changes stay to be saved: ', error));
+        }, 0);
       }),
     );
     this.cleanups.push(this.store.watch(() => void this.takeOthers()));
