@@ -26,6 +26,14 @@ function probe() {
     window.addEventListener(type, () => (p.input = now()), true);
   }
   const look = () => {
+    // The app's own first draw: the frame after its root first holds an element.
+    if (p.at.rootSeen === undefined && document.getElementById('root')?.firstElementChild) {
+      once('rootSeen');
+      frame(() => once('rootDrawn'));
+    }
+    // The page's static splash gives way to the app's.
+    if (p.at.staticSeen === undefined && document.getElementById('static-splash')) once('staticSeen');
+    if (p.at.staticSeen !== undefined && !document.getElementById('static-splash')) once('staticGone');
     if (document.querySelector('[data-testid="first-screen"]')) once('splash');
     else if (p.at.splash !== undefined) once('splashGone');
     if (p.at.splashGone !== undefined && document.querySelector('[data-testid="product-card"]')) {
@@ -104,8 +112,17 @@ async function pastTheSplash(page) {
   await page.waitForFunction(() => window.benchProbe.at.splashGone !== undefined, null, { timeout: 30000 });
 }
 
-async function startUp(browser, { app, bare }, runs) {
-  const figures = { appFcp: [], bareFcp: [], signIn: [], signInAfterFcp: [], home: [] };
+export async function startUp(browser, { app, bare }, runs) {
+  const figures = {
+    appFcp: [],
+    bareFcp: [],
+    appDrawn: [],
+    bareDrawn: [],
+    staticGone: [],
+    signIn: [],
+    signInAfterFcp: [],
+    home: [],
+  };
   // The chunks the page fetched before the sign-in check answered, and the ones after it.
   const fetched = { before: new Set(), after: new Set() };
   let homeShown = false;
@@ -113,10 +130,20 @@ async function startUp(browser, { app, bare }, runs) {
     for (const which of i % 2 === 0 ? ['bare', 'app'] : ['app', 'bare']) {
       const { context, page } = await openFresh(browser, which === 'app' ? app : bare);
       const fcp = await firstContentfulPaint(page);
+      await page.waitForFunction(() => window.benchProbe.at.rootDrawn !== undefined, null, {
+        timeout: 30000,
+      });
+      const drawn = await page.evaluate(() => window.benchProbe.at.rootDrawn);
       if (which === 'bare') {
         figures.bareFcp.push(fcp);
+        figures.bareDrawn.push(drawn);
       } else {
         figures.appFcp.push(fcp);
+        figures.appDrawn.push(drawn);
+        await page.waitForFunction(() => window.benchProbe.at.staticGone !== undefined, null, {
+          timeout: 30000,
+        });
+        figures.staticGone.push(await page.evaluate(() => window.benchProbe.at.staticGone));
         await pastTheSplash(page);
         const signIn = await page.evaluate(
           () => performance.getEntriesByName('sign-in-checked')[0].startTime,
@@ -354,6 +381,21 @@ export async function browserFigures(pages, { runs = 9 } = {}) {
       `  ratio app / bare               ${ratio.toFixed(2).padStart(8)}   goal <= 1.00: ${verdict(ratio <= 1)}`,
     );
 
+    const appDrawn = median(start.appDrawn);
+    const staticGone = median(start.staticGone);
+    const drawnRatio = appDrawn / bareFcp;
+    const goneRatio = staticGone / bareFcp;
+    console.log(
+      "\nThe app's own first draw (the frame after its root first holds an element; same runs, medians)",
+    );
+    console.log(
+      `  this app                       ${ms(appDrawn).padStart(8)}   ${drawnRatio.toFixed(2)}x the bare page's first paint   goal <= 1.70: ${verdict(drawnRatio <= 1.7)}`,
+    );
+    console.log(`  bare Expo page                 ${ms(median(start.bareDrawn)).padStart(8)}`);
+    console.log(
+      `  static splash replaced         ${ms(staticGone).padStart(8)}   ${goneRatio.toFixed(2)}x the bare page's first paint   goal <= 2.20: ${verdict(goneRatio <= 2.2)}`,
+    );
+
     const list = (set) => (set.size > 0 ? [...set].sort().join(', ') : 'none');
     console.log('\nChunks the app page fetched (same runs)');
     console.log(`  before the sign-in check answered             ${list(start.fetched.before)}`);
@@ -363,13 +405,11 @@ export async function browserFigures(pages, { runs = 9 } = {}) {
     const afterFcp = median(start.signInAfterFcp);
     console.log('\nStart-up (same runs, medians)');
     console.log(`  navigation start -> sign-in check answered   ${ms(signIn).padStart(8)}`);
-    console.log(
-      `  first paint -> sign-in check answered        ${ms(afterFcp).padStart(8)}   goal <= 100 ms: ${verdict(afterFcp <= 100)}`,
-    );
+    console.log(`  first paint -> sign-in check answered        ${ms(afterFcp).padStart(8)}`);
     if (start.homeShown) {
       const home = median(start.home);
       console.log(
-        `  dashboard replaces splash -> first home card ${ms(home).padStart(8)}   goal <= 300 ms: ${verdict(home <= 300)}`,
+        `  dashboard replaces splash -> first home card ${ms(home).padStart(8)}   goal <= 150 ms: ${verdict(home <= 150)}`,
       );
     } else {
       console.log(

@@ -10,6 +10,7 @@ import { exportWeb } from '../scripts/export-web.mjs';
 import { serveDir } from '../scripts/serve.mjs';
 
 import { browserFigures } from './browser.mjs';
+import { chunkModules } from './start_modules.mjs';
 
 const jest = spawnSync(
   'npx',
@@ -20,7 +21,7 @@ if (jest.status !== 0) process.exit(jest.status ?? 1);
 
 // The app as shipped, a bare Expo page of one Text, and the app over a large catalogue.
 const pages = { app: 'dist', bare: join('bench', 'out', 'bare'), bench: join('bench', 'out', 'app') };
-exportWeb({ outputDir: pages.app, quiet: true });
+exportWeb({ outputDir: pages.app, quiet: true, sourceMaps: true });
 exportWeb({ project: join('bench', 'bare'), outputDir: pages.bare, quiet: true });
 exportWeb({ project: join('bench', 'app'), outputDir: pages.bench, quiet: true });
 
@@ -33,6 +34,7 @@ function chunks(dir) {
     .map((file) => {
       const code = readFileSync(join(js, file));
       return {
+        path: join(js, file),
         name: file.replace(/-[0-9a-f]{32}\.js$/, '.js'),
         minified: code.length,
         gzipped: gzipSync(code, { level: 9 }).length,
@@ -61,8 +63,17 @@ for (const [title, list] of [
 }
 const startGz = all.filter((c) => c.atStart).reduce((sum, c) => sum + c.gzipped, 0);
 console.log(
-  `  goal: 300 KiB gzipped or less at start: ${startGz <= 300 * 1024 ? 'goal met' : 'goal NOT met'}`,
+  `  goal: 250 KiB gzipped or less at start: ${startGz <= 250 * 1024 ? 'goal met' : 'goal NOT met'}`,
 );
+
+console.log('\nThe largest modules loaded at start (each gzipped on its own; npm packages count whole)');
+for (const chunk of all.filter((c) => c.atStart)) {
+  for (const m of chunkModules(chunk.path).slice(0, 15)) {
+    console.log(
+      `  ${m.name.padEnd(40)} ${kib(m.minified).padStart(9)} ${kib(m.gzipped).padStart(9)} gzipped`,
+    );
+  }
+}
 
 const servers = await Promise.all([serveDir(pages.app), serveDir(pages.bare), serveDir(pages.bench)]);
 try {

@@ -9,12 +9,20 @@ const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
 
 /**
  * Exports the Expo project in `project` (this app by default) for the web into `outputDir`; the
- * app's page gets its static splash.
+ * app's page gets its static splash; `sourceMaps` writes each chunk's source map beside it.
  */
-export function exportWeb({ project = '.', outputDir = 'dist', quiet = false } = {}) {
+export function exportWeb({ project = '.', outputDir = 'dist', quiet = false, sourceMaps = false } = {}) {
   const result = spawnSync(
     process.execPath,
-    [expoCli, 'export', '--platform', 'web', '--output-dir', resolve(outputDir)],
+    [
+      expoCli,
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      resolve(outputDir),
+      ...(sourceMaps ? ['--source-maps'] : []),
+    ],
     {
       cwd: resolve(project),
       stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',

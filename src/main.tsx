@@ -1,4 +1,4 @@
-import React, { useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import React, { useEffect, type ReactElement } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AccountBloc } from '@/blocs/account_bloc';
@@ -24,6 +24,7 @@ import {
 import { SearchBloc } from '@/blocs/search_bloc';
 import { SigninBloc } from '@/blocs/sign_in_bloc';
 import { SignupBloc } from '@/blocs/sign_up_bloc';
+import { runApp } from '@/App';
 import { appTitle } from '@/config/app_info';
 import { deploymentSettings, type DeploymentSettings } from '@/config/deployment';
 import { demoShop } from '@/demo';
@@ -91,33 +92,6 @@ export function registerStateComponents(
     .register(IncrementViewBloc, () => new IncrementViewBloc(data))
     .register(NotificationBloc, () => new NotificationBloc(data))
     .register(ReportProductBloc, () => new ReportProductBloc(data));
-}
-
-// The element the app shows, set by `runApp`; the registered root component renders it.
-let runningApp: ReactElement | null = null;
-const runningAppWatchers = new Set<() => void>();
-
-/** Makes `app` the whole of what the app shows. */
-export function runApp(app: ReactElement): void {
-  runningApp = app;
-  for (const watcher of [...runningAppWatchers]) watcher();
-}
-
-function watchRunningApp(onChange: () => void): () => void {
-  runningAppWatchers.add(onChange);
-  return () => {
-    runningAppWatchers.delete(onChange);
-  };
-}
-
-/** The registered root component: a plain white screen until `main` runs the app. */
-export function AppRoot() {
-  const app = useSyncExternalStore(
-    watchRunningApp,
-    () => runningApp,
-    () => runningApp,
-  );
-  return app ?? <View style={styles.blank} />;
 }
 
 function errorText(error: unknown): string {
@@ -225,7 +199,6 @@ export async function main(options: MainOptions = {}): Promise<StartedApp> {
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: colors.background },
   failure: {
     flex: 1,
     alignItems: 'center',

@@ -112,7 +112,7 @@ const users: Record<string, FixtureDocument> = {
 const mobileIndex: Record<string, FixtureDocument> = Object.fromEntries(
   Object.values(users)
     .filter((user) => user.loggedInVia === 'MOBILE_NO')
-    .map((user) => [user.mobileNo as string, { uid: user.uid, isBlocked: user.isBlocked }]),
+    .map((user) => [user.mobileNo as string, { isBlocked: user.isBlocked }]),
 );
 
 const productById = new Map(demoProducts.map((product) => [product.id, product.data]));

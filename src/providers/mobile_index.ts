@@ -5,8 +5,10 @@ import { documentRef } from './document_path';
 /**
  * The small index that answers the blocked check before a phone sign-in without
  * letting anyone read a stranger's account: "mobileIndex"/<stored mobile number>
- * holds only { uid, isBlocked }. It is written in the same commit as a new phone
+ * holds only { isBlocked }: whether an account holds the number, and whether it is
+ * blocked, never whose it is. It is written in the same commit as a new phone
  * account; the shop's tools set "isBlocked" here and in the account alike.
+ * Entries written earlier may also hold the account's uid; they read the same.
  */
 export const mobileIndexCollection = 'mobileIndex';
 
@@ -15,6 +17,6 @@ export function mobileIndexRef(db: DocumentDatabase, mobileNo: string): Document
 }
 
 /** The index entry of a new account. */
-export function mobileIndexEntry(uid: string): { uid: string; isBlocked: boolean } {
-  return { uid, isBlocked: false };
+export function mobileIndexEntry(): { isBlocked: boolean } {
+  return { isBlocked: false };
 }

@@ -442,7 +442,7 @@ export class UserDataProvider extends BaseUserDataProvider {
           const indexed = index === null || stored !== undefined || (await transaction.get(index)).exists;
           const write = stored === undefined ? created : missingAccountKeys(stored, created);
           if (Object.keys(write).length > 0) transaction.set(account, write, { merge: true });
-          if (!indexed) transaction.set(index!, mobileIndexEntry(uid));
+          if (!indexed) transaction.set(index!, mobileIndexEntry());
         });
         return VerdaloUser.fromFirestore(await account.get());
       },

@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
 
-import { DashBoardScreen } from '@/screens/dash_board_screen';
-import { HomePage } from '@/screens/home/home_page';
 import {
   AddCardScreen,
   CartScreen,
   CheckoutScreen,
+  DashBoardScreen,
+  HomePage,
   MyOrdersRoute,
   OnBoardingScreen,
   ProductRoute,

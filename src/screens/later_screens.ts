@@ -10,6 +10,8 @@ export { Chat } from './chat/chat';
 export { CheckoutScreen } from './checkout_screen';
 export { CommonAllProductsScreen } from './common_all_products_screen';
 export { CommonBannerProductsScreen } from './common_banner_products_screen';
+export { DashBoardScreen } from './dash_board_screen';
+export { HomePage } from './home/home_page';
 export { MyOrdersRoute } from './my_orders_screen';
 export { NotificationScreen } from './notification_screen';
 export { OnBoardingScreen } from './on_boarding_screen';

@@ -1,7 +1,8 @@
 /**
- * The screens a shopper does not see at start: each is code of its own (a chunk of the web build),
- * loaded the first time it opens, or earlier by `preloadScreens` while the splash shows. The start
- * then carries only the splash, the dashboard and the home page.
+ * The screens a shopper does not see at start: their code (one chunk of the web build) is loaded the
+ * first time one of them opens, or earlier by `preloadScreens` while the splash shows. The start then
+ * carries only the splash and what the sign-in check needs; the dashboard and the home page, drawn
+ * only when the splash has waited, come with the others.
  */
 import React, { lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -79,6 +80,8 @@ export const AllCategoriesScreen = lazyScreen(() => later().then((m) => m.AllCat
 export const SubCategoriesScreen = lazyScreen(() => later().then((m) => m.SubCategoriesScreen));
 export const CommonAllProductsScreen = lazyScreen(() => later().then((m) => m.CommonAllProductsScreen));
 export const CommonBannerProductsScreen = lazyScreen(() => later().then((m) => m.CommonBannerProductsScreen));
+export const DashBoardScreen = lazyScreen(() => later().then((m) => m.DashBoardScreen));
+export const HomePage = lazyScreen(() => later().then((m) => m.HomePage));
 export const NotificationScreen = lazyScreen(() => later().then((m) => m.NotificationScreen));
 export const MyOrdersRoute = lazyScreen(() => later().then((m) => m.MyOrdersRoute));
 export const CheckoutScreen = lazyScreen(() => later().then((m) => m.CheckoutScreen));

@@ -1,7 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import React, { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import {
   CheckIfSignedIn,
@@ -17,8 +15,7 @@ import { preferences, type Preferences } from '@/platform/device';
 import { leaveStaticSplash } from '@/platform/static_splash';
 import { markStartup, signInCheckedMark } from '@/platform/startup_marks';
 import { setting } from '@/settings_repository';
-import { colors } from '@/theme';
-import { picture } from '@/widget/pictures';
+import { SplashView } from '@/widget/splash_view';
 
 import { preloadScreens } from './lazy_screens';
 import { replaceWithDashboard } from './open_dashboard';
@@ -83,19 +80,5 @@ export function SplashScreen() {
     };
   }, [signinBloc, key]);
 
-  return (
-    <View style={styles.root} testID="first-screen">
-      <Image
-        source={{ uri: picture('assets/Zendri.gif') }}
-        contentFit="cover"
-        style={styles.animation}
-        accessibilityIgnoresInvertColors
-      />
-    </View>
-  );
+  return <SplashView testID="first-screen" />;
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.splash },
-  animation: { width: '100%', height: '100%' },
-});

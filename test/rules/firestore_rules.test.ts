@@ -17,17 +17,21 @@ import { storedMobileNo } from '@/config/mobile_number';
 import { demoFixture, demoUids } from '@/demo';
 import { Cart } from '@/models/cart';
 import { Product } from '@/models/product';
+import { VerdaloUser } from '@/models/verdalo_user';
 import { createEmbeddedAuth } from '@/platform/auth/embedded';
 import { EmbeddedDatabase } from '@/platform/database/embedded';
 import { createFirebaseDatabase } from '@/platform/database/firebase';
-import { FieldValue, type DocumentDatabase } from '@/platform/database/types';
+import { Double, FieldValue, type DocumentDatabase, type WriteData } from '@/platform/database/types';
 import { captureDebugLines } from '@/platform/debug';
 import { EmbeddedFileStorage } from '@/platform/storage/embedded';
+import { uuidv4 } from '@/platform/uuid';
+import { newAccountDocument } from '@/providers/account_helpers';
 import {
   AuthenticationProvider,
   blockedMessage,
   notRegisteredMessage,
 } from '@/providers/authentication_provider';
+import { nextOrderId, orderDocument, orderLine } from '@/providers/order_placement';
 import { UserDataProvider } from '@/providers/user_data_provider';
 
 const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST;
@@ -36,9 +40,14 @@ const describeOnEmulator = emulatorHost ? describe : describe.skip;
 const rules = readFileSync(join(__dirname, '..', '..', 'firestore.rules'), 'utf8');
 const projectId = `demo-rules-${Date.now()}`;
 const me = demoUids.mobile;
+/** The phone number in the token of the demo shopper `me`. */
+const myPhone = '+201012345678';
 /** The most lines an order may have under the rules. */
 const LINES = 30;
 const stranger = demoUids.google;
+const demoProductIds = Object.keys(demoFixture)
+  .filter((path) => path.startsWith('Products/'))
+  .map((path) => path.slice('Products/'.length));
 
 type Who = 'guest' | 'owner' | { uid: string; phone?: string };
 
@@ -113,6 +122,116 @@ async function cartLine(who: Who, productId: string, quantity: string): Promise<
 const placeCash = async (who: Who, uid: string, totalAmt = '28.00') =>
   data(who).placeOrder(1, uid, [await cartLine(who, 'p-005', '1.0')], '8.00', '20.00', '0.00', totalAmt, '');
 
+/** How a hand-written order commit departs from the app's own. */
+interface CommitShape {
+  /** The products of the order's lines (p-005 alone when not given). */
+  lines?: string[];
+  /** Stock changes by product id; by default each line's product goes down by one. */
+  stock?: Record<string, number>;
+  /** Changes the order document the app would write. */
+  order?: (order: WriteData) => WriteData;
+  /** The counters' write for the order's total; null leaves the counters alone. */
+  sales?: ((total: number) => WriteData) | null;
+}
+
+const TOTAL = '28.00';
+
+/** The app's counters write: both counts by one, both sales by the order's total. */
+const appSales = (total: number): WriteData => ({
+  newOrders: FieldValue.increment(1),
+  newSales: FieldValue.increment(Double.of(total)),
+  totalOrders: FieldValue.increment(1),
+  totalSales: FieldValue.increment(Double.of(total)),
+});
+
+/**
+ * Places an order for `me` the way the app's commit does (stock, order, counter, sales
+ * counters and account in one transaction), with the departures that `shape` names.
+ */
+async function commitByHand(shape: CommitShape = {}): Promise<void> {
+  const db = client(user(me));
+  const lines = await Promise.all((shape.lines ?? ['p-005']).map((id) => cartLine(user(me), id, '1.0')));
+  const customer = VerdaloUser.fromFirestore(await db.doc(`Users/${me}`).get());
+  const stock = shape.stock ?? Object.fromEntries(lines.map((line) => [line.product.id!, -1]));
+  const request = {
+    paymentMethod: 1,
+    uid: me,
+    cartProducts: lines,
+    orderAmt: '8.00',
+    shippingAmt: '20.00',
+    discountAmt: '0.00',
+    totalAmt: TOTAL,
+    notes: '',
+  };
+  const sales = shape.sales === undefined ? appSales : shape.sales;
+  await db.runTransaction(async (transaction) => {
+    const counter = db.doc('AdminInfo/orderIdCounter');
+    const { orderId, orderIdCounter } = nextOrderId(await transaction.get(counter));
+    const orderRef = db.doc(`Orders/${orderId}`);
+    const order = orderDocument(request, customer, orderId, lines.map(orderLine));
+    for (const [id, change] of Object.entries(stock)) {
+      transaction.set(db.doc(`Products/${id}`), { quantity: FieldValue.increment(change) }, { merge: true });
+    }
+    transaction.set(orderRef, shape.order ? shape.order(order) : order);
+    transaction.set(counter, { currentOrderId: orderId, orderIdCounter }, { merge: true });
+    if (sales !== null) transaction.set(db.doc('AdminInfo/orderAnalytics'), sales(28), { merge: true });
+    transaction.set(
+      db.doc(`Users/${me}`),
+      { cart: {}, orders: FieldValue.arrayUnion(orderRef) },
+      { merge: true },
+    );
+  });
+}
+
+const withCharges = (charges: WriteData) => (order: WriteData) => ({
+  ...order,
+  charges: { ...(order.charges as WriteData), ...charges },
+});
+
+/** A new account's document as sign-up writes it. */
+const signUpDocument = (uid: string, loggedInVia: string, mobileNo: string) =>
+  newAccountDocument({
+    uid,
+    name: 'عمر',
+    email: null,
+    mobileNo,
+    photoUrl: null,
+    address: [],
+    wishlist: [],
+    loggedInVia,
+  });
+
+/** A download address of the project's storage for a chat picture of `uid`. */
+const storedPicture = (uid: string) =>
+  `https://firebasestorage.googleapis.com/v0/b/verdalo.appspot.com/o/chatImages%2F${uid}%2F${uuidv4()}.png?alt=media&token=${uuidv4()}`;
+
+/** One chat message of `me`, as the app writes it. */
+const chatMessage = (fields: WriteData = {}): WriteData => ({
+  idFrom: me,
+  idTo: null,
+  timestamp: String(Date.now()),
+  content: 'السلام عليكم',
+  type: 0,
+  ...fields,
+});
+
+/** The chat header of `me`, as the app writes it for a phone account. */
+const chatHeader = (fields: WriteData = {}): WriteData => ({
+  orderTimestamp: String(Date.now()),
+  mobileNo: myPhone,
+  name: 'أحمد حسن',
+  uid: me,
+  email: null,
+  profileImageUrl: null,
+  seen: '',
+  seenAdmin: '',
+  newMessage: '',
+  ...fields,
+});
+
+const MINUTE = 60 * 1000;
+const DAY = 24 * 60 * MINUTE;
+
 let debug: ReturnType<typeof captureDebugLines>;
 
 beforeAll(async () => {
@@ -174,10 +293,7 @@ describeOnEmulator('access rules: the app at work', () => {
     expect(
       await phone.saveUserDetails(demoUids.newcomer, 'عمر', null, mobile, null, [], [], 'MOBILE_NO'),
     ).not.toBeNull();
-    expect((await client('owner').doc(`mobileIndex/${mobile}`).get()).data()).toEqual({
-      uid: demoUids.newcomer,
-      isBlocked: false,
-    });
+    expect((await client('owner').doc(`mobileIndex/${mobile}`).get()).data()).toEqual({ isBlocked: false });
     const google = data(user(demoUids.googleNewcomer));
     expect(
       await google.saveUserDetails(
@@ -214,30 +330,56 @@ describeOnEmulator('access rules: the app at work', () => {
     await client(user(me)).doc(`Users/${me}`).update({ tokenId: 'device-token' });
   });
 
-  it('places an order of the largest size the rules take', async () => {
-    const shopper = data(user(me));
-    const ids = Object.keys(demoFixture).filter((path) => path.startsWith('Products/'));
-    const lines = await Promise.all(
-      ids.slice(0, LINES).map((path) => cartLine(user(me), path.slice(9), '1.0')),
-    );
-    expect(await shopper.placeOrder(2, me, lines, '100.00', '20.00', '0.00', '120.00', '')).toBe(true);
-    expect((await client('owner').doc('Orders/A00042').get()).get('products')).toHaveLength(LINES);
+  it.each<[string, number]>([
+    ['one line', 1],
+    ['10 lines', 10],
+    ['20 lines', 20],
+    [`${LINES} lines, the most an order may have`, LINES],
+  ])(
+    'places an order of %s: each line takes one from its stock, the sales grow by the total',
+    async (_case, count) => {
+      const owner = client('owner');
+      const ids = demoProductIds.slice(0, count);
+      const stockOf = async () =>
+        Promise.all(
+          ids.map(async (id) => (await owner.doc(`Products/${id}`).get()).get('quantity') as number),
+        );
+      const before = await stockOf();
+      const sales = (await owner.doc('AdminInfo/orderAnalytics').get()).data() as Record<string, number>;
+      const lines = await Promise.all(ids.map((id) => cartLine(user(me), id, '1.0')));
+      expect(await data(user(me)).placeOrder(2, me, lines, '100.00', '20.00', '0.00', '120.55', '')).toBe(
+        true,
+      );
+      expect((await owner.doc('Orders/A00042').get()).get('products')).toHaveLength(count);
+      expect(await stockOf()).toEqual(before.map((quantity) => quantity - 1));
+      expect((await owner.doc('AdminInfo/orderAnalytics').get()).data()).toEqual({
+        newOrders: sales.newOrders + 1,
+        totalOrders: sales.totalOrders + 1,
+        newSales: sales.newSales + 120.55,
+        totalSales: sales.totalSales + 120.55,
+      });
+    },
+  );
+
+  it.each<[string, CommitShape]>([
+    ["the app's own commit", {}],
+    ['a note of 1,000 characters', { order: withCharges({ notes: 'م'.repeat(1000) }) }],
+  ])('takes an order placed with %s', async (_case, shape) => {
+    await commitByHand(shape);
+    expect((await client('owner').doc('AdminInfo/orderIdCounter').get()).get('orderIdCounter')).toBe('00042');
   });
 
-  it('lets the shopper write to the shop', async () => {
-    const db = client(user(me));
-    const header = {
-      orderTimestamp: '1735000000000',
-      mobileNo: '+201012345678',
-      name: 'أحمد حسن',
-      uid: me,
-      email: null,
-      profileImageUrl: null,
-      seen: '',
-      seenAdmin: '',
-      newMessage: '',
-    };
-    await db.doc(`messages/${me}`).set(header);
+  it('lets a Google account give any mobile number in its settings', async () => {
+    const google = data(user(stranger));
+    const account = (await google.getAccountDetails(stranger))!;
+    account.mobileNo = storedMobileNo('01055555555');
+    expect(await google.updateAccountDetails(account, null)).toBe(true);
+  });
+
+  it('lets the shopper write to the shop, also from a phone whose clock is a few minutes fast', async () => {
+    const db = client({ uid: me, phone: myPhone });
+    const fast = String(Date.now() + 10 * MINUTE);
+    await db.doc(`messages/${me}`).set(chatHeader({ orderTimestamp: fast }));
     await db.doc(`messages/${me}`).update({ seen: 'true', seenAdmin: 'false', newMessage: 'true' });
     await db.runTransaction(async (transaction) => {
       const message = db.doc(`messages/${me}/chat/1735000000000`);
@@ -250,9 +392,15 @@ describeOnEmulator('access rules: the app at work', () => {
         type: 0,
       });
     });
+    await db
+      .doc(`messages/${me}/chat/${fast}`)
+      .set(chatMessage({ timestamp: fast, content: 'ك'.repeat(2000) }));
+    await db
+      .doc(`messages/${me}/chat/${Date.now()}`)
+      .set(chatMessage({ type: 1, content: storedPicture(me) }));
     expect(
       (await db.collection(`messages/${me}/chat`).orderBy('timestamp', 'desc').limit(20).get()).size,
-    ).toBe(1);
+    ).toBe(3);
   });
 });
 
@@ -352,8 +500,151 @@ describeOnEmulator('access rules: refusals', () => {
       'an account created blocked-free by a stranger',
       () => client(user('u-new')).doc(`Users/${me}`).set({ isBlocked: false }),
     ],
+    [
+      'a phone account under a number that is not its own',
+      () =>
+        client({ uid: 'u-new', phone: '+201122334455' })
+          .doc('Users/u-new')
+          .set(signUpDocument('u-new', 'MOBILE_NO', storedMobileNo('01012345678'))),
+    ],
+    [
+      'a phone account without a verified number',
+      () =>
+        client(user('u-new'))
+          .doc('Users/u-new')
+          .set(signUpDocument('u-new', 'MOBILE_NO', storedMobileNo('01122334455'))),
+    ],
+    [
+      'an account signed up in a way the app does not know',
+      () =>
+        client(user('u-new'))
+          .doc('Users/u-new')
+          .set(signUpDocument('u-new', 'PHONE', storedMobileNo('01012345678'))),
+    ],
+    ['a key of its own in the account', () => mine().doc(`Users/${me}`).update({ role: 'admin' })],
+    [
+      'a name of 201 characters',
+      () =>
+        mine()
+          .doc(`Users/${me}`)
+          .update({ name: 'ن'.repeat(201) }),
+    ],
+    [
+      'an index entry that names its account',
+      () => {
+        const db = client({ uid: 'u-new', phone: '+201122334455' });
+        const mobile = storedMobileNo('01122334455');
+        return db.runTransaction(async (transaction) => {
+          await transaction.get(db.doc('Users/u-new'));
+          transaction.set(db.doc('Users/u-new'), signUpDocument('u-new', 'MOBILE_NO', mobile));
+          transaction.set(db.doc(`mobileIndex/${mobile}`), { uid: 'u-new', isBlocked: false });
+        });
+      },
+    ],
+    [
+      'a report of 301 characters',
+      () => {
+        const reportId = uuidv4();
+        return mine()
+          .doc(`UserReports/${reportId}`)
+          .set({
+            productId: 'p-005',
+            reportDescription: 'ت'.repeat(301),
+            timestamp: FieldValue.serverTimestamp(),
+            uid: me,
+            userName: 'أحمد حسن',
+            reportId,
+          });
+      },
+    ],
+    [
+      'a cancellation reason of 301 characters',
+      () =>
+        mine()
+          .doc('Orders/A00041')
+          .update({
+            orderStatus: 'Cancelled',
+            cancelledBy: 'Customer',
+            reason: 'س'.repeat(301),
+            refundStatus: 'Not processed',
+          }),
+    ],
   ])('refuses %s', async (_case, operation) => {
     await refused(operation);
+  });
+
+  it.each<[string, CommitShape]>([
+    ['stock taken from a product that is not among its lines', { stock: { 'p-005': -1, 'p-002': -1 } }],
+    ['stock taken from every product', { stock: Object.fromEntries(demoProductIds.map((id) => [id, -1])) }],
+    ['the sales raised by 1e300', { sales: (total) => ({ ...appSales(total), totalSales: 1e300 }) }],
+    [
+      'the sales raised to infinity',
+      { sales: (total) => ({ ...appSales(total), newSales: FieldValue.increment(Infinity) }) },
+    ],
+    ['the sales raised by more than its total', { sales: (total) => appSales(total + 1) }],
+    ['the sales counters left alone', { sales: null }],
+    ['a key of its own', { order: (order) => ({ ...order, paid: true }) }],
+    [
+      'a key of its own in the customer details',
+      {
+        order: (order) => ({ ...order, custDetails: { ...(order.custDetails as WriteData), role: 'admin' } }),
+      },
+    ],
+    ['a key of its own in the charges', { order: withCharges({ paid: '28.00' }) }],
+    ['a note of 1,001 characters', { order: withCharges({ notes: 'م'.repeat(1001) }) }],
+  ])('refuses an order placed with %s', async (_case, shape) => {
+    await refused(() => commitByHand(shape));
+    expect((await client('owner').doc('AdminInfo/orderIdCounter').get()).get('orderIdCounter')).toBe('00041');
+  });
+
+  it.each<[string, (db: DocumentDatabase) => Promise<unknown>]>([
+    [
+      "a header with another user's phone number",
+      (db) => db.doc(`messages/${me}`).set(chatHeader({ mobileNo: '+201098765432' })),
+    ],
+    [
+      "a header with an e-mail that is not the account's",
+      (db) => db.doc(`messages/${me}`).set(chatHeader({ email: 'shop@example.com' })),
+    ],
+    [
+      'a header pinned to the top of the inbox',
+      (db) => db.doc(`messages/${me}`).set(chatHeader({ orderTimestamp: '99999999999999' })),
+    ],
+    [
+      'a message dated more than a day ahead',
+      (db) =>
+        db
+          .doc(`messages/${me}/chat/${Date.now()}`)
+          .set(chatMessage({ timestamp: String(Date.now() + 2 * DAY) })),
+    ],
+    [
+      'a message filed more than a day ahead',
+      (db) => db.doc(`messages/${me}/chat/${Date.now() + 2 * DAY}`).set(chatMessage()),
+    ],
+    [
+      'a message of 4,001 characters',
+      (db) => db.doc(`messages/${me}/chat/${Date.now()}`).set(chatMessage({ content: 'ك'.repeat(4001) })),
+    ],
+    [
+      'a picture from outside the shop',
+      (db) =>
+        db
+          .doc(`messages/${me}/chat/${Date.now()}`)
+          .set(chatMessage({ type: 1, content: 'https://example.com/chatImages%2Fx%2Fy.png' })),
+    ],
+    [
+      "a picture from another user's folder",
+      (db) =>
+        db
+          .doc(`messages/${me}/chat/${Date.now()}`)
+          .set(chatMessage({ type: 1, content: storedPicture(stranger) })),
+    ],
+    [
+      'a message with a key of its own',
+      (db) => db.doc(`messages/${me}/chat/${Date.now()}`).set(chatMessage({ fromShop: true })),
+    ],
+  ])('refuses in the chat %s', async (_case, write) => {
+    await refused(() => write(client({ uid: me, phone: myPhone })));
   });
 
   it.each<[string, () => Promise<boolean>]>([

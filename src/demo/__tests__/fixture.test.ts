@@ -196,7 +196,7 @@ describe('the demo accounts', () => {
     expect(data).toMatchObject({ ...expected, cart: {} });
   });
 
-  it('gives each registered phone account the test number that signs it in', async () => {
+  it('gives each registered phone account the test number that signs it in, and its blocked-check entry', async () => {
     const phoneUsers = (await documents('Users')).filter((doc) => doc.get('loggedInVia') === 'MOBILE_NO');
     expect(phoneUsers.length).toBe(2);
     for (const doc of phoneUsers) {
@@ -204,6 +204,10 @@ describe('the demo accounts', () => {
       expect(mobileNo).toMatch(/^\u200E\+200\d{10}$/);
       const testNumber = demoAuthSettings.testPhoneNumbers.find((t) => t.uid === doc.id);
       expect(testNumber?.phoneNumber).toBe(internationalMobileNo(mobileNo));
+      // The blocked check's entry tells whether the number is blocked, never whose it is.
+      expect((await db.doc(`mobileIndex/${mobileNo}`).get()).data()).toEqual({
+        isBlocked: doc.get('isBlocked'),
+      });
     }
   });
 

@@ -310,7 +310,7 @@ describe('saveUserDetails', () => {
     it('enters a new phone account in the same commit', async () => {
       const { db, provider } = setUp();
       await phoneSignUp(provider, 'u9');
-      expect(await stored(db, `mobileIndex/${mobile}`)).toEqual({ uid: 'u9', isBlocked: false });
+      expect(await stored(db, `mobileIndex/${mobile}`)).toEqual({ isBlocked: false });
     });
 
     it.each<[string, Fixture]>([
