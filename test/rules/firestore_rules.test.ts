@@ -420,6 +420,28 @@ describeOnEmulator('access rules: the app at work', () => {
   });
 });
 
+describeOnEmulator('one order per cart', () => {
+  it('two phones of one shopper placing the same cart at the same time give one order, and a later try none', async () => {
+    // Two clients signed in as the same shopper (their tokens differ only in the phone claim).
+    const phones = [data(user(me)), data({ uid: me, phone: myPhone })];
+    expect(await phones[0].addToCart('p-005', me, '2.0')).toBe(true);
+    const lines = (await phones[1].getCartProducts(me))!;
+    expect(lines.map((line) => [line.product.id, line.quantity])).toEqual([['p-005', '2.0']]);
+    const place = (phone: UserDataProvider) =>
+      phone.placeOrder(1, me, lines, '16.00', '20.00', '0.00', '36.00', '');
+
+    const answers = await Promise.all(phones.map(place));
+    expect([...answers].sort()).toEqual([false, true]);
+    expect(await place(phones[0])).toBe(false);
+
+    const owner = client('owner');
+    const orders = await owner.collection('Orders').where('custDetails.uid', '==', me).get();
+    expect(orders.docs.map((doc) => doc.id).sort()).toEqual(['A00040', 'A00041', 'A00042']);
+    expect((await owner.doc('AdminInfo/orderIdCounter').get()).get('orderIdCounter')).toBe('00042');
+    expect((await owner.doc(`Users/${me}`).get()).get('cart')).toEqual({});
+  });
+});
+
 describeOnEmulator('access rules: refusals', () => {
   const mine = () => client(user(me));
 
