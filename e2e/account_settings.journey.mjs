@@ -1,6 +1,7 @@
-// Account settings of the demo user: the mobile number shows read-only; a capital letter
-// and the text that used to hang the e-mail check are refused at once; a new name and a
-// picture from the file chooser show in the settings tab's header, also after a reload.
+// Account settings of the demo user: the mobile number shows read-only; a capital letter,
+// blanks around the address and the text that used to hang the e-mail check are refused at
+// once; a file that is not a picture is answered with a toast; a new name and a picture from
+// the file chooser show in the settings tab's header, also after a reload.
 import { Buffer } from 'node:buffer';
 
 import { keepSignedIn } from './lib/session.mjs';
@@ -36,13 +37,24 @@ export default async function accountSettings(page, { url }) {
 
   const email = page.getByLabel('البريد الإلكتروني');
   const save = page.getByRole('button', { name: 'تحديث اعدادات الحساب' });
-  for (const text of ['Ahmed@example.com', `a@${'a.'.repeat(40)}1`]) {
+  const kind = await email.evaluate((field) => field.getAttribute('type'));
+  if (kind === 'email') throw new Error('the e-mail field trims what is typed (type "email")');
+  for (const text of ['Ahmed@example.com', ' ahmed@example.com', `a@${'a.'.repeat(40)}1`]) {
     await email.fill(text);
     await save.click();
     await page.getByText(invalidEmail).waitFor({ timeout: 1000 });
   }
   await email.fill('ahmed.hassan.demo@example.com');
   await page.getByLabel('الاسم الكامل').fill('أحمد حسن الجديد');
+
+  const textChooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'تغيير الصورة' }).click();
+  await (
+    await textChooser
+  ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
+  await page.getByText('الملف ده مش صورة، اختار صورة تانية').waitFor();
+  if ((await page.getByTestId('picked-photo').count()) !== 0)
+    throw new Error('a text was taken as the photo');
 
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'تغيير الصورة' }).click();

@@ -66,6 +66,16 @@ export default async function orders(page, { url }) {
   // Each dialog fades in before it is pressed.
   await page.clock.runFor(500);
   const dialog = page.getByTestId('cancel-order-dialog');
+  // The shopper's own reason takes no paste and no selection, as on phones.
+  await dialog.getByRole('radio', { name: 'اخري' }).click();
+  const refused = await dialog.getByLabel('Type your reason').evaluate((field) =>
+    ['paste', 'selectstart'].map((kind) => {
+      const event = new Event(kind, { bubbles: true, cancelable: true });
+      field.dispatchEvent(event);
+      return event.defaultPrevented;
+    }),
+  );
+  expect(refused.every(Boolean), `the reason field let through paste or selection: ${refused}`);
   await dialog.getByRole('radio', { name: 'لم اعد احتاجة' }).click();
   await dialog.getByRole('button', { name: 'الغاء الطلب' }).click();
   await page.getByText('تم الغاء الطلب!', { exact: true }).waitFor();

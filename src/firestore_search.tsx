@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { textLimits } from '@/config/text_limits';
 import { FirestoreServicePackage } from '@/firestore_service';
 import type { QuerySnapshot } from '@/platform/database/types';
 import { debugPrint } from '@/platform/debug';
@@ -62,6 +63,7 @@ export function FirestoreSearchScaffold<T>({
       ref={field}
       value={searchQuery}
       onChangeText={updateSearchQuery}
+      maxLength={textLimits.search}
       onFocus={() => setSearching(true)}
       autoFocus
       placeholder={searchHint}

@@ -108,14 +108,30 @@ describe('FirestoreServicePackage.searchData', () => {
     expect(results.values).toHaveLength(3);
   });
 
-  it('passes an unreadable result on as an error event', async () => {
-    const db = seeded({ 'Products/p1': productDoc('p1', { name: 'Apple', price: 10 }) });
+  it('leaves an unreadable product out of the results', async () => {
+    const db = seeded({
+      'Products/p1': productDoc('p1', { name: 'Apple', price: 10 }),
+      'Products/p2': productDoc('p2', { name: 'Apricot' }),
+    });
     const results = record(search(db).searchData('A'));
     await results.next();
+    expect(results.errors).toEqual([]);
+    expect(results.values[0].map((product) => product.id)).toEqual(['p2']);
+  });
+
+  it('passes a reader that fails on as an error event', async () => {
+    const db = named('Apple');
+    const failing = new FirestoreServicePackage<Product>(
+      () => {
+        throw new Error('no reader for this result');
+      },
+      'name',
+      db,
+    );
+    const results = record(failing.searchData('A'));
+    await results.next();
     expect(results.values).toEqual([]);
-    expect(results.errors.map((error) => error.message)).toEqual([
-      'Product: "price" must be a text, found an integer',
-    ]);
+    expect(results.errors.map((error) => error.message)).toEqual(['no reader for this result']);
   });
 
   it('passes a query error on', async () => {

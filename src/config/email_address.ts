@@ -1,12 +1,16 @@
+import { textLimits } from './text_limits';
+
 /**
  * The e-mail check of the account settings. Case-sensitive: capital letters and blanks
- * around the address fail.
+ * around the address fail. A text longer than the longest address is refused before the
+ * pattern is tried.
  *
- * The domain is written so that it cannot backtrack without end: labels made of letters,
- * digits, the three Unicode ranges and "-._~" between a letter or digit at each end, then
- * one dot and the last label, which starts and ends with a letter. It takes the same
- * texts as the longer form with a repeated "label." group, whose nested repetition took
- * seconds on a 50-character address and doubled with every further "a.".
+ * The domain is written so that it runs in one pass: every character a label character
+ * (letters, digits, the three Unicode ranges and "-._~"), a letter or digit first, a letter
+ * last, and somewhere a dot between a letter or digit and a letter. It takes the same texts
+ * as the longer form with a repeated "label." group, whose nested repetition took seconds on
+ * a 50-character address and doubled with every further "a.", and as a form that tries every
+ * dot as the last one, which grew with the square of the domain's length.
  */
 
 /** The letters beyond ASCII that addresses may hold. */
@@ -24,11 +28,11 @@ const quoted = `(?:\\x22(?:${foldingBlank}(?:${quotedChar}|${quotedPair}))*${fol
 const labelEnd = `[a-z\\d${unicode}]`;
 const labelInner = `[a-z\\d\\-._~${unicode}]`;
 const lastLabelEnd = `[a-z${unicode}]`;
-const domain = `${labelEnd}(?:${labelInner}*${labelEnd})?\\.${lastLabelEnd}(?:${labelInner}*${lastLabelEnd})?`;
+const domain = `(?=${labelInner}*?${labelEnd}\\.${lastLabelEnd})${labelEnd}${labelInner}*${lastLabelEnd}`;
 
 export const emailAddressPattern = new RegExp(`^(?:${dotAtom}|${quoted})@${domain}$`);
 
 /** Whether the text, as typed, is an e-mail address. */
 export function isEmailAddress(text: string): boolean {
-  return emailAddressPattern.test(text);
+  return text.length <= textLimits.email && emailAddressPattern.test(text);
 }

@@ -9,6 +9,7 @@ import {
   type DocumentSnapshot,
   type Value,
 } from '@/platform/database/types';
+import { debugPrint } from '@/platform/debug';
 
 export { isDocumentReference };
 
@@ -34,6 +35,36 @@ export function kindOf(value: unknown): string {
   if (isMap(value)) return 'a map';
   if (isDocumentReference(value)) return 'a reference';
   return 'an unknown value';
+}
+
+/**
+ * What `read` makes of each item, in order, leaving out each one that cannot be read as a
+ * record (a `RecordReadError`) with a debug line naming it: one damaged document leaves the
+ * rest of a list on show. Any other failure fails the whole list.
+ */
+export function readableRecords<I, T>(
+  items: readonly I[],
+  read: (item: I) => T,
+  name: (item: I, index: number) => string,
+): T[] {
+  const records: T[] = [];
+  items.forEach((item, index) => {
+    try {
+      records.push(read(item));
+    } catch (error) {
+      if (!(error instanceof RecordReadError)) throw error;
+      debugPrint(`left out, cannot be read: ${name(item, index)}: ${error.message}`);
+    }
+  });
+  return records;
+}
+
+/** `readableRecords` of documents, each named by its path. */
+export function readableDocuments<T>(
+  docs: readonly DocumentSnapshot[],
+  read: (doc: DocumentSnapshot) => T,
+): T[] {
+  return readableRecords(docs, read, (doc) => doc.ref.path);
 }
 
 /** The fields of a document; a missing document cannot be read as a record. */

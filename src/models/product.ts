@@ -1,6 +1,6 @@
 import type { DocumentSnapshot, QuerySnapshot } from '@/platform/database/types';
 
-import { documentData, FieldReader, type ValueMap } from './field_reader';
+import { documentData, FieldReader, readableDocuments, type ValueMap } from './field_reader';
 
 /** One review of a product; only its rating is kept. */
 export class Review {
@@ -139,8 +139,13 @@ export class Product {
     });
   }
 
-  /** Reads every document of a query result, in result order; one bad document fails the whole list. */
+  /** Reads the documents of a query result, in result order, leaving out those that cannot be read. */
   dataListFromSnapshot(snapshot: QuerySnapshot): Product[] {
-    return snapshot.docs.map((doc) => Product.fromFirestore(doc));
+    return Product.readable(snapshot.docs);
+  }
+
+  /** The products of the documents, leaving out (with a debug line each) those that cannot be read. */
+  static readable(docs: readonly DocumentSnapshot[]): Product[] {
+    return readableDocuments(docs, (doc) => Product.fromFirestore(doc));
   }
 }

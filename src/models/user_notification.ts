@@ -1,7 +1,7 @@
 import type { DocumentData, Timestamp } from '@/platform/database/types';
 import { debugPrint } from '@/platform/debug';
 
-import { FieldReader, RecordReadError, type ValueMap } from './field_reader';
+import { FieldReader, readableRecords, RecordReadError, type ValueMap } from './field_reader';
 import { textForm } from './text_form';
 
 /** One notification of a user. */
@@ -52,7 +52,12 @@ export class UserNotification {
       throw new RecordReadError('UserNotification: the document does not exist');
     }
     const fields = FieldReader.of('UserNotification', data);
-    const notifications = fields.mapList('notifications').map((entry) => Notification.fromMap(entry));
+    // An entry that cannot be read is left out; the others still show.
+    const notifications = readableRecords(
+      fields.requiredList('notifications'),
+      (entry) => Notification.fromMap(entry as ValueMap),
+      (_entry, index) => `UserNotification notifications[${index}]`,
+    );
     const uid = fields.text('uid');
     fields.bool('unread');
     return new UserNotification({ uid, notifications });

@@ -1,7 +1,7 @@
 import { parseDecimal, toFixed2 } from '@/config/decimal';
 import type { Addresscust } from '@/models/addresscust';
 import type { Cart } from '@/models/cart';
-import { documentData, FieldReader } from '@/models/field_reader';
+import { documentData, FieldReader, readableDocuments } from '@/models/field_reader';
 import { MyOrder } from '@/models/my_order';
 import { textForm } from '@/models/text_form';
 import { VerdaloUser } from '@/models/verdalo_user';
@@ -289,7 +289,7 @@ export interface OrderCancellation {
   paymentMethod?: string | null;
 }
 
-/** The user's orders, newest first; one unreadable order fails the whole list. */
+/** The user's orders, newest first; an order that cannot be read is left out. */
 export async function readOrders(db: DocumentDatabase, uid: string): Promise<MyOrder[]> {
   if (!isDocumentId(uid)) throw new InvalidDocumentIdError('Users', uid);
   const snapshot = await db
@@ -297,7 +297,7 @@ export async function readOrders(db: DocumentDatabase, uid: string): Promise<MyO
     .where('custDetails.uid', '==', uid)
     .orderBy('orderTimestamp', 'desc')
     .get();
-  return snapshot.docs.map((doc) => MyOrder.fromFirestore(doc));
+  return readableDocuments(snapshot.docs, (doc) => MyOrder.fromFirestore(doc));
 }
 
 /** The orders of the list whose status is `status`, in list order; no list fails. */

@@ -4,7 +4,7 @@ import { Banner } from '@/models/banner';
 import { Cart } from '@/models/cart';
 import { CartInfo, CartValues, PaymentMethods } from '@/models/cart_values';
 import { Category } from '@/models/category';
-import { documentData, FieldReader } from '@/models/field_reader';
+import { documentData, FieldReader, readableDocuments, readableRecords } from '@/models/field_reader';
 import type { MyOrder } from '@/models/my_order';
 import { Product } from '@/models/product';
 import { textForm } from '@/models/text_form';
@@ -58,7 +58,7 @@ async function answering<T, F>(failure: F, work: () => Promise<T>, prefix = ''):
   }
 }
 
-/** Every product of a query, in result order; one unreadable document fails the whole list. */
+/** The products of a query, in result order; an unreadable document is left out. */
 async function readProducts(query: Query): Promise<Product[]> {
   return new Product().dataListFromSnapshot(await query.get());
 }
@@ -67,17 +67,20 @@ async function readProducts(query: Query): Promise<Product[]> {
  * The products that the references name, aligned with the references. The
  * reads go out together. A product whose document no longer exists (the shop
  * deleted it) gives undefined and a debug line naming its reference, so that
- * a deleted product never locks a shopper out of the cart or the wishlist;
- * one that exists but cannot be read, or a failed read, fails them all.
+ * a deleted product never locks a shopper out of the cart or the wishlist.
+ * One that exists but cannot be read is left out the same way, with a debug
+ * line naming it; a failed read fails them all.
  */
 async function readReferencedProducts(
   references: readonly DocumentReference[],
 ): Promise<(Product | undefined)[]> {
   const snapshots = await Promise.all(references.map((reference) => reference.get()));
   return snapshots.map((snapshot, index) => {
-    if (snapshot.exists) return Product.fromFirestore(snapshot);
-    debugPrint(`left out, no such product: ${textForm(references[index])}`);
-    return undefined;
+    if (!snapshot.exists) {
+      debugPrint(`left out, no such product: ${textForm(references[index])}`);
+      return undefined;
+    }
+    return readableDocuments([snapshot], (doc) => Product.fromFirestore(doc))[0];
   });
 }
 
@@ -266,18 +269,26 @@ export class UserDataProvider extends BaseUserDataProvider {
     });
   }
 
-  /** The cart lines: the account, then the lines' products read together; one unreadable line fails them all. */
+  /**
+   * The cart lines: the account, then the lines' products read together. A line that cannot be
+   * read (its entry or its product) is left out with a debug line; the stored cart is not changed.
+   */
   getCartProducts(uid: string): Promise<Cart[] | null> {
     return answering(null, async () => {
       const user = VerdaloUser.fromFirestore(await documentRef(this.db, 'Users', uid).get());
-      const entries = Object.values(user.cart ?? {}).map((entry) => {
-        debugPrint(textForm(entry));
-        const fields = FieldReader.of('Cart entry', entry);
-        return {
-          reference: fields.present('reference', fields.reference('reference')),
-          quantity: fields.present('quantity', fields.text('quantity')),
-        };
-      });
+      const stored = Object.entries(user.cart ?? {});
+      const entries = readableRecords(
+        stored,
+        ([, entry]) => {
+          debugPrint(textForm(entry));
+          const fields = FieldReader.of('Cart entry', entry);
+          return {
+            reference: fields.present('reference', fields.reference('reference')),
+            quantity: fields.present('quantity', fields.text('quantity')),
+          };
+        },
+        ([key]) => `Users/${uid} cart.${key}`,
+      );
       const products = await readReferencedProducts(entries.map((entry) => entry.reference));
       return entries.flatMap((entry, index) => {
         const product = products[index];
@@ -291,7 +302,7 @@ export class UserDataProvider extends BaseUserDataProvider {
     return documentStream(() => documentRef(this.db, 'Users', uid), cartLineCount);
   }
 
-  /** The wishlisted products in stored order, read together; deleted ones left out, one unreadable one fails them all. */
+  /** The wishlisted products in stored order, read together; deleted and unreadable ones left out. */
   getWishlistProducts(uid: string): Promise<Product[] | null> {
     return answering(null, async () => {
       const user = VerdaloUser.fromFirestore(await documentRef(this.db, 'Users', uid).get());

@@ -9,6 +9,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  TextInput,
   View,
 } from 'react-native';
 
@@ -25,14 +26,15 @@ import {
 } from '@/blocs/account_bloc';
 import { GetCurrentUser, SigninBloc } from '@/blocs/sign_in_bloc';
 import { isEmailAddress } from '@/config/email_address';
-import { storedMobileNoPrefix, withoutStoredMobileNoPrefix } from '@/config/mobile_number';
+import { localMobileNo, storedMobileNoPrefix, withoutStoredMobileNoPrefix } from '@/config/mobile_number';
 import { useScreenSize } from '@/config/size';
+import { textLimits } from '@/config/text_limits';
 import { useS, type S } from '@/language';
 import { VerdaloUser } from '@/models/verdalo_user';
 import type { AuthUser } from '@/platform/auth/types';
 import { useBlocListener, useBlocState, useLookup } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
-import { pickPicture, type PickedPicture } from '@/services/picture_picker';
+import { notAPictureText, pickPicture, type PickedPicture } from '@/services/picture_picker';
 import { colors, font, fontSizes, radii, sizes, spacing } from '@/theme';
 import { AccountLoadFailed, isAccountDetailsState } from '@/widget/account_details';
 import { useAccountSave } from '@/widget/account_save';
@@ -41,6 +43,8 @@ import { FormField } from '@/widget/form_field';
 import { Icon, type IconName } from '@/widget/icons';
 import { ProfilePhoto } from '@/widget/profile_photo';
 import { useSignoutConfirmation } from '@/widget/signout_confirmation';
+import { emailKeyboardType, useEmailKeyboardOnWeb } from '@/widget/web_field';
+import { showToast } from '@/widget/toast';
 import { WideButton } from '@/widget/wide_button';
 
 export interface AccountSettingsScreenProps {
@@ -145,6 +149,7 @@ export function AccountSettingsScreen({ user }: AccountSettingsScreenProps) {
         maxSide: 400,
         format: 'jpeg',
         compress: 0.5,
+        onUnreadable: () => showToast(notAPictureText, { background: colors.failure }),
       });
       if (picked === null) return;
       debugPrint(`File size: ${String(picked.size)}`);
@@ -184,6 +189,7 @@ export function AccountSettingsScreen({ user }: AccountSettingsScreenProps) {
                   label={s.full_name}
                   value={values.name}
                   onChangeText={change('name')}
+                  maxLength={textLimits.name}
                   error={errors.name}
                   autoCapitalize="words"
                 />
@@ -191,7 +197,7 @@ export function AccountSettingsScreen({ user }: AccountSettingsScreenProps) {
                   icon="call"
                   label={s.mobile}
                   value={values.mobile}
-                  onChangeText={change('mobile')}
+                  onChangeText={(text) => change('mobile')(localMobileNo(text).slice(0, textLimits.mobileNo))}
                   error={errors.mobile}
                   keyboardType="phone-pad"
                   editable={account.loggedInVia !== 'MOBILE_NO'}
@@ -202,8 +208,10 @@ export function AccountSettingsScreen({ user }: AccountSettingsScreenProps) {
                   label={s.email}
                   value={values.email}
                   onChangeText={change('email')}
+                  maxLength={textLimits.email}
                   error={errors.email}
-                  keyboardType="email-address"
+                  keyboardType={emailKeyboardType}
+                  webEmail
                   autoCapitalize="none"
                   editable={account.loggedInVia !== 'GOOGLE'}
                   ltr
@@ -238,16 +246,22 @@ interface FieldProps {
   readonly onChangeText: (text: string) => void;
   readonly error: string | null;
   readonly keyboardType?: 'phone-pad' | 'email-address';
+  /** The e-mail keyboard in the browser build, whose e-mail fields trim what is typed. */
+  readonly webEmail?: boolean;
   readonly autoCapitalize?: 'words' | 'none';
   readonly editable?: boolean;
+  readonly maxLength?: number;
   /** Numbers and addresses run left to right. */
   readonly ltr?: boolean;
 }
 
-function Field({ icon, ltr = false, editable = true, ...field }: FieldProps) {
+function Field({ icon, ltr = false, editable = true, webEmail = false, ...field }: FieldProps) {
+  const input = useRef<TextInput>(null);
+  useEmailKeyboardOnWeb(webEmail ? input : null);
   return (
     <FormField
       {...field}
+      inputRef={input}
       editable={editable}
       leading={<Icon name={icon} size={sizes.icon} color={colors.grey} />}
       returnKeyType="done"

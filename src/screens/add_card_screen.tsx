@@ -19,6 +19,7 @@ import {
   AddCardInProgressState,
   CardBloc,
 } from '@/blocs/card_bloc';
+import { textLimits } from '@/config/text_limits';
 import { useS } from '@/language';
 import { useBlocListener, useLookup } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
@@ -26,6 +27,7 @@ import { pop } from '@/routes';
 import { colors, fontSizes, radii, spacing, textTheme } from '@/theme';
 import { AppBar } from '@/widget/app_bar';
 import { showBar } from '@/widget/toast';
+import { useBlockedClipboard } from '@/widget/web_field';
 
 import {
   applyMask,
@@ -138,6 +140,7 @@ export function AddCardScreen() {
             label="NAME ON CARD"
             value={fields.cardHolderName}
             onChangeText={(text) => change('cardHolderName', text)}
+            maxLength={textLimits.name}
             keyboardType="default"
             autoCapitalize="words"
             placeholder="XXXXX XXXXX"
@@ -185,27 +188,6 @@ export function AddCardScreen() {
 
 function showSnack(text: string): void {
   showBar(text, { kind: 'failure', durationMs: 2000 });
-}
-
-/**
- * On the web there is no prop that turns off copy, cut and paste in a field: the
- * events are blocked on the fields' elements instead. Phones hide the context menu.
- */
-function useBlockedClipboard(refs: RefObject<TextInput | null>[]): void {
-  useEffect(() => {
-    if (Platform.OS !== 'web') return undefined;
-    const elements = refs
-      .map((ref) => ref.current as unknown as HTMLElement | null)
-      .filter((element): element is HTMLElement => typeof element?.addEventListener === 'function');
-    const block = (event: Event) => event.preventDefault();
-    const kinds = ['copy', 'cut', 'paste', 'selectstart'];
-    for (const element of elements) for (const kind of kinds) element.addEventListener(kind, block);
-    return () => {
-      for (const element of elements) for (const kind of kinds) element.removeEventListener(kind, block);
-    };
-    // The fields are made once with the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 }
 
 interface CardInputProps {

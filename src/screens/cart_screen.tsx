@@ -32,6 +32,7 @@ import {
 } from '@/blocs/cart_bloc';
 import { GetCurrentUser, GetCurrentUserCompleted, SigninBloc } from '@/blocs/sign_in_bloc';
 import { amountText, discountAmountText } from '@/config/money';
+import { textLimits } from '@/config/text_limits';
 import { cartProducts, setCartProducts } from '@/constant';
 import { useS } from '@/language';
 import { Cart } from '@/models/cart';
@@ -253,6 +254,7 @@ export function CartScreen() {
                 style={[textTheme.body, styles.couponField]}
                 value={code}
                 onChangeText={setCode}
+                maxLength={textLimits.couponCode}
                 placeholder={s.copouncode}
                 accessibilityLabel={s.copouncode}
                 returnKeyType="done"

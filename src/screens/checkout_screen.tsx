@@ -30,6 +30,7 @@ import {
 } from '@/blocs/checkout_bloc';
 import { toFixed2 } from '@/config/decimal';
 import { amountText, discountAmountText } from '@/config/money';
+import { textLimits } from '@/config/text_limits';
 import { HomeProvider } from '@/home_provider';
 import { useS } from '@/language';
 import type { Cart } from '@/models/cart';
@@ -231,6 +232,7 @@ function CheckoutBody({ cartLines, subtotal, total, discount, shipping, user, ca
           <TextInput
             value={notes}
             onChangeText={setNotes}
+            maxLength={textLimits.orderNote}
             placeholder={notesLabel}
             accessibilityLabel={notesLabel}
             placeholderTextColor={colors.grey}

@@ -32,6 +32,8 @@ export function CommonAllProductsScreen({ field, user, cartBloc }: CommonAllProd
   const [loading, setLoading] = useState(true);
   /** The documents of all pages fetched so far, in the order received. */
   const fetched = useRef<DocumentSnapshot[]>([]);
+  /** The products read from the fetched documents, those that could be read. */
+  const shown = useRef<Product[]>([]);
   /** A page request is on its way: arrivals at the end meanwhile ask for nothing. */
   const pending = useRef(false);
   const alive = useRef(true);
@@ -39,7 +41,7 @@ export function CommonAllProductsScreen({ field, user, cartBloc }: CommonAllProd
 
   const flagged = useCallback(() => db.collection('Products').where(field, '==', true), [db, field]);
 
-  /** Reads one page and keeps it; a page with a document that cannot be read is kept out whole. */
+  /** Reads one page and keeps it; a document that cannot be read is left out, the rest shown. */
   const fetchPage = useCallback(
     async (after: DocumentSnapshot | null): Promise<boolean> => {
       pending.current = true;
@@ -47,10 +49,10 @@ export function CommonAllProductsScreen({ field, user, cartBloc }: CommonAllProd
         const query =
           after === null ? flagged().limit(pageSize) : flagged().startAfter(after).limit(pageSize);
         const page = (await query.get()).docs;
-        const all = [...fetched.current, ...page];
-        const read = all.map((doc) => Product.fromFirestore(doc));
+        const read = [...shown.current, ...Product.readable(page)];
         if (!alive.current) return false;
-        fetched.current = all;
+        fetched.current = [...fetched.current, ...page];
+        shown.current = read;
         setProducts(read);
         return true;
       } finally {

@@ -23,6 +23,7 @@ import {
 } from '@/blocs/sign_up_bloc';
 import { mobileNoProblem, storedMobileNo } from '@/config/mobile_number';
 import { useScreenSize } from '@/config/size';
+import { textLimits } from '@/config/text_limits';
 import { useS } from '@/language';
 import type { AuthUser } from '@/platform/auth/types';
 import { useBlocListener, useLookup } from '@/platform/bloc';
@@ -140,6 +141,7 @@ export function SignUpScreen() {
               error={nameError}
               value={name}
               onChangeText={setName}
+              maxLength={textLimits.name}
               autoCapitalize="words"
               autoCorrect
               returnKeyType="next"

@@ -71,7 +71,7 @@ export function SubCategoriesScreen({
     query
       .get()
       .then((snapshot) => {
-        const loaded = snapshot.docs.map((doc) => Product.fromFirestore(doc));
+        const loaded = Product.readable(snapshot.docs);
         if (load !== latestLoad.current) return;
         debugPrint(loaded.length);
         setProducts(loaded);

@@ -27,6 +27,14 @@ export const MESSAGE_PICTURE = 1;
 
 export type MessageType = typeof MESSAGE_TEXT | typeof MESSAGE_PICTURE;
 
+/**
+ * Whether a text says nothing: only blanks and invisible format characters (zero-width
+ * spaces and joiners, direction marks and overrides, the byte-order mark).
+ */
+export function isEmptyMessage(text: string): boolean {
+  return /^[\s\p{Cf}]*$/u.test(text);
+}
+
 /** What the header tells the shop about the sender. */
 export type ChatAuthor = Pick<AuthUser, 'uid' | 'phoneNumber' | 'email' | 'photoURL'>;
 

@@ -15,8 +15,13 @@ import { debugPrint } from '@/platform/debug';
  * has no editor, so the square is cut from the centre here. Either way the result is
  * scaled down so that its longest side is at most `maxSide`, and written anew in the
  * asked format. A cancelled pick, a refused permission or a picture that cannot be
- * read answers null (the reason goes to the debug console).
+ * read answers null (the reason goes to the debug console); a chosen file that is not a
+ * picture the device can read (a text, a broken or empty ".png") also calls `onUnreadable`,
+ * so that the screen can say so.
  */
+
+/** What a screen says when the chosen file is not a picture. */
+export const notAPictureText = 'الملف ده مش صورة، اختار صورة تانية';
 
 export interface PickOptions {
   readonly source: 'gallery' | 'camera';
@@ -27,6 +32,8 @@ export interface PickOptions {
   readonly format: 'jpeg' | 'png';
   /** JPEG quality from 0 to 1 (1 when not given). */
   readonly compress?: number;
+  /** Called when the chosen file cannot be read as a picture. */
+  readonly onUnreadable?: () => void;
 }
 
 export interface PickedPicture {
@@ -107,9 +114,13 @@ async function takePicture(options: PickOptions): Promise<ImagePicker.ImagePicke
 }
 
 export async function pickPicture(options: PickOptions): Promise<PickedPicture | null> {
+  let chosen = false;
   try {
     const asset = await takePicture(options);
     if (!asset) return null;
+    chosen = true;
+    // The browser's chooser answers 0 × 0 for a file that does not load as a picture.
+    if (!(asset.width > 0 && asset.height > 0)) throw new Error('the chosen file is not a picture');
     const context = ImageManipulator.manipulate(asset.uri);
     const fit = pictureFit(asset.width, asset.height, options.square, options.maxSide);
     if (fit.crop) context.crop(fit.crop);
@@ -129,6 +140,7 @@ export async function pickPicture(options: PickOptions): Promise<PickedPicture |
     };
   } catch (error) {
     debugPrint(`Could not take the picture: ${error instanceof Error ? error.message : String(error)}`);
+    if (chosen) options.onUnreadable?.();
     return null;
   }
 }

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { textLimits } from '@/config/text_limits';
 import { useS } from '@/language';
 import { Addresscust } from '@/models/addresscust';
 import { colors, font, fontSizes, radii, spacing } from '@/theme';
@@ -105,6 +106,7 @@ export function AddressForm({
             <TextInput
               value={values[field]}
               onChangeText={(text) => onChange({ ...values, [field]: text })}
+              maxLength={textLimits.addressField}
               placeholder={label}
               placeholderTextColor={colors.grey}
               accessibilityLabel={label}

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CancelOrderEvent, type MyOrdersBloc } from '@/blocs/my_orders_bloc';
 import { useScreenSize } from '@/config/size';
+import { textLimits } from '@/config/text_limits';
 import { useS } from '@/language';
 import type { MyOrder } from '@/models/my_order';
 import { RadioGroup } from './radio_button';
@@ -17,9 +18,6 @@ export interface CancelOrderDialogProps {
   /** Closes the dialog (the caller holds its handle). */
   readonly onClose: () => void;
 }
-
-/** The longest reason a shopper may type. */
-export const cancelReasonMaxLength = 150;
 
 const typeYourReason = 'Type your reason';
 
@@ -67,7 +65,7 @@ export function CancelOrderDialog({ myOrdersBloc, order, onConfirmed, onClose }:
               value={typed}
               onChangeText={setTyped}
               placeholder={typeYourReason}
-              maxLength={cancelReasonMaxLength}
+              maxLength={textLimits.cancelReason}
               style={styles.field}
               counterStyle={styles.counter}
             />

@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import React, { type ReactNode, type Ref } from 'react';
 import {
   StyleSheet,
   Text,
@@ -18,16 +18,17 @@ export interface FormFieldProps extends Omit<TextInputProps, 'style' | 'accessib
   /** The check's message under the field; none when it passed or was not made. */
   readonly error: string | null;
   readonly inputStyle?: StyleProp<TextStyle>;
+  readonly inputRef?: Ref<TextInput>;
 }
 
 /** A white, underlined text field with its label above and its check's message below. */
-export function FormField({ label, leading, error, inputStyle, ...input }: FormFieldProps) {
+export function FormField({ label, leading, error, inputStyle, inputRef, ...input }: FormFieldProps) {
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
       <View style={[styles.row, error !== null && styles.rowError]}>
         {leading}
-        <TextInput accessibilityLabel={label} style={[styles.input, inputStyle]} {...input} />
+        <TextInput ref={inputRef} accessibilityLabel={label} style={[styles.input, inputStyle]} {...input} />
       </View>
       {error !== null && <Text style={styles.error}>{error}</Text>}
     </View>

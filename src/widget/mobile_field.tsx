@@ -22,6 +22,8 @@ export interface MobileFieldProps {
  * The mobile-number field of the sign-in and sign-up screens: the Egyptian flag in front, digits
  * only (letters and a twelfth digit are not taken, pasted text included: no length limit on the input
  * itself, which would cut a pasted text before its digits are picked out), laid out left to right.
+ * Arabic-Indic and Persian digits count as ASCII ones, and a number in international form as the
+ * local number it names.
  */
 export function MobileField({ value, onChange, error, onDone }: MobileFieldProps) {
   const s = useS();

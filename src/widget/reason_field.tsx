@@ -1,7 +1,9 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Text, TextInput, type StyleProp, type TextStyle } from 'react-native';
 
 import { colors } from '@/theme';
+
+import { useBlockedClipboard } from './web_field';
 
 export interface ReasonFieldProps {
   readonly value: string;
@@ -15,7 +17,8 @@ export interface ReasonFieldProps {
 
 /**
  * The shopper's own reason: two lines of text up to `maxLength` characters with a counter
- * under them, sentence capitals, "done" closing the keyboard, and no copy or paste menu.
+ * under them, sentence capitals, "done" closing the keyboard, and no copy, paste or text
+ * selection (in the browser too).
  */
 export function ReasonField({
   value,
@@ -25,9 +28,12 @@ export function ReasonField({
   style,
   counterStyle,
 }: ReasonFieldProps) {
+  const field = useRef<TextInput>(null);
+  useBlockedClipboard([field]);
   return (
     <>
       <TextInput
+        ref={field}
         style={style}
         value={value}
         onChangeText={onChangeText}

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ReportProductEvent, type ReportProductBloc } from '@/blocs/product_bloc';
 import { useScreenSize } from '@/config/size';
+import { textLimits } from '@/config/text_limits';
 import { useS } from '@/language';
 import { RadioGroup } from './radio_button';
 import { ReasonField } from './reason_field';
@@ -16,9 +17,6 @@ export interface ReportProductDialogProps {
   readonly onCancel: () => void;
 }
 
-/** The longest reason a user may type. */
-export const reportTextMaxLength = 150;
-
 /**
  * The description a report is sent with: the chosen reason's text, or for the "other"
  * reason the typed text without surrounding blanks (at most 150 characters). Null while
@@ -27,7 +25,7 @@ export const reportTextMaxLength = 150;
 export function reportDescription(reasonText: string, otherText: string, typed: string): string | null {
   if (reasonText === '') return null;
   if (reasonText !== otherText) return reasonText;
-  const text = typed.trim().slice(0, reportTextMaxLength).trim();
+  const text = typed.trim().slice(0, textLimits.reportReason).trim();
   return text === '' ? null : text;
 }
 
@@ -72,7 +70,7 @@ export function ReportProductDialog({ productId, reportBloc, uid, onCancel }: Re
             value={typed}
             onChangeText={setTyped}
             placeholder={s.Type_your_report}
-            maxLength={reportTextMaxLength}
+            maxLength={textLimits.reportReason}
             style={styles.field}
             counterStyle={styles.counter}
           />

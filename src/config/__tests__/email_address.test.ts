@@ -1,4 +1,4 @@
-import { isEmailAddress } from '../email_address';
+import { emailAddressPattern, isEmailAddress } from '../email_address';
 
 /** The longer form of the same check, whose repeated "label." group backtracks without end. */
 const backtrackingForm =
@@ -26,7 +26,10 @@ describe('isEmailAddress', () => {
     ['@example.com', false],
     [hostile(24), false],
     [hostile(500), false],
-    [`a@${'a.'.repeat(500)}aa`, true],
+    [`a@${'a.'.repeat(120)}aa`, true],
+    [`${'a'.repeat(242)}@example.com`, true],
+    [`${'a'.repeat(243)}@example.com`, false],
+    [`a@${'a.'.repeat(100_000)}!`, false],
   ])('%j gives %s', (text, valid) => {
     expect(isEmailAddress(text)).toBe(valid);
   });
@@ -40,5 +43,11 @@ describe('isEmailAddress', () => {
     };
     visit('', 5);
     expect(differences).toEqual([]);
+  });
+
+  it('runs the pattern in one pass over a long domain that is no address', () => {
+    // Beyond the length bound, so only the pattern's own form keeps this from a quadratic run.
+    expect(emailAddressPattern.test(`a@${'a.'.repeat(100_000)}!`)).toBe(false);
+    expect(emailAddressPattern.test(`a@${'a.'.repeat(100_000)}a`)).toBe(true);
   });
 });

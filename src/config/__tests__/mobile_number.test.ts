@@ -1,5 +1,6 @@
 import {
   internationalMobileNo,
+  localMobileNo,
   mobileNoInput,
   mobileNoProblem,
   storedMobileNo,
@@ -40,8 +41,23 @@ describe('the mobile field', () => {
   it.each([
     ['letters among digits', '0101234567a89', '01012345678'],
     ['a twelfth digit', '010123456789', '01012345678'],
-    ['a pasted international number with blanks', '+20 101 234 5678', '20101234567'],
-    ['Arabic-Indic digits, which the field does not take', '٠١٠', ''],
+    ['Arabic-Indic digits', '٠١٠١٢٣٤٥٦٧٨', '01012345678'],
+    ['Persian digits', '۰۱۰۱۲۳۴۵۶۷۸', '01012345678'],
+    ['mixed digits', '٠1۰1٢3۴5٦7۸', '01012345678'],
+    ['a twelfth Arabic-Indic digit', '٠١٠١٢٣٤٥٦٧٨٩', '01012345678'],
+    ['+20 and the number', '+201012345678', '01012345678'],
+    ['+20 with blanks', '+20 10 1234 5678', '01012345678'],
+    ['+20 with dashes', '+20-10-1234-5678', '01012345678'],
+    ['0020 and the number', '00201012345678', '01012345678'],
+    ['0020 with blanks', '0020 101 234 5678', '01012345678'],
+    ['+20 in Arabic-Indic digits', '+٢٠١٠١٢٣٤٥٦٧٨', '01012345678'],
+    ['the stored form', '\u200E+2001012345678', '01012345678'],
+    ['+20 and the number with its 0', '+20 010 1234 5678', '01012345678'],
+    ['0020 being typed', '0020', '0020'],
+    ['20 and the number, its + dropped', '201012345678', '01012345678'],
+    ['the stored form without its mark and +', '2001012345678', '01012345678'],
+    ['eleven digits beginning with 20, kept', '20101234567', '20101234567'],
+    ['a local number with blanks', '010 1234 5678', '01012345678'],
     ['nothing', '', ''],
   ])('keeps the digits of %s, at most 11', (_case, typed, kept) => {
     expect(mobileNoInput(typed)).toBe(kept);
@@ -54,5 +70,19 @@ describe('the mobile field', () => {
     ['01012345678', null],
   ])('checks %j: %s', (digits, problem) => {
     expect(mobileNoProblem(digits)).toBe(problem);
+  });
+});
+
+describe('a number in international form', () => {
+  it.each([
+    ['+20 with blanks', '+20 10 1234 5678', '01012345678'],
+    ['0020 with dashes', '0020-10-1234-5678', '01012345678'],
+    ['Arabic-Indic digits only', '٠١٠', '010'],
+    ['a local number, kept with its blanks', '010 1234', '010 1234'],
+    ['other text', 'abc', 'abc'],
+    ['a plus without the country code', '+441234', '+441234'],
+    ['20 with eleven digits in all', '20 1012 34567', '20 1012 34567'],
+  ])('%s', (_case, text, local) => {
+    expect(localMobileNo(text)).toBe(local);
   });
 });

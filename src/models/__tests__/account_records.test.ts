@@ -371,13 +371,22 @@ describe('UserNotification.fromFirestore', () => {
     ['a missing document', undefined, /does not exist/],
     ['no notification list', { uid: 'u1', unread: true }, /"notifications" is missing/],
     ['a text unread flag', { notifications: [], unread: 'yes' }, /"unread" must be a bool/],
-    [
-      'a text time',
-      { notifications: [withChanges(notification, { timestamp: 'now' })] },
-      /Notification: "timestamp" must be a timestamp/,
-    ],
-    ['a numeric order id', { notifications: [withChanges(notification, { orderId: 42 })] }, /"orderId"/],
   ])('%s', (_, data, expected) => check(() => UserNotification.fromFirestore(data), expected));
+
+  it.each<[string, unknown, string]>([
+    ['a text time', withChanges(notification, { timestamp: 'now' }), '"timestamp" must be a timestamp'],
+    ['a numeric order id', withChanges(notification, { orderId: 42 }), '"orderId" must be a text'],
+    ['an entry that is not a map', 'Order', 'expected a map, found a text'],
+  ])('leaves out an entry with %s, naming it, and reads the others', (_, damaged, problem) => {
+    const read = UserNotification.fromFirestore({
+      uid: 'u1',
+      notifications: [notification, damaged, notification] as DocumentData[],
+    });
+    expect(read.notifications).toHaveLength(2);
+    const named = quiet.lines.filter((line) => line.startsWith('left out'));
+    expect(named).toEqual([expect.stringContaining('notifications[1]')]);
+    expect(named[0]).toContain(problem);
+  });
 
   it.each<[DocumentData | undefined, string]>([
     [{ uid: 'u1', unread: false, notifications: [] }, ' xxxxxx{uid: u1, unread: false, notifications: []}'],

@@ -9,6 +9,7 @@ import {
   type DocumentSnapshot,
   type QuerySnapshot,
 } from '@/platform/database/types';
+import { captureDebugLines } from '@/platform/debug';
 import { productDoc } from '@/providers/__fixtures__/shop';
 
 function snapshot(data: DocumentData | undefined, path = 'Products/p1'): DocumentSnapshot {
@@ -163,9 +164,18 @@ describe('Product.dataListFromSnapshot', () => {
     expect(read(querySnapshot([]))).toEqual([]);
   });
 
-  it('fails as a whole on one unreadable document', () => {
-    const docs = [snapshot(productDoc('p1')), snapshot(productDoc('p1', { price: 3 }))];
-    expect(() => read(querySnapshot(docs))).toThrow(/"price"/);
+  it('leaves out a document that cannot be read, naming it once, and reads the rest', () => {
+    const debug = captureDebugLines();
+    const docs = [
+      snapshot(productDoc('p1')),
+      snapshot(productDoc('p2', { price: 3 })),
+      snapshot(productDoc('p3')),
+    ];
+    const products = read(querySnapshot(docs));
+    debug.stop();
+    expect(products.map((product) => product.id)).toEqual(['p1', 'p3']);
+    expect(debug.lines).toHaveLength(1);
+    expect(debug.lines[0]).toContain('"price" must be a text, found an integer');
   });
 });
 

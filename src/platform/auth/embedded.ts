@@ -1,3 +1,4 @@
+import { checkDocumentId } from '@/platform/database/paths';
 import { debugPrint } from '@/platform/debug';
 import type { TabChannel } from '@/platform/device/tab_channel';
 import { createMemoryStore, type KeyValueStore } from '@/platform/device/types';
@@ -411,6 +412,12 @@ export class EmbeddedAuthentication implements Authentication {
         debugPrint('embedded auth: the saved sign-in state is unreadable; nobody is signed in');
         return;
       }
+      if (saved.currentUid !== null && !isDocumentId(saved.currentUid)) {
+        // Its account could never be read or written: a half sign-in, so none at all.
+        debugPrint('embedded auth: the saved user id names no account; nobody is signed in');
+        this.state = { ...saved, currentUid: null };
+        return;
+      }
       this.state = saved;
       const current = saved.currentUid === null ? undefined : saved.users[saved.currentUid];
       this.user = current === undefined ? null : new EmbeddedUser(current, this);
@@ -498,6 +505,16 @@ function readProfile(value: unknown): Profile | null {
   };
   if (typeof uid !== 'string' || Object.values(profile).some((field) => field === undefined)) return null;
   return { uid, ...(profile as Omit<Profile, 'uid'>) };
+}
+
+/** Whether the uid can name the user's documents (no "/", not empty, "." or ".."). */
+function isDocumentId(uid: string): boolean {
+  try {
+    checkDocumentId(uid);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 function readSavedState(value: unknown): SavedState | null {

@@ -14,8 +14,14 @@ import type { JsonValue } from './state_codec';
 /** A saved document as found in the store; `fields` is null for a deleted one and is not checked yet. */
 export interface SavedRecord {
   readonly path: string;
+  /** NaN for a record saved without a sequence, which cannot be placed in order. */
   readonly sequence: number;
   readonly fields: unknown;
+}
+
+/** A stored sequence as saved by a write (a whole number from 1), else NaN. */
+export function placedSequence(value: unknown): number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 1 ? value : Number.NaN;
 }
 
 /** One document to save: its encoded fields, or null to delete it. */
@@ -221,8 +227,11 @@ export class KeyValueDocumentStore implements DocumentStore {
         records.push({ path, sequence: sequence + 1, fields: text });
         continue;
       }
-      const saved = typeof record.sequence === 'number' ? record.sequence : sequence + 1;
-      if (saved > sequence) records.push({ path, sequence: saved, fields: record.fields });
+      const saved = placedSequence(record.sequence);
+      // One without its sequence is handed on with the full read, to be set aside by the reader.
+      if (saved > sequence || (Number.isNaN(saved) && sequence === 0)) {
+        records.push({ path, sequence: saved, fields: record.fields });
+      }
     }
     return { last: await this.last(), records };
   }

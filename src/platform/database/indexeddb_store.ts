@@ -6,7 +6,13 @@
  */
 import { openDatabase, request, transactionDone as done } from '@/platform/indexeddb';
 
-import { LocalLock, type DocumentStore, type RecordChange, type SavedRecord } from './document_store';
+import {
+  LocalLock,
+  placedSequence,
+  type DocumentStore,
+  type RecordChange,
+  type SavedRecord,
+} from './document_store';
 
 const DOCUMENTS = 'documents';
 const META = 'meta';
@@ -15,7 +21,8 @@ const BY_SEQUENCE = 'bySequence';
 
 interface StoredRecord {
   readonly path: string;
-  readonly sequence: number;
+  /** As stored: a record written by hand or by an older version may have none. */
+  readonly sequence?: unknown;
   readonly fields: unknown;
 }
 
@@ -73,11 +80,23 @@ export class IndexedDbDocumentStore implements DocumentStore {
     const db = await this.open();
     const transaction = db.transaction([DOCUMENTS, META], 'readonly');
     const last = request(transaction.objectStore(META).get('last'));
+    // The full read takes every record, also one that the index by sequence leaves out because
+    // it has none: it is handed on without a sequence, to be set aside by the reader.
+    const documents = transaction.objectStore(DOCUMENTS);
     const records = request(
-      transaction.objectStore(DOCUMENTS).index(BY_SEQUENCE).getAll(IDBKeyRange.lowerBound(sequence, true)),
+      sequence === 0
+        ? documents.getAll()
+        : documents.index(BY_SEQUENCE).getAll(IDBKeyRange.lowerBound(sequence, true)),
     );
     const [lastValue, found] = await Promise.all([last, records]);
-    return { last: typeof lastValue === 'number' ? lastValue : 0, records: found as StoredRecord[] };
+    return {
+      last: typeof lastValue === 'number' ? lastValue : 0,
+      records: (found as StoredRecord[]).map((record) => ({
+        path: record.path,
+        sequence: placedSequence(record.sequence),
+        fields: record.fields,
+      })),
+    };
   }
 
   async write(changes: readonly RecordChange[]): Promise<number> {

@@ -208,8 +208,9 @@ class Keeper implements CommitKeeper {
 }
 
 /**
- * The saved documents, each checked on its own: one that cannot be read is set aside under a
- * backup key (path and sequence), named on the debug console and left out.
+ * The saved documents, each checked on its own: one that cannot be read, or that was saved
+ * without its sequence (it cannot be placed among the others), is set aside under a backup key
+ * (path and sequence), named on the debug console and left out.
  */
 async function decodeRecords(
   store: DocumentStore,
@@ -223,9 +224,10 @@ async function decodeRecords(
       continue;
     }
     try {
+      if (Number.isNaN(record.sequence)) throw new Error('it was saved without its sequence');
       documents.set(record.path, decodeDocument(record.path, record.fields));
     } catch (error) {
-      const key = `${record.path}@${record.sequence}`;
+      const key = `${record.path}@${Number.isNaN(record.sequence) ? 'unplaced' : record.sequence}`;
       await store.setAside(key, record.fields);
       setAside.push(record.path);
       debugPrint(`The saved document ${record.path} cannot be read; it is set aside under "${key}": `, error);

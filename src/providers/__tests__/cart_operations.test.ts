@@ -104,13 +104,16 @@ describe('cart writes', () => {
     expect(Object.keys(await storedCart(db))).toEqual(left);
   });
 
-  it.each(['1.0', '2.5', '0.5', '12', '0.25', '10000'])('stores the quantity %j as given', async (quantity) => {
-    const db = shop();
-    const provider = providerOn(db);
-    expect(await provider.addToCart('p1', 'u1', quantity)).toBe(true);
-    expect(await provider.increaseQuantity(quantity, 'u1', 'p2')).toBe(true);
-    expect(await storedCart(db)).toEqual({ p1: ['Products/p1', quantity], p2: ['Products/p2', quantity] });
-  });
+  it.each(['1.0', '2.5', '0.5', '12', '0.25', '10000'])(
+    'stores the quantity %j as given',
+    async (quantity) => {
+      const db = shop();
+      const provider = providerOn(db);
+      expect(await provider.addToCart('p1', 'u1', quantity)).toBe(true);
+      expect(await provider.increaseQuantity(quantity, 'u1', 'p2')).toBe(true);
+      expect(await storedCart(db)).toEqual({ p1: ['Products/p1', quantity], p2: ['Products/p2', quantity] });
+    },
+  );
 
   it.each([
     '',
@@ -204,29 +207,44 @@ describe('getCartProducts', () => {
     expect(await providerOn(db).getCartProducts('u1')).toEqual([]);
   });
 
+  it('answers null for a missing account', async () => {
+    expect(await providerOn(seeded({})).getCartProducts('u1')).toBeNull();
+    expect(debug.lines[debug.lines.length - 1]).toBe(
+      'RecordReadError: VerdaloUser: the document Users/u1 does not exist',
+    );
+  });
+
   it.each<[string, EmbeddedDatabase, string]>([
-    ['a missing account', seeded({}), 'RecordReadError: VerdaloUser: the document Users/u1 does not exist'],
     [
       'a quantity stored as a number',
-      shop({ cart: { p1: cartEntry('p1', new Double(1)) } }),
-      'RecordReadError: Cart entry: "quantity" must be a text, found a double',
+      shop({ cart: { p1: cartEntry('p1', new Double(1)), p2: cartEntry('p2', '1.0') } }),
+      'left out, cannot be read: Users/u1 cart.p1: Cart entry: "quantity" must be a text, found a double',
     ],
     [
       'a line whose product cannot be read',
       seeded({
-        'Users/u1': accountDoc('u1', { cart: { p1: cartEntry('p1', '1.0') } }),
-        'Products/p1': { id: 'p1' },
+        'Users/u1': accountDoc('u1', { cart: { p1: cartEntry('p1', '1.0'), p2: cartEntry('p2', '1.0') } }),
+        'Products/p1': { ...productDoc('p1'), name: { ar: 'طماطم' } },
+        'Products/p2': productDoc('p2'),
       }),
-      'RecordReadError: Product: "additionalInfo" is missing',
+      'left out, cannot be read: Products/p1: Product: "name" must be a text, found a map',
     ],
     [
       'an entry without a reference',
-      shop({ cart: { p1: { quantity: '1.0' } } }),
-      'RecordReadError: Cart entry: "reference" is missing',
+      shop({ cart: { p1: { quantity: '1.0' }, p2: cartEntry('p2', '1.0') } }),
+      'left out, cannot be read: Users/u1 cart.p1: Cart entry: "reference" is missing',
     ],
-  ])('answers null for %s', async (_, db, line) => {
-    expect(await providerOn(db).getCartProducts('u1')).toBeNull();
-    expect(debug.lines[debug.lines.length - 1]).toBe(line);
+    [
+      'an entry that is not a map',
+      shop({ cart: { p1: 'p1', p2: cartEntry('p2', '1.0') } }),
+      'left out, cannot be read: Users/u1 cart.p1: Cart entry: expected a map, found a text',
+    ],
+  ])('leaves out %s, shows the other lines and keeps what is stored', async (_, db, line) => {
+    const before = (await db.doc('Users/u1').get()).data();
+    const lines = await providerOn(db).getCartProducts('u1');
+    expect(lines?.map((cart) => [cart.product.id, cart.quantity])).toEqual([['p2', '1.0']]);
+    expect(debug.lines).toContain(line);
+    expect((await db.doc('Users/u1').get()).data()).toEqual(before);
   });
 });
 
@@ -288,17 +306,14 @@ describe('the product reads of the cart and the wishlist', () => {
     },
   );
 
-  it.each(reads)(
-    '%s still fails as a whole when one product exists but cannot be read',
-    async (_, account, run) => {
-      const db = shop(account);
-      await db.doc('Products/p1').set({ id: 'p1' });
-      expect(await run(providerOn(db))).toBeNull();
-      expect(debug.lines[debug.lines.length - 1]).toBe(
-        'RecordReadError: Product: "additionalInfo" is missing',
-      );
-    },
-  );
+  it.each(reads)('%s leaves out a product that exists but cannot be read', async (_, account, run) => {
+    const db = shop(account);
+    await db.doc('Products/p1').set({ id: 'p1' });
+    expect(await run(providerOn(db))).toEqual(['p2', 'p3']);
+    expect(debug.lines).toContain(
+      'left out, cannot be read: Products/p1: Product: "additionalInfo" is missing',
+    );
+  });
 
   it.each(reads)('%s fails as a whole when one product read fails', async (_, account, run) => {
     const db = shop(account);

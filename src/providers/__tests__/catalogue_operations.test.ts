@@ -93,16 +93,20 @@ describe('product lists', () => {
     ['getFeaturedProducts', (p) => p.getFeaturedProducts()],
     ['getCategoryProducts', (p) => p.getCategoryProducts('خضار')],
     ['getBannerAllProducts', (p) => p.getBannerAllProducts('خضار')],
-    ['getSimilarProducts', (p) => p.getSimilarProducts('خضار', { productId: 'p1' })],
+    ['getSimilarProducts', (p) => p.getSimilarProducts('خضار', { productId: 'p9' })],
   ];
 
-  it.each(lists)('%s fails as a whole on one unreadable product', async (_, run) => {
+  it.each(lists)('%s leaves out an unreadable product and answers the rest', async (_, run) => {
     const db = seeded({
       'Products/p1': productDoc('p1', { trending: true, featured: true }),
       'Products/p2': productDoc('p2', { trending: true, featured: true, price: 10 }),
+      'Products/p3': productDoc('p3', { trending: true, featured: true, name: { ar: 'طماطم' } }),
     });
-    expect(await run(providerOn(db))).toBeNull();
-    expect(debug.lines).toEqual(['RecordReadError: Product: "price" must be a text, found an integer']);
+    expect(ids((await run(providerOn(db))) as Product[])).toEqual(['p1']);
+    expect(debug.lines).toEqual([
+      'left out, cannot be read: Products/p2: Product: "price" must be a text, found an integer',
+      'left out, cannot be read: Products/p3: Product: "name" must be a text, found a map',
+    ]);
   });
 
   it.each(lists)('%s answers null when the query fails', async (_, run) => {

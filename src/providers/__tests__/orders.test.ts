@@ -711,19 +711,39 @@ describe('listing orders', () => {
     expect(await provider.getAllOrders('u9')).toEqual([]);
   });
 
-  it.each<[string, Fixture, string]>([
-    [
-      'one unreadable order fails the list',
-      { ...baseFixture(), 'Orders/A1': { ...orderDoc('u1', 'A1', 1), products: [{ quantity: 1 }] } },
-      'u1',
-    ],
-    ['a user id that names a path', baseFixture(), 'u1/x'],
-  ])('%s: null and a debug line', async (_case, fixture, uid) => {
-    const { provider } = setUp(fixture);
+  it('a user id that names a path: null and a debug line', async () => {
+    const { provider } = setUp(baseFixture());
     const debug = captureDebugLines();
-    expect(await provider.getAllOrders(uid)).toBeNull();
+    expect(await provider.getAllOrders('u1/x')).toBeNull();
     debug.stop();
     expect(debug.lines).toHaveLength(1);
+  });
+
+  it.each<[string, Fixture[string], string]>([
+    [
+      'a line quantity stored as a number',
+      { ...orderDoc('u1', 'A1', 1000), products: [{ quantity: 1 }] },
+      'OrderProduct: "quantity" must be a text, found an integer',
+    ],
+    [
+      'a status stored as a number',
+      { ...orderDoc('u1', 'A1', 1000), orderStatus: 3 },
+      'MyOrder: "orderStatus" must be a text, found an integer',
+    ],
+    [
+      'charges that are not a map',
+      { ...orderDoc('u1', 'A1', 1000), charges: '10.00' },
+      'MyOrder: "charges" must be a map, found a text',
+    ],
+  ])('leaves out an order with %s, names it once and shows the rest', async (_case, damaged, problem) => {
+    const { provider, db } = setUp({ ...ordersFixture(), 'Orders/A1': damaged });
+    const debug = captureDebugLines();
+    const orders = await provider.getAllOrders('u1');
+    debug.stop();
+    expect(orders?.map((order) => order.orderId)).toEqual(['A3', 'A4']);
+    expect(debug.lines.filter((line) => line.includes('Orders/A1'))).toHaveLength(1);
+    expect(debug.lines.join('\n')).toContain(problem);
+    expect((await db.doc('Orders/A1').get()).data()).toEqual(damaged);
   });
 
   it('picks the delivered and the cancelled orders in list order', async () => {

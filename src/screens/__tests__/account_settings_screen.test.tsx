@@ -7,13 +7,16 @@ import {
 } from '@/blocs/account_bloc';
 import { captureDebugLines } from '@/platform/debug';
 import { routeStack } from '@/routes';
-import { pickPicture } from '@/services/picture_picker';
+import { notAPictureText, pickPicture } from '@/services/picture_picker';
 
 import { demoUids, startApp, type TestApp } from '../../../test/app_harness';
 import { authUser } from '../__fixtures__/addresses';
 import { AccountSettingsScreen } from '../account_settings_screen';
 
-jest.mock('@/services/picture_picker', () => ({ pickPicture: jest.fn() }));
+jest.mock('@/services/picture_picker', () => ({
+  ...jest.requireActual<object>('@/services/picture_picker'),
+  pickPicture: jest.fn(),
+}));
 const pick = pickPicture as jest.MockedFunction<typeof pickPicture>;
 
 const storedPhoto = 'https://photos.example/ahmed.jpg';
@@ -70,6 +73,19 @@ describe('AccountSettingsScreen', () => {
     expect((await stored(app, demoUids.google)).mobileNo).toBe('\u200E+200100');
   });
 
+  it.each([
+    ['Arabic-Indic digits', '٠١٠٠١٢٣', '\u200E+200100123'],
+    ['Persian digits', '۰۱۰۰۱۲۳', '\u200E+200100123'],
+    ['a pasted international number', '+20 100 123 4567', '\u200E+2001001234567'],
+    ['a number of any length', '٠١', '\u200E+2001'],
+    ['at most 20 characters', '0'.repeat(30), `\u200E+20${'0'.repeat(20)}`],
+  ])("a Google user's mobile field takes %s", async (_case, typed, mobileNo) => {
+    const app = await openSettings(demoUids.google);
+    fireEvent.changeText(field('رقم الموبيل'), typed);
+    await save(app);
+    expect((await stored(app, demoUids.google)).mobileNo).toBe(mobileNo);
+  });
+
   it.each<[string, string, string | null]>([
     ['a capital letter', 'Ahmed@example.com', 'الرجاء ادخال بريد صحيح'],
     ['a leading blank', ' ahmed@example.com', 'الرجاء ادخال بريد صحيح'],
@@ -118,6 +134,7 @@ describe('AccountSettingsScreen', () => {
       maxSide: 400,
       format: 'jpeg',
       compress: 0.5,
+      onUnreadable: expect.any(Function),
     });
     expect(debug.lines).toContain('File size: 1234');
     expect(screen.getByTestId('picked-photo')).toBeTruthy();
@@ -137,6 +154,19 @@ describe('AccountSettingsScreen', () => {
     expect(screen.queryByTestId('picked-photo')).toBeNull();
     await save(app);
     expect((await stored(app)).profileImageUrl).toBe(storedPhoto);
+  });
+
+  it('a chosen file that is not a picture says so and changes nothing', async () => {
+    pick.mockImplementation(async ({ onUnreadable }) => {
+      onUnreadable?.();
+      return null;
+    });
+    const app = await openSettings();
+    fireEvent.press(screen.getByRole('button', { name: 'تغيير الصورة' }));
+    await app.settle();
+    expect(screen.getByTestId('toast')).toHaveTextContent(notAPictureText);
+    expect(screen.queryByTestId('picked-photo')).toBeNull();
+    expect(field('الاسم الكامل').props.value).toBe('أحمد حسن');
   });
 
   it('a failed save closes the dialog, shows the bar and keeps the input; a second save goes through', async () => {

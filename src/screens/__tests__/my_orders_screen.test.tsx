@@ -109,10 +109,10 @@ describe('MyOrdersScreen', () => {
     expect(shownCards()).toEqual([]);
   });
 
-  it('one malformed order fails the list', async () => {
+  it('one malformed order is left out and the others show', async () => {
     await openList({ A1: orderDoc('A1', 1), A2: orderDoc('A2', 2, { charges: 'none' }) });
-    expect(screen.getByText('فشل التحميل')).toBeTruthy();
-    expect(shownCards()).toEqual([]);
+    expect(screen.queryByText('فشل التحميل')).toBeNull();
+    expect(shownCards()).toEqual(['A1']);
   });
 
   it('keeps the list through the follow-up and cancellation states, and shows placeholders while it reloads', async () => {

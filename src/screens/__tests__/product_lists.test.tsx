@@ -101,19 +101,16 @@ describe('CommonAllProductsScreen', () => {
     gate.release();
   });
 
-  it.each([
-    ['the database fails', (app: TestApp) => app.db.faults.fail({ op: 'query', path: 'Products' })],
-    [
-      'a document cannot be read',
-      (app: TestApp) => app.db.doc('Products/f02').set({ name: 'منتج', featured: true, price: 12 }),
-    ],
-  ])('a first page that fails (%s) keeps the six placeholders', async (_, spoil) => {
-    const app = await startApp({ user: null, fixture: flagged(5, 'featured') });
-    await spoil(app);
-    await openAll(app, 'featured');
-    expect(placeholders()).toHaveLength(6);
-    expect(screen.queryAllByTestId('product-card')).toHaveLength(0);
-  });
+  it.each([['the database fails', (app: TestApp) => app.db.faults.fail({ op: 'query', path: 'Products' })]])(
+    'a first page that fails (%s) keeps the six placeholders',
+    async (_, spoil) => {
+      const app = await startApp({ user: null, fixture: flagged(5, 'featured') });
+      await spoil(app);
+      await openAll(app, 'featured');
+      expect(placeholders()).toHaveLength(6);
+      expect(screen.queryAllByTestId('product-card')).toHaveLength(0);
+    },
+  );
 
   it('a next page that fails keeps the grid, and the next arrival at the end fetches it', async () => {
     const app = await startApp({ user: null, fixture: flagged(45, 'featured') });

@@ -144,13 +144,13 @@ describe('SearchPage', () => {
     expect(page().queryByText(/null|undefined|NaN/)).toBeNull();
   });
 
-  it('a document that cannot be read leaves the last results on the screen', async () => {
+  it('a document that cannot be read is left out of the results', async () => {
     const app = await openSearch();
     await act(async () => {
       await app.db.doc('Products/bad').set({ name: 'موزز', price: 12 });
     });
     await type(app, 'موز');
-    expect(rowNames()).toEqual(firstSix);
+    expect(rowNames()).toEqual(['موز', 'موزة ضاني']);
   });
 
   it("a guest's add shows the toast and the screen stays", async () => {

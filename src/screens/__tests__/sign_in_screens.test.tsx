@@ -98,6 +98,36 @@ describe('sign-in screen', () => {
     expect(screen.getByLabelText('رقم الموبيل').props.value).toBe('01012345678');
   });
 
+  it.each([
+    ['Arabic-Indic digits', '٠١٠١٢٣٤٥٦٧٨'],
+    ['Persian digits', '۰۱۰۱۲۳۴۵۶۷۸'],
+    ['a pasted +20 number', '+201012345678'],
+    ['a dictated number with blanks', '+20 10 1234 5678'],
+    ['a pasted 0020 number with dashes', '0020-10-1234-5678'],
+  ])('reads %s as the registered number and asks its code in ASCII', async (_case, typed) => {
+    const app = await startApp({ user: null });
+    await app.show(SignInScreen);
+    const requests = countCodeRequests(app);
+    typeMobile(typed);
+    expect(screen.getByLabelText('رقم الموبيل').props.value).toBe('01012345678');
+    press('تسجيل دخول');
+    await app.settle();
+    expect(screen.getByLabelText('رمز التاكيد')).toBeOnTheScreen();
+    expect(requests.numbers).toEqual(['\u200E+2001012345678']);
+  });
+
+  it.each([['+٢٠١٠١٢٣٤٥٦٧٨'], ['+20 10 1234 5678'], ['٠٠٢٠١٠١٢٣٤٥٦٧٨']])(
+    'reads %s typed key by key as the local number',
+    async (typed) => {
+      const app = await startApp({ user: null });
+      await app.show(SignInScreen);
+      for (const key of typed) {
+        typeMobile(screen.getByLabelText('رقم الموبيل').props.value + key);
+      }
+      expect(screen.getByLabelText('رقم الموبيل').props.value).toBe('01012345678');
+    },
+  );
+
   it('opens one code screen for a registered number, however often the button is pressed', async () => {
     const app = await startApp({ user: null });
     await app.show(SignInScreen);
@@ -197,6 +227,17 @@ describe('sign-up screen', () => {
     fireEvent.press(create);
     await app.settle();
     expect(routeStack()).toEqual(['/', 'screen', 'screen']);
+    expect(requests.numbers).toEqual(['\u200E+2001122334455']);
+  });
+
+  it('reads Arabic-Indic digits in the mobile field as ASCII', async () => {
+    const app = await startApp({ user: null });
+    await app.show(SignUpScreen);
+    const requests = countCodeRequests(app);
+    fireEvent.changeText(screen.getByLabelText('الاسم'), 'سارة');
+    typeMobile('٠١١٢٢٣٣٤٤٥٥');
+    press('انشاء حساب');
+    await app.settle();
     expect(requests.numbers).toEqual(['\u200E+2001122334455']);
   });
 

@@ -22,6 +22,7 @@ import {
 } from '@/blocs/account_bloc';
 import { GetCurrentUser, GetCurrentUserCompleted, SigninBloc } from '@/blocs/sign_in_bloc';
 import { useScreenSize } from '@/config/size';
+import { textLimits } from '@/config/text_limits';
 import { useS } from '@/language';
 import type { VerdaloUser } from '@/models/verdalo_user';
 import type { AuthUser } from '@/platform/auth/types';
@@ -30,6 +31,7 @@ import { debugPrint } from '@/platform/debug';
 import { useDatabase, useStorage } from '@/providers/app_services';
 import {
   chatMessagesQuery,
+  isEmptyMessage,
   MESSAGE_PICTURE,
   MESSAGE_TEXT,
   readChatMessage,
@@ -38,7 +40,7 @@ import {
   type ChatMessage,
   type MessageType,
 } from '@/services/chat_messages';
-import { pickPicture } from '@/services/picture_picker';
+import { notAPictureText, pickPicture } from '@/services/picture_picker';
 import { colors, font, fontSizes, radii, sizes, spacing } from '@/theme';
 import { Icon } from '@/widget/icons';
 import { showSheet, type OverlayHandle } from '@/widget/overlay';
@@ -129,7 +131,7 @@ export function ChatScreen({ user }: ChatScreenProps) {
 
   const onSendMessage = useCallback(
     (content: string, type: MessageType) => {
-      if (content.trim() === '') return;
+      if (isEmptyMessage(content)) return;
       const record = accountReady();
       if (record === null) return;
       if (type === MESSAGE_TEXT) setText('');
@@ -146,7 +148,13 @@ export function ChatScreen({ user }: ChatScreenProps) {
 
   const sendPicture = useCallback(
     async (source: 'gallery' | 'camera') => {
-      const picked = await pickPicture({ source, square: false, maxSide: pictureMaxSide, format: 'png' });
+      const picked = await pickPicture({
+        source,
+        square: false,
+        maxSide: pictureMaxSide,
+        format: 'png',
+        onUnreadable: () => showToast(notAPictureText, { background: colors.failure }),
+      });
       if (picked === null) return;
       debugPrint('File size: ', picked.size);
       setLoading(true);
@@ -231,6 +239,7 @@ export function ChatScreen({ user }: ChatScreenProps) {
           ref={input}
           value={text}
           onChangeText={setText}
+          maxLength={textLimits.chatMessage}
           placeholder={messageHint}
           placeholderTextColor={colors.primary}
           style={styles.field}

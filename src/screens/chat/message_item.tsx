@@ -40,10 +40,38 @@ export function MessageItem({ message, own }: MessageItemProps) {
   );
 }
 
+/** The longest run of text drawn as one piece. */
+const pieceLength = 500;
+
+/**
+ * A text in pieces of at most `size` characters, each cut after its last blank when it has one
+ * (never inside a surrogate pair); the pieces joined give the text back. Browsers lay out a long
+ * run of Arabic in a time that grows faster than its length (a 100,000-letter message froze the
+ * page for seconds), so a long message is drawn as pieces laid out one under the other.
+ */
+export function textPieces(text: string, size: number = pieceLength): string[] {
+  const pieces: string[] = [];
+  let start = 0;
+  while (text.length - start > size) {
+    let end = start + size;
+    const blank = text.slice(start, end).search(/\s\S*$/);
+    if (blank > 0) end = start + blank + 1;
+    else if (/[\uD800-\uDBFF]/.test(text[end - 1])) end -= 1;
+    pieces.push(text.slice(start, end));
+    start = end;
+  }
+  pieces.push(text.slice(start));
+  return pieces;
+}
+
 function TextBubble({ message, own }: MessageItemProps) {
   return (
     <View style={[styles.bubble, own ? styles.ownBubble : styles.shopBubble]} testID="chat-bubble">
-      <Text style={styles.text}>{message.content}</Text>
+      {textPieces(message.content).map((piece, index) => (
+        <Text key={index} style={styles.text}>
+          {piece}
+        </Text>
+      ))}
       {message.time !== null && <Text style={styles.time}>{formatDate(message.time, 'kk:mm:a')}</Text>}
     </View>
   );

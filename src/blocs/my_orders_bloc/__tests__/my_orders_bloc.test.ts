@@ -39,6 +39,7 @@ const fixture: Fixture = {
   'Orders/A4': orderDoc('u1', 'A4', 4000, 'Processing', 'VISA'),
   'Orders/B1': orderDoc('u2', 'B1', 5000, 'Delivered'),
   'Orders/C1': { ...orderDoc('u3', 'C1', 1000, 'Processing'), charges: 'none' },
+  'Orders/C2': orderDoc('u3', 'C2', 2000, 'Processing'),
 };
 
 let db: EmbeddedDatabase;
@@ -76,21 +77,22 @@ describe('MyOrdersBloc', () => {
   it.each([
     ['the orders of a user, newest first', 'u1', ['A4', 'A3', 'A2', 'A1']],
     ['an empty list for a user without orders', 'u9', []],
+    ['the orders that can be read, leaving out one that cannot', 'u3', ['C2']],
   ])('loads %s', async (_, uid, ids) => {
     const states = await statesOf(new GetAllOrdersEvent(uid));
     expect(states.map(String)).toEqual(['GetAllOrdersInProgressState', 'GetAllOrdersCompletedState']);
     expect((states[1] as GetAllOrdersCompletedState).orders.map((order) => order.orderId)).toEqual(ids);
   });
 
-  it.each([
-    ['one order cannot be read', 'u3', undefined],
-    ['the orders cannot be read', 'u1', new Error('offline')],
-  ])('fails the load when %s', async (_, uid, error) => {
-    if (error) db.faults.fail({ op: 'query', path: 'Orders', error });
-    const states = await statesOf(new GetAllOrdersEvent(uid));
-    expect(states.map(String)).toEqual(['GetAllOrdersInProgressState', 'GetAllOrdersFailedState']);
-    expect(debug.lines).toHaveLength(1);
-  });
+  it.each([['the orders cannot be read', 'u1', new Error('offline')]])(
+    'fails the load when %s',
+    async (_, uid, error) => {
+      db.faults.fail({ op: 'query', path: 'Orders', error });
+      const states = await statesOf(new GetAllOrdersEvent(uid));
+      expect(states.map(String)).toEqual(['GetAllOrdersInProgressState', 'GetAllOrdersFailedState']);
+      expect(debug.lines).toHaveLength(1);
+    },
+  );
 
   it('loads the order list as the order screen does: all orders, then the delivered and the cancelled ones', async () => {
     const seen: string[] = [];

@@ -271,20 +271,31 @@ describe('the signed-in user', () => {
     expect((await signInByPhone(third)).displayName).toBe('أحمد');
   });
 
-  it.each([['not json'], ['{"currentUid":"uid-x","users":{"uid-x":{"uid":"uid-x","email":5}}}'], ['null']])(
-    'starts signed out when the saved state is unreadable (%s)',
-    async (saved) => {
-      const capture = captureDebugLines();
-      try {
-        const { auth } = open(createMemoryStore({ [embeddedAuthStorageKey]: saved }));
-        await auth.authStateReady();
-        expect(auth.currentUser).toBeNull();
-        expect((await signInByPhone(auth)).uid).toBe('uid-one');
-      } finally {
-        capture.stop();
-      }
-    },
-  );
+  const savedAs = (uid: string) =>
+    JSON.stringify({
+      currentUid: uid,
+      users: { [uid]: { uid, phoneNumber: '+201012345678', displayName: null, email: null, photoURL: null } },
+    });
+
+  it.each([
+    ['not json'],
+    ['{"currentUid":"uid-x","users":{"uid-x":{"uid":"uid-x","email":5}}}'],
+    ['null'],
+    [savedAs('a/b')],
+    [savedAs('../..')],
+    [savedAs('..')],
+    [savedAs('')],
+  ])('starts signed out when the saved state is unreadable or names no account (%s)', async (saved) => {
+    const capture = captureDebugLines();
+    try {
+      const { auth } = open(createMemoryStore({ [embeddedAuthStorageKey]: saved }));
+      await auth.authStateReady();
+      expect(auth.currentUser).toBeNull();
+      expect((await signInByPhone(auth)).uid).toBe('uid-one');
+    } finally {
+      capture.stop();
+    }
+  });
 
   describe('over one store in two tabs', () => {
     async function twoTabs() {

@@ -315,6 +315,79 @@ describe('a damaged saved state', () => {
   );
 });
 
+describe('a record saved without its sequence', () => {
+  /** Puts `Users/unplaced` into the store as a hand edit would: its fields, no sequence. */
+  const stores: [
+    string,
+    () => Promise<{ store: DocumentStore; backups: () => Promise<Map<string, unknown>> }>,
+  ][] = [
+    [
+      'the browser',
+      async () => {
+        const name = `db-${Math.random()}`;
+        const store = new IndexedDbDocumentStore({ name });
+        await open(store);
+        await new Promise<void>((resolve, reject) => {
+          const opening = indexedDB.open(name);
+          opening.onsuccess = () => {
+            const transaction = opening.result.transaction('documents', 'readwrite');
+            transaction.objectStore('documents').put({ path: 'Users/unplaced', fields: { name: 'Mona' } });
+            transaction.oncomplete = () => {
+              opening.result.close();
+              resolve();
+            };
+            transaction.onerror = () => reject(transaction.error);
+          };
+        });
+        return { store: new IndexedDbDocumentStore({ name }), backups: () => store.backups() };
+      },
+    ],
+    [
+      'phones',
+      async () => {
+        const device = createMemoryStore();
+        await open(new KeyValueDocumentStore(device));
+        const paths = JSON.parse((await device.getItem('embedded-database:paths')) ?? '[]') as string[];
+        await device.setItem('embedded-database:paths', JSON.stringify([...paths, 'Users/unplaced']));
+        await device.setItem(
+          'embedded-database:doc:Users/unplaced',
+          JSON.stringify({ fields: { name: 'Mona' } }),
+        );
+        const store = new KeyValueDocumentStore(device);
+        const backups = async () => {
+          const kept = new Map<string, unknown>();
+          for (const [key, value] of device.entries) {
+            if (key.includes('backup')) kept.set(key, value);
+          }
+          return kept;
+        };
+        return { store, backups };
+      },
+    ],
+  ];
+
+  it.each(stores)(
+    '%s: is set aside under a backup key at the next start, never dropped',
+    async (_case, make) => {
+      const { store, backups } = await make();
+      const capture = captureDebugLines();
+      const { db } = await open(store);
+      capture.stop();
+      expect(await data(db, 'Users/unplaced')).toBeUndefined();
+      expect(await data(db, 'Products/p1')).toEqual({ name: 'Apple', quantity: 5 });
+      const kept = [...(await backups()).entries()];
+      expect(kept).toHaveLength(1);
+      expect(kept[0][0]).toContain('Users/unplaced@unplaced');
+      expect(JSON.stringify(kept[0][1])).toContain('Mona');
+      expect(capture.lines).toEqual([
+        expect.stringContaining('The saved document Users/unplaced cannot be read'),
+      ]);
+      const { records } = await store.readSince(0);
+      expect(records.find((record) => record.path === 'Users/unplaced')?.fields).toBeNull();
+    },
+  );
+});
+
 describe('the stores', () => {
   it.each([
     ['its journal', 1, false],

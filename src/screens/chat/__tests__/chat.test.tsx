@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { AccountBloc, GetAccountDetailsEvent } from '@/blocs/account_bloc';
@@ -8,15 +8,19 @@ import type { Fixture } from '@/platform/database/embedded';
 import type { DocumentData } from '@/platform/database/types';
 import { captureDebugLines } from '@/platform/debug';
 import { EmbeddedFileStorage } from '@/platform/storage/embedded';
-import { pickPicture } from '@/services/picture_picker';
+import { notAPictureText, pickPicture } from '@/services/picture_picker';
 
 import { demoUids, startApp, type TestApp } from '../../../../test/app_harness';
 import { Chat } from '../chat';
 import { emptyChatText } from '../chat_screen';
 import { fullPhotoTitle } from '../full_photo';
+import { textPieces } from '../message_item';
 import { uploadingText } from '../loading';
 
-jest.mock('@/services/picture_picker', () => ({ pickPicture: jest.fn() }));
+jest.mock('@/services/picture_picker', () => ({
+  ...jest.requireActual<object>('@/services/picture_picker'),
+  pickPicture: jest.fn(),
+}));
 const pick = pickPicture as jest.MockedFunction<typeof pickPicture>;
 
 const uid = demoUids.mobile;
@@ -71,6 +75,15 @@ async function type(app: TestApp, text: string) {
 }
 
 describe('the message list', () => {
+  it('draws a long stored message whole, in pieces', async () => {
+    const long = 'ب'.repeat(100_000);
+    await openChat(message(T0 + 1, { idFrom: 'shop', content: long }));
+    const pieces = within(screen.getByTestId('chat-bubble')).getAllByText(/^ب+$/);
+    const texts = pieces.map((node) => String(node.props.children));
+    expect(texts.length).toBeGreaterThan(1);
+    expect(texts.join('')).toBe(long);
+  });
+
   it('shows the 20 newest of 25 messages, and all of them once the oldest end is reached', async () => {
     const app = await openChat(conversation(25));
     expect(screen.getAllByTestId('chat-bubble')).toHaveLength(20);
@@ -115,10 +128,15 @@ describe('the message list', () => {
 });
 
 describe('sending a text', () => {
-  it('sends nothing for blanks only, and keeps them in the field', async () => {
+  it.each([
+    ['blanks', '   '],
+    ['zero-width spaces', '\u200B\u200B'],
+    ['direction marks and overrides', '\u200E\u202E \u200F'],
+    ['a byte-order mark and a joiner', '\uFEFF\u200D'],
+  ])('sends nothing for %s only, and keeps them in the field', async (_case, text) => {
     const app = await openChat();
-    await type(app, '   ');
-    expect(field().props.value).toBe('   ');
+    await type(app, text);
+    expect(field().props.value).toBe(text);
     expect(await chatDocs(app)).toEqual([]);
     expect((await app.db.doc(`messages/${uid}`).get()).exists).toBe(false);
   });
@@ -214,6 +232,18 @@ describe('sending a picture', () => {
     expect(screen.queryByTestId('chat-uploading')).toBeNull();
   });
 
+  it('a chosen file that is not a picture says so and sends nothing', async () => {
+    pick.mockImplementation(async ({ onUnreadable }) => {
+      onUnreadable?.();
+      return null;
+    });
+    const app = await openChat();
+    await choose(app);
+    expect(screen.getByTestId('toast')).toHaveTextContent(notAPictureText);
+    expect(await chatDocs(app)).toEqual([]);
+    expect(screen.getByLabelText(emptyChatText)).toBeTruthy();
+  });
+
   it('sends nothing when no picture was taken', async () => {
     pick.mockResolvedValue(null);
     const app = await openChat();
@@ -254,5 +284,18 @@ describe('the call icon', () => {
     expect(open).toHaveBeenCalledTimes(can ? 1 : 0);
     if (can) expect(open).toHaveBeenCalledWith('tel:+201000000000');
     expect(debug.lines.filter((line) => line.startsWith('Could not launch'))).toEqual(lines);
+  });
+});
+
+describe('a text in pieces', () => {
+  it.each<[string, string, number, string[]]>([
+    ['a short text, whole', 'ab cd', 10, ['ab cd']],
+    ['cut after the last blank of each piece', 'aa bb cc dd', 6, ['aa bb ', 'cc dd']],
+    ['cut at the length without a blank', 'abcdefgh', 3, ['abc', 'def', 'gh']],
+    ['never inside a surrogate pair', 'ab😀cd', 3, ['ab', '😀c', 'd']],
+    ['nothing', '', 5, ['']],
+  ])('%s', (_case, text, size, pieces) => {
+    expect(textPieces(text, size)).toEqual(pieces);
+    expect(textPieces(text, size).join('')).toBe(text);
   });
 });
