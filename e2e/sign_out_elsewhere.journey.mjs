@@ -20,8 +20,11 @@ export default async function signOutElsewhere(page, { url }) {
   await page.getByTestId('welcome-screen').waitFor();
 
   // The other tab takes the change as it comes; its screens move on its own clock.
-  await letAnimationsRun(other.page);
-  await other.page.getByTestId('welcome-screen').waitFor();
+  const welcome = other.page.getByTestId('welcome-screen');
+  for (let step = 0; step < 20 && !(await welcome.isVisible()); step += 1) {
+    await letAnimationsRun(other.page, 500);
+  }
+  await welcome.waitFor();
   expect((await other.page.getByTestId('dashboard').count()) === 0, 'the other tab left the dashboard');
   const saved = await other.page.evaluate(() => JSON.parse(localStorage.getItem('embedded_auth')));
   expect(saved.currentUid === null, 'nobody is signed in');

@@ -1,8 +1,9 @@
+import { embeddedAuthStorageKey } from '@/platform/auth/embedded';
 import type { DeviceStores } from '@/platform/backend';
 import { IndexedDbDocumentStore } from '@/platform/database/indexeddb_store';
 import { preferences } from '@/platform/device';
 import { browserStorageRefused } from '@/platform/device/browser_storage';
-import { broadcastTabChannel } from '@/platform/device/tab_channel';
+import { storageKeyChannel } from '@/platform/device/tab_channel';
 import { IndexedDbFileStore } from '@/platform/storage/indexeddb_file_store';
 
 /**
@@ -15,7 +16,7 @@ export function defaultDeviceStores(): DeviceStores {
   const refused = browserStorageRefused();
   if (refused !== undefined) return { keyValue: preferences, unavailable: refused };
   // The signed-in user is shared by every tab: a sign-in or out in one is taken by the others.
-  const authChannel = broadcastTabChannel('embedded_auth');
+  const authChannel = storageKeyChannel(embeddedAuthStorageKey);
   if (typeof indexedDB === 'undefined') return { keyValue: preferences, authChannel };
   return {
     keyValue: preferences,

@@ -6,19 +6,29 @@ export interface TabChannel {
   watch(listener: () => void): () => void;
 }
 
-/** A channel over `BroadcastChannel`, or undefined where there is none (phones). */
-export function broadcastTabChannel(name: string): TabChannel | undefined {
-  if (typeof BroadcastChannel === 'undefined') return undefined;
-  const channel = new BroadcastChannel(name);
-  // Outside a browser (Node), the channel must not keep the process alive.
-  (channel as { unref?: () => void }).unref?.();
-  const listeners = new Set<() => void>();
-  channel.onmessage = () => listeners.forEach((listener) => listener());
+/**
+ * A channel over the browser's `storage` event for one local-storage key, or undefined outside a
+ * browser (phones). The write to that key is itself the announcement: the other tabs hear it
+ * once their view of local storage holds the new value (a message sent beside the write may
+ * arrive before it).
+ */
+export function storageKeyChannel(key: string): TabChannel | undefined {
+  const page = globalThis as {
+    addEventListener?: Window['addEventListener'];
+    removeEventListener?: Window['removeEventListener'];
+  };
+  if (typeof page.addEventListener !== 'function' || typeof page.removeEventListener !== 'function') {
+    return undefined;
+  }
   return {
-    post: () => channel.postMessage(null),
+    post: () => undefined,
     watch(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
+      // A null key: the whole storage was cleared.
+      const onStorage = (event: StorageEvent) => {
+        if (event.key === key || event.key === null) listener();
+      };
+      page.addEventListener!('storage', onStorage);
+      return () => page.removeEventListener!('storage', onStorage);
     },
   };
 }
