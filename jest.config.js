@@ -1,6 +1,10 @@
+const preset = require('jest-expo/jest-preset');
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // The Firebase SDK's React Native build imports a module of its own written as `.mjs`.
+  transform: { '\\.mjs$': preset.transform['\\.[jt]sx?$'] },
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
   },

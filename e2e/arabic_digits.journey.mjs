@@ -1,5 +1,6 @@
 // A guest signs in with the number typed in Arabic-Indic digits, as Egyptian keyboards type it:
-// the field keeps the ASCII digits, and the code screen opens for the registered number.
+// the field keeps the ASCII digits, the code screen opens for the registered number, and the code
+// typed in Arabic-Indic digits signs the shopper in.
 import { closePopUps, expect, openHome } from './lib/home.mjs';
 import { openFromWelcome, typeCode } from './lib/sign_in.mjs';
 
@@ -14,6 +15,6 @@ export default async function arabicDigits(page, { url }) {
   await page.getByRole('button', { name: 'تسجيل دخول' }).last().click();
 
   await page.getByLabel('رمز التاكيد', { exact: true }).waitFor();
-  await typeCode(page, '123456');
+  await typeCode(page, '١٢٣٤٥٦');
   await page.getByTestId('dashboard').waitFor();
 }

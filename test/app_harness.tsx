@@ -108,6 +108,15 @@ export async function startApp(options: StartAppOptions = {}): Promise<TestApp> 
     links,
   };
 
+  const started = await launch(backend);
+  return { ...started, db, messaging, localNotifications, authStore: store };
+}
+
+/** The app as a screen test drives it, on the services of `backend`. */
+export type LaunchedApp = StartedApp & Pick<TestApp, 'lookup' | 'show' | 'settle'>;
+
+/** Starts the app on the given services and renders it, as `startApp` does on the embedded ones. */
+export async function launch(backend: Backend): Promise<LaunchedApp> {
   let shown: ReactElement | null = null;
   const started = await main({
     settings: demoDeploymentSettings,
@@ -124,10 +133,6 @@ export async function startApp(options: StartAppOptions = {}): Promise<TestApp> 
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   return {
     ...started,
-    db,
-    messaging,
-    localNotifications,
-    authStore: store,
     lookup: (token) => started.registry.lookup(token),
     async show(component, props) {
       await act(async () => {

@@ -1,6 +1,6 @@
 import { NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { useEffect } from 'react';
 
 import { appTitle } from '@/config/app_info';
 import type { TextDirection } from '@/language';
@@ -9,6 +9,7 @@ import { colors, navigationTheme } from '@/theme';
 import { pushedScreen, pushedScreenOptions, navigationRef, settleClosedScreens } from './navigator';
 import { firstRoute, pushedRoute, routeNames, type RootStackParamList } from './route_names';
 import { routes } from './routes';
+import { startSystemBack } from './system_back';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -27,6 +28,8 @@ function PushedRoute({ route }: PushedRouteProps) {
 
 /** The app's screen stack: the named routes, first route "/", and the pushed screens. */
 export function AppNavigator({ direction }: { direction: TextDirection }) {
+  // Started after the navigator's own effects, so that Android asks the app's back path first.
+  useEffect(() => startSystemBack(), []);
   return (
     <NavigationContainer
       ref={navigationRef}

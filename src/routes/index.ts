@@ -28,3 +28,4 @@ export {
 } from './route_names';
 export { linkedScreen, openProductScreen, pushAndRemoveAllToDashboard } from './screen_links';
 export { singleOpener, useSingleOpen, type OpenOnce } from './single_open';
+export { addBackHandler, systemBack, useBackHandler, type BackHandlerFunction } from './system_back';

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Image } from 'expo-image';
-import { Animated, BackHandler, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AccountBloc, GetAccountDetailsEvent } from '@/blocs/account_bloc';
 import {
@@ -22,7 +22,7 @@ import type { AuthUser } from '@/platform/auth/types';
 import { useBlocListener, useBlocState, useLookup } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
 import { useCurrentUser } from '@/providers/app_services';
-import { push } from '@/routes';
+import { push, useBackHandler } from '@/routes';
 import { HomePage } from '@/screens/home/home_page';
 import { CartScreen, Chat, ProfilePage, WelcomeScreen } from '@/screens/lazy_screens';
 import { _launchUrl, _makePhoneCall, launchFromPress } from '@/services/contact_links';
@@ -83,22 +83,23 @@ export function DashBoardScreen() {
 
   useAddToCartFeedback(cartBloc);
 
-  // Leaving the dashboard ends the two live subscriptions; the components stay usable.
-  useEffect(() => {
-    const endLiveSubscriptions = () => {
-      void cartCountBloc.close();
-      void notificationBloc.close();
-    };
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      endLiveSubscriptions();
-      return false;
-    });
-    return () => {
-      back.remove();
+  // Leaving the dashboard (back from it, or its disposal) ends the two live subscriptions; the
+  // components stay usable. A back action over a screen pushed above it leaves the dashboard open.
+  const endLiveSubscriptions = useCallback(() => {
+    void cartCountBloc.close();
+    void notificationBloc.close();
+  }, [cartCountBloc, notificationBloc]);
+  useBackHandler(() => {
+    endLiveSubscriptions();
+    return false;
+  });
+  useEffect(
+    () => () => {
       endLiveSubscriptions();
       bubble.stopAnimation();
-    };
-  }, [cartCountBloc, notificationBloc, bubble]);
+    },
+    [endLiveSubscriptions, bubble],
+  );
 
   const toggleBubble = useCallback(() => {
     bubble.stopAnimation((value) => {

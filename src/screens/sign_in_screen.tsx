@@ -121,7 +121,7 @@ export function SignInScreen() {
           <TypewriterText text="دلوقتي اكتب رقم موبيلك" style={styles.title} />
           <TypewriterText text="اكتب الرقم المسجل لدينا" style={styles.subtitle} />
           <View style={{ height: h(10) }} />
-          <MobileField value={digits} onChange={setDigits} error={error} onDone={signIn} />
+          <MobileField value={digits} onChange={setDigits} error={error} />
           <WideButton text={s.signin} onPress={signIn} />
           <View style={styles.accounts}>
             <GoogleButton onPress={signInWithGoogle} busy={googleBusy} />

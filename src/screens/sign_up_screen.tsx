@@ -146,7 +146,7 @@ export function SignUpScreen() {
               autoCorrect
               returnKeyType="next"
             />
-            <MobileField value={digits} onChange={setDigits} error={mobileError} onDone={signUp} />
+            <MobileField value={digits} onChange={setDigits} error={mobileError} />
             <WideButton text={s.signup} onPress={signUp} />
             <OrDivider />
             <View style={styles.accounts}>

@@ -17,6 +17,7 @@ import {
   VerifyMobileNoFailed,
   VerifyMobileNoInProgress,
 } from '@/blocs/sign_up_bloc';
+import { asciiDigits } from '@/config/digits';
 import { useScreenSize } from '@/config/size';
 import { useBlocListener, useLookup } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
@@ -55,6 +56,11 @@ function useCountdown(): { seconds: number; restart: () => void } {
     return () => clearTimeout(timer);
   }, [seconds]);
   return { seconds, restart: () => setSeconds(resendSeconds) };
+}
+
+/** The code's digits in a typed or pasted text (Arabic-Indic and Persian ones as ASCII), at most six. */
+function codeDigits(text: string): string {
+  return asciiDigits(text).replace(/\D/g, '').slice(0, codeLength);
 }
 
 /** Asks for an SMS code for the number, takes the six digits and checks them; sign-up then saves the account. */
@@ -122,9 +128,13 @@ export function VerificationScreen({ mobileNo, name, email, isSignIn }: Verifica
     setBusy(true);
   };
 
+  // The code as the last change left it (changes may come faster than the screen redraws).
+  const lastCode = useRef('');
   const onCodeChange = (text: string) => {
-    const next = text.replace(/\D/g, '').slice(0, codeLength);
-    const completed = next.length === codeLength && code.length < codeLength;
+    const next = codeDigits(text);
+    // A change that leaves six digits completes the field, unless they are the six it held.
+    const completed = next.length === codeLength && next !== lastCode.current;
+    lastCode.current = next;
     setCode(next);
     if (completed) {
       debugPrint('Completed');
@@ -140,7 +150,7 @@ export function VerificationScreen({ mobileNo, name, email, isSignIn }: Verifica
     } catch {
       // A clipboard the platform does not let us read offers nothing.
     }
-    const digits = clipboard.replace(/\D/g, '').slice(0, codeLength);
+    const digits = codeDigits(clipboard);
     if (digits === '') return;
     const dialog = showDialog(
       <PasteDialog
@@ -172,6 +182,7 @@ export function VerificationScreen({ mobileNo, name, email, isSignIn }: Verifica
           onPress={() => input.current?.focus()}
           onLongPress={() => void offerPaste()}
           style={styles.cells}
+          testID="code-cells"
         >
           {Array.from({ length: codeLength }, (_, index) => (
             <CodeCell key={index} digit={code[index] ?? ''} current={index === code.length} />

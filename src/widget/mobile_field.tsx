@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 
 import { mobileNoInput } from '@/config/mobile_number';
 import { useS } from '@/language';
@@ -14,8 +14,6 @@ export interface MobileFieldProps {
   readonly onChange: (digits: string) => void;
   /** The check's message under the field, none when it passed or was not made. */
   readonly error: string | null;
-  /** The keyboard's "done" action. */
-  readonly onDone?: () => void;
 }
 
 /**
@@ -23,9 +21,10 @@ export interface MobileFieldProps {
  * only (letters and a twelfth digit are not taken, pasted text included: no length limit on the input
  * itself, which would cut a pasted text before its digits are picked out), laid out left to right.
  * Arabic-Indic and Persian digits count as ASCII ones, and a number in international form as the
- * local number it names.
+ * local number it names. The keyboard's "done" action (Enter in the browser) only closes the
+ * keyboard: the screen's button sends the number.
  */
-export function MobileField({ value, onChange, error, onDone }: MobileFieldProps) {
+export function MobileField({ value, onChange, error }: MobileFieldProps) {
   const s = useS();
   return (
     <FormField
@@ -39,7 +38,7 @@ export function MobileField({ value, onChange, error, onDone }: MobileFieldProps
       keyboardType="number-pad"
       inputMode="numeric"
       returnKeyType="done"
-      onSubmitEditing={onDone}
+      onSubmitEditing={() => Keyboard.dismiss()}
       autoComplete="tel-national"
       // The digits run left to right and sit beside the flag, on the start side.
       inputStyle={[styles.digits, { textAlign: s.textDirection === 'rtl' ? 'right' : 'left' }]}

@@ -11,7 +11,7 @@
  *   dialog.close();
  */
 import React, { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, radii, spacing } from '@/theme';
 
@@ -158,8 +158,9 @@ export function showNotice(content: ReactNode, options: NoticeOptions): OverlayH
 }
 
 /**
- * The back action: closes the topmost dialog or sheet that back closes. A modal
- * that back does not close swallows it. Answers whether the overlay took the action.
+ * The overlay's part of the system back action (`systemBack` of src/routes asks it first):
+ * closes the topmost dialog or sheet that back closes. A modal that back does not close
+ * swallows it. Answers whether the overlay took the action.
  */
 export function handleOverlayBack(): boolean {
   const modal = [...entries].reverse().find((entry) => entry.kind !== 'notice');
@@ -167,6 +168,14 @@ export function handleOverlayBack(): boolean {
   if (modal.kind === 'dialog' ? modal.closesOnBack : modal.dismissible) modal.close();
   return true;
 }
+
+/** How many dialogs and sheets are open (each takes one back action). */
+export function openModalCount(): number {
+  return entries.filter((entry) => entry.kind !== 'notice').length;
+}
+
+/** Calls `onChange` whenever an entry opens or closes; gives the function that stops it. */
+export const watchOverlay: (onChange: () => void) => () => void = watch;
 
 /** Closes every entry (a test's clean-up, or leaving the app). */
 export function closeAllOverlays(): void {
@@ -291,13 +300,6 @@ export function OverlayHost() {
     () => entries,
     () => entries,
   );
-  const hasModal = shown.some((entry) => entry.kind !== 'notice');
-  useEffect(() => {
-    if (!hasModal) return;
-    // Registered after the navigator's own listener, so it is asked first.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', handleOverlayBack);
-    return () => subscription.remove();
-  }, [hasModal]);
   useEffect(() => closeAllOverlays, []);
   if (shown.length === 0) return null;
   return (

@@ -18,9 +18,13 @@ export function ProcessingDialog() {
   );
 }
 
-/** Shows the progress dialog; a tap outside leaves it open. The caller closes its handle when the operation ends. */
+/**
+ * Shows the progress dialog; a tap outside leaves it open, the system back closes it (an operation
+ * that never answers must not hold the screen). The caller closes its handle when the operation
+ * ends, which does nothing once back has closed it.
+ */
 export function showProcessingDialog(enter?: Enter): OverlayHandle {
-  return showDialog(<ProcessingDialog />, { dismissible: false, enter });
+  return showDialog(<ProcessingDialog />, { dismissible: false, closesOnBack: true, enter });
 }
 
 const styles = StyleSheet.create({

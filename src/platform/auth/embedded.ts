@@ -3,6 +3,7 @@ import { debugPrint } from '@/platform/debug';
 import type { TabChannel } from '@/platform/device/tab_channel';
 import { createMemoryStore, type KeyValueStore } from '@/platform/device/types';
 
+import { deliver, runPhoneCallback } from './callbacks';
 import { credentialText, providerIds } from './credential';
 import { EmbeddedAppleSignIn, EmbeddedGoogleSignIn } from './embedded_accounts';
 import { DemoIdentityIssuer, type EmbeddedAuthSettings, type TestPhoneNumber } from './embedded_identity';
@@ -443,11 +444,7 @@ export class EmbeddedAuthentication implements Authentication {
   private later(callback: () => void, delayMs = 0): ReturnType<typeof setTimeout> {
     const timer = setTimeout(() => {
       this.pendingTimers.delete(timer);
-      try {
-        callback();
-      } catch (error) {
-        debugPrint('phone verification callback failed: ', error);
-      }
+      runPhoneCallback(callback);
     }, delayMs);
     this.pendingTimers.add(timer);
     return timer;
@@ -478,15 +475,6 @@ export function createEmbeddedAuth(
     google: new EmbeddedGoogleSignIn(settings.googleAccounts, issuer),
     apple: new EmbeddedAppleSignIn(settings.appleAccounts, issuer),
   };
-}
-
-/** A listener's failure is reported and stays with that listener. */
-function deliver(listener: (user: AuthUser | null) => void, user: AuthUser | null): void {
-  try {
-    listener(user);
-  } catch (error) {
-    debugPrint('auth state listener failed: ', error);
-  }
 }
 
 function readProfile(value: unknown): Profile | null {

@@ -14,12 +14,14 @@ import {
   signInWithPopup,
   signOut,
   updateProfile,
+  type ApplicationVerifier,
   type Auth,
   type AuthCredential as FbAuthCredential,
   type Persistence,
   type User,
 } from 'firebase/auth';
 
+import { deliver, runPhoneCallback } from './callbacks';
 import { credentialText, providerIds } from './credential';
 import {
   AuthError,
@@ -44,17 +46,18 @@ export function asAuthError(error: unknown): AuthError {
   return new AuthError(typeof code === 'string' ? code : 'auth/internal-error', message);
 }
 
-// The SDK credential stays here, out of reach of printing or serialising (its JSON form holds the tokens).
-const sdkCredentials = new WeakMap<FirebaseCredential, FbAuthCredential>();
+// The SDK credential stays here, out of reach of printing or serialising (its JSON form holds the tokens),
+// with the verification id of a phone credential.
+const sdkCredentials = new WeakMap<FirebaseCredential, { sdk: FbAuthCredential; verificationId?: string }>();
 
 class FirebaseCredential implements AuthCredential {
   readonly providerId: string;
   readonly signInMethod: string;
 
-  constructor(credential: FbAuthCredential) {
+  constructor(credential: FbAuthCredential, verificationId?: string) {
     this.providerId = credential.providerId;
     this.signInMethod = credential.signInMethod;
-    sdkCredentials.set(this, credential);
+    sdkCredentials.set(this, { sdk: credential, verificationId });
   }
 
   toString(): string {
@@ -102,11 +105,18 @@ export interface FirebaseAuthenticationOptions {
   platform: RunningPlatform;
   /** Browser only: the id of the page element that holds the (invisible) reCAPTCHA; made when absent. */
   recaptchaContainerId?: string;
+  /**
+   * Proves the app to the service for phone verification in place of the browser's reCAPTCHA (on any
+   * platform): for a service whose app verification is turned off for testing.
+   */
+  applicationVerifier?: ApplicationVerifier;
 }
 
 const phoneNotSupportedMessage =
   'Phone sign-in on the Firebase backend needs the native Firebase SDK, which this build does not include. ' +
   'Use the browser build or the embedded backend for phone sign-in.';
+
+const KEPT_PHONE_REQUESTS = 50;
 
 /** The SDK's auth for the app: on the phones with the device's key-value store keeping the signed-in user. */
 function authFor(app: FirebaseApp, platform: RunningPlatform): Auth {
@@ -140,6 +150,10 @@ export class FirebaseAuthentication implements Authentication {
   private wrapped: FirebaseUser | null = null;
   private recaptcha: RecaptchaVerifier | null = null;
   private readonly timeouts = new Map<string, ReturnType<typeof setTimeout>>();
+  /** The number each verification id of this run was sent for. */
+  private readonly requestedNumbers = new Map<string, string>();
+  /** The id of each number's latest request, until a sign-in uses it: only that one signs in. */
+  private readonly latestIds = new Map<string, string>();
 
   constructor(
     app: FirebaseApp,
@@ -157,39 +171,45 @@ export class FirebaseAuthentication implements Authentication {
   }
 
   async verifyPhoneNumber(request: PhoneVerificationRequest): Promise<void> {
-    if (this.options.platform !== 'web' || typeof document === 'undefined') {
+    const verifier = this.applicationVerifier();
+    if (verifier === null) {
       setTimeout(() =>
-        request.verificationFailed(
-          new AuthError('auth/operation-not-supported-in-this-environment', phoneNotSupportedMessage),
+        runPhoneCallback(() =>
+          request.verificationFailed(
+            new AuthError('auth/operation-not-supported-in-this-environment', phoneNotSupportedMessage),
+          ),
         ),
       );
       return;
     }
-    const verifier = this.recaptchaVerifier();
-    signInWithPhoneNumber(this.sdk, request.phoneNumber, verifier).then(
-      (confirmation) => {
-        request.codeSent(confirmation.verificationId, null);
+    const { phoneNumber } = request;
+    signInWithPhoneNumber(this.sdk, phoneNumber, verifier).then(
+      ({ verificationId }) => {
+        this.latestIds.set(phoneNumber, verificationId);
+        this.requestedNumbers.set(verificationId, phoneNumber);
+        this.forgetOldRequests();
         // The browser has no automatic code retrieval: its time-out simply passes. A newer request for the
-        // same number drops the older one's, whose id no longer signs in.
-        const previous = this.timeouts.get(request.phoneNumber);
+        // same number drops the older one's time-out.
+        const previous = this.timeouts.get(phoneNumber);
         if (previous !== undefined) clearTimeout(previous);
         if (request.timeout > 0) {
           const timer = setTimeout(() => {
-            this.timeouts.delete(request.phoneNumber);
-            request.codeAutoRetrievalTimeout(confirmation.verificationId);
+            this.timeouts.delete(phoneNumber);
+            runPhoneCallback(() => request.codeAutoRetrievalTimeout(verificationId));
           }, request.timeout * 1000);
-          this.timeouts.set(request.phoneNumber, timer);
+          this.timeouts.set(phoneNumber, timer);
         }
+        runPhoneCallback(() => request.codeSent(verificationId, null));
       },
       (error: unknown) => {
-        this.resetRecaptcha();
-        request.verificationFailed(asAuthError(error));
+        if (verifier === this.recaptcha) this.resetRecaptcha();
+        runPhoneCallback(() => request.verificationFailed(asAuthError(error)));
       },
     );
   }
 
   phoneCredential(verificationId: string, smsCode: string): AuthCredential {
-    return new FirebaseCredential(PhoneAuthProvider.credential(verificationId, smsCode));
+    return new FirebaseCredential(PhoneAuthProvider.credential(verificationId, smsCode), verificationId);
   }
 
   googleCredential(accessToken: string | null, idToken: string | null): AuthCredential {
@@ -201,16 +221,24 @@ export class FirebaseAuthentication implements Authentication {
   }
 
   async signInWithCredential(credential: AuthCredential): Promise<UserCredential> {
-    const sdkCredential =
-      credential instanceof FirebaseCredential ? sdkCredentials.get(credential) : undefined;
-    if (sdkCredential === undefined) {
+    const held = credential instanceof FirebaseCredential ? sdkCredentials.get(credential) : undefined;
+    if (held === undefined) {
       throw new AuthError(
         'auth/invalid-credential',
         'The credential was not made by this authentication service.',
       );
     }
+    const { verificationId } = held;
+    const phoneNumber = verificationId === undefined ? undefined : this.requestedNumbers.get(verificationId);
+    if (phoneNumber !== undefined && this.latestIds.get(phoneNumber) !== verificationId) {
+      throw new AuthError(
+        'auth/session-expired',
+        'The SMS code has expired. Please re-send the verification code to try again.',
+      );
+    }
     try {
-      const result = await signInWithCredential(this.sdk, sdkCredential);
+      const result = await signInWithCredential(this.sdk, held.sdk);
+      if (phoneNumber !== undefined) this.latestIds.delete(phoneNumber);
       return { user: this.wrap(result.user), credential };
     } catch (error) {
       throw asAuthError(error);
@@ -226,7 +254,21 @@ export class FirebaseAuthentication implements Authentication {
   }
 
   onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void {
-    return onAuthStateChanged(this.sdk, (user) => listener(this.wrap(user)));
+    return onAuthStateChanged(this.sdk, (user) => deliver(listener, this.wrap(user)));
+  }
+
+  /** Stops the pending phone-verification time-outs (for tests and teardown). */
+  dispose(): void {
+    for (const timer of this.timeouts.values()) clearTimeout(timer);
+    this.timeouts.clear();
+  }
+
+  /** Keeps the numbers of the latest requests, and of a bounded number of older ones (to refuse them). */
+  private forgetOldRequests(): void {
+    for (const [id, phoneNumber] of this.requestedNumbers) {
+      if (this.requestedNumbers.size <= KEPT_PHONE_REQUESTS) break;
+      if (this.latestIds.get(phoneNumber) !== id) this.requestedNumbers.delete(id);
+    }
   }
 
   private wrap(user: User | null): FirebaseUser | null {
@@ -235,7 +277,19 @@ export class FirebaseAuthentication implements Authentication {
     return this.wrapped;
   }
 
-  private recaptchaVerifier(): RecaptchaVerifier {
+  /** What proves the app to the service: the one handed in, else the browser's reCAPTCHA; none on the phones. */
+  private applicationVerifier(): ApplicationVerifier | null {
+    const given = this.options.applicationVerifier;
+    if (given !== undefined) {
+      // The SDK resets the verifier after each use, which a verifier from outside need not provide for.
+      const reset = (given as { _reset?: () => void })._reset;
+      return {
+        type: given.type,
+        verify: () => given.verify(),
+        _reset: () => reset?.call(given),
+      } as ApplicationVerifier;
+    }
+    if (this.options.platform !== 'web' || typeof document === 'undefined') return null;
     if (this.recaptcha !== null) return this.recaptcha;
     let containerId = this.options.recaptchaContainerId;
     if (containerId === undefined) {

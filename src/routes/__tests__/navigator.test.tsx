@@ -1,13 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 
 import { SigninBloc } from '@/blocs/sign_in_bloc';
 import { Locale, LocalizationsProvider } from '@/language';
 import { Registry, Scope } from '@/platform/bloc';
 import type { AuthenticationRepository } from '@/repositories/authentication_repository';
+import { closeAllOverlays, showDialog, showSheet, type OverlayHandle } from '@/widget/overlay';
 
 import { AppNavigator } from '../app_navigator';
+import type { BrowserWindow } from '../browser_history';
 import {
   canPop,
   pop,
@@ -19,8 +21,10 @@ import {
   pushReplacement,
   replaceRoute,
   routeStack,
+  useBackHandler,
 } from '..';
 import { navigationRef } from '../navigator';
+import { startSystemBack } from '../system_back';
 
 // The navigator is checked on its own: the named screens stand in as their names.
 jest.mock('@/screens/dash_board_screen', () => {
@@ -167,5 +171,261 @@ describe('navigator', () => {
     } else {
       expect(routeStack()).toEqual(['screen']);
     }
+  });
+});
+
+/**
+ * A browser tab's history as Chromium keeps it: another site's entry, then the page's own;
+ * `go` travels after the current task and tells the page with a popstate, unless it leaves
+ * the page's entries (then the site is left).
+ */
+class FakeBrowser implements BrowserWindow {
+  private readonly entries: unknown[];
+  private at: number;
+  private readonly listeners = new Set<(event: { readonly state: unknown }) => void>();
+  left = false;
+
+  /** A new tab opened on the page, or one reloaded on the last of the page's `entries`. */
+  constructor(entries: unknown[] = [null]) {
+    this.entries = ['another site', ...entries];
+    this.at = entries.length;
+    this.history.state = this.entries[this.at];
+  }
+
+  readonly history = {
+    state: null as unknown,
+    pushState: (data: unknown) => {
+      this.entries.splice(this.at + 1);
+      this.entries.push(data);
+      this.at += 1;
+      this.history.state = data;
+    },
+    replaceState: (data: unknown) => {
+      this.entries[this.at] = data;
+      this.history.state = data;
+    },
+    go: (delta: number) => {
+      const to = this.at + delta;
+      if (delta === 0 || to < 0 || to >= this.entries.length) return;
+      setTimeout(() => {
+        if (to === 0) {
+          this.left = true;
+          return;
+        }
+        this.at = to;
+        this.history.state = this.entries[to];
+        for (const listener of [...this.listeners]) listener({ state: this.entries[to] });
+      }, 0);
+    },
+  };
+
+  /** The entries that belong to the page (its own and those pushed above it). */
+  get length(): number {
+    return this.entries.length - 1;
+  }
+
+  /** How far the current entry is above the page's own. */
+  get position(): number {
+    return this.at - 1;
+  }
+
+  addEventListener(_type: 'popstate', listener: (event: { readonly state: unknown }) => void): void {
+    this.listeners.add(listener);
+  }
+
+  removeEventListener(_type: 'popstate', listener: (event: { readonly state: unknown }) => void): void {
+    this.listeners.delete(listener);
+  }
+
+  /** The shopper's Back (or Forward, with a positive count) and the app's answer to it. */
+  async press(delta: number): Promise<void> {
+    await step(() => this.history.go(delta));
+    await travelsEnd();
+  }
+}
+
+/** Lets the travels through the history (and the app's answers to them) run to their end. */
+async function travelsEnd() {
+  for (let i = 0; i < 4; i += 1) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+}
+
+/** A screen with a back handler of its own that takes the action while `rule.takes` says so. */
+function WithBackHandler({ calls, rule }: { calls: string[]; rule: { takes: boolean } }) {
+  useBackHandler(() => {
+    calls.push('asked');
+    return rule.takes;
+  });
+  return <Text testID="with-handler">handler</Text>;
+}
+
+describe('system back', () => {
+  let browser: FakeBrowser;
+  let stop: () => void;
+
+  async function inBrowser() {
+    await renderNavigator();
+    browser = new FakeBrowser();
+    stop = startSystemBack('web', browser);
+  }
+
+  afterEach(() => {
+    stop?.();
+    act(() => closeAllOverlays());
+  });
+
+  it('adds one history entry per pushed screen, and Back pops them one at a time, then leaves the site', async () => {
+    await inBrowser();
+    expect(browser.length).toBe(1);
+    await step(() => push(Labelled, { label: 'one' }));
+    await step(() => push(Labelled, { label: 'two' }));
+    expect(browser.length).toBe(3);
+    expect(browser.position).toBe(2);
+
+    await browser.press(-1);
+    expect(routeStack()).toEqual(['/', 'screen']);
+    expect(screen.getByTestId('pushed')).toHaveTextContent('one');
+    await browser.press(-1);
+    expect(routeStack()).toEqual(['/']);
+    expect(browser.left).toBe(false);
+    await browser.press(-1);
+    expect(browser.left).toBe(true);
+    expect(routeStack()).toEqual(['/']);
+  });
+
+  it('Back closes the top dialog first and then the sheet under it, before any screen', async () => {
+    await inBrowser();
+    await step(() => push(Labelled, { label: 'under the dialogs' }));
+    let sheet: OverlayHandle | undefined;
+    let dialog: OverlayHandle | undefined;
+    await step(() => {
+      sheet = showSheet(<Text>sheet</Text>, { height: 200 });
+      dialog = showDialog(<Text>dialog</Text>, { dismissible: true });
+    });
+    expect(browser.position).toBe(3);
+
+    await browser.press(-1);
+    expect([dialog!.isClosed, sheet!.isClosed]).toEqual([true, false]);
+    await browser.press(-1);
+    expect(sheet!.isClosed).toBe(true);
+    expect(routeStack()).toEqual(['/', 'screen']);
+    await browser.press(-1);
+    expect(routeStack()).toEqual(['/']);
+  });
+
+  it('a dialog that back does not close stays, and so does the site, also on the only screen', async () => {
+    await inBrowser();
+    let dialog: OverlayHandle | undefined;
+    await step(() => {
+      dialog = showDialog(<Text>busy</Text>, { dismissible: false, closesOnBack: false });
+    });
+    await browser.press(-1);
+    await browser.press(-1);
+    expect(dialog!.isClosed).toBe(false);
+    expect(browser.left).toBe(false);
+    expect(browser.position).toBe(1);
+
+    // Closed by the app, it takes its entry back: Back now leaves the site.
+    await step(() => dialog!.close());
+    await travelsEnd();
+    expect(browser.position).toBe(0);
+    await browser.press(-1);
+    expect(browser.left).toBe(true);
+  });
+
+  it("a page reloaded on a screen's entry goes back to its own, and Back from there leaves the site", async () => {
+    await renderNavigator();
+    browser = new FakeBrowser([{ appEntry: 0 }, { appEntry: 1 }, { appEntry: 2 }]);
+    stop = startSystemBack('web', browser);
+    await travelsEnd();
+    expect(browser.position).toBe(0);
+    await step(() => push(Labelled, { label: 'after the reload' }));
+    expect([browser.position, browser.length]).toEqual([1, 2]);
+    await browser.press(-1);
+    await browser.press(-1);
+    expect(browser.left).toBe(true);
+  });
+
+  it('Forward after Back opens nothing again', async () => {
+    await inBrowser();
+    const { answer: closed } = await step(() => push(Labelled, { label: 'once' }));
+    let dialog: OverlayHandle | undefined;
+    await step(() => {
+      dialog = showDialog(<Text>dialog</Text>, { dismissible: true });
+    });
+    await browser.press(-1);
+    await browser.press(-1);
+    await expect(closed).resolves.toBeUndefined();
+    expect(dialog!.isClosed).toBe(true);
+
+    await browser.press(1);
+    await browser.press(2);
+    expect(routeStack()).toEqual(['/']);
+    expect(screen.queryByTestId('pushed')).toBeNull();
+    expect(browser.position).toBe(0);
+    await browser.press(-1);
+    expect(browser.left).toBe(true);
+  });
+
+  it.each<[string, () => unknown, string[], number]>([
+    ['a pop by the app takes its entry', () => pop(), ['/', 'screen'], 1],
+    ['a replacement keeps the entry count', () => pushReplacement(NoProps), ['/', 'screen', 'screen'], 2],
+    ['a new stack takes the entries of the old one', () => pushAndRemoveAll(NoProps), ['screen'], 0],
+    ['the dashboard by name takes them too', () => pushNamedAndRemoveUntil('/Dash'), ['/Dash'], 0],
+  ])('%s', async (_name, navigate, stack, position) => {
+    await inBrowser();
+    await step(() => push(Labelled, { label: 'one' }));
+    await step(() => push(Labelled, { label: 'two' }));
+    await step(navigate);
+    await travelsEnd();
+    expect(routeStack()).toEqual(stack);
+    expect(browser.position).toBe(position);
+    // Back from there is one system back: a pop, or leaving the site from the only screen.
+    await browser.press(-1);
+    expect(routeStack()).toEqual(position === 0 ? stack : stack.slice(0, -1));
+    expect(browser.left).toBe(position === 0);
+  });
+
+  it("asks the top screen's own back handler, never one of a screen under it", async () => {
+    await inBrowser();
+    const lower: string[] = [];
+    const upper: string[] = [];
+    const upperRule = { takes: true };
+    await step(() => push(WithBackHandler, { calls: lower, rule: { takes: false } }));
+    await step(() => push(WithBackHandler, { calls: upper, rule: upperRule }));
+    await browser.press(-1);
+    // The top screen took it: nothing popped, and its entry is pushed again.
+    expect([upper.length, lower.length]).toEqual([1, 0]);
+    expect(routeStack()).toHaveLength(3);
+    expect(browser.position).toBe(2);
+
+    upperRule.takes = false;
+    await browser.press(-1);
+    expect([upper.length, lower.length]).toEqual([2, 0]);
+    expect(routeStack()).toHaveLength(2);
+    await browser.press(-1);
+    expect([upper.length, lower.length]).toEqual([2, 1]);
+    expect(routeStack()).toEqual(['/']);
+  });
+
+  it("Android's back runs the same path, and leaves the app only from the only screen", async () => {
+    const added = jest.spyOn(BackHandler, 'addEventListener');
+    await renderNavigator();
+    stop = startSystemBack('android');
+    const listener = added.mock.calls.at(-1)?.[1];
+    added.mockRestore();
+    await step(() => push(Labelled, { label: 'top' }));
+    let sheet: OverlayHandle | undefined;
+    await step(() => {
+      sheet = showSheet(<Text>sheet</Text>, { height: 200 });
+    });
+    const answers: (boolean | null | undefined)[] = [];
+    for (let i = 0; i < 3; i += 1) await step(() => answers.push(listener?.()));
+    expect(answers).toEqual([true, true, false]);
+    expect(sheet!.isClosed).toBe(true);
+    expect(routeStack()).toEqual(['/']);
   });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import {
   AccountBloc,
@@ -6,7 +7,7 @@ import {
   UpdateAccountDetailsInProgressState,
 } from '@/blocs/account_bloc';
 import { captureDebugLines } from '@/platform/debug';
-import { routeStack } from '@/routes';
+import { routeStack, systemBack } from '@/routes';
 import { notAPictureText, pickPicture } from '@/services/picture_picker';
 
 import { demoUids, startApp, type TestApp } from '../../../test/app_harness';
@@ -182,6 +183,30 @@ describe('AccountSettingsScreen', () => {
     await save(app);
     expect((await stored(app)).name).toBe('اسم جديد');
     expect(routeStack()).toHaveLength(1);
+  });
+
+  it.each([
+    ['closes the progress dialog; the late answer then closes the screen', 1, 2],
+    ['twice leaves the screen; the late answer closes nothing under it', 2, 2],
+  ])('back while a save hangs %s', async (_name, backs, left) => {
+    const app = await startApp({ user: demoUids.mobile });
+    await app.show(View);
+    await app.show(AccountSettingsScreen, { user: authUser(demoUids.mobile) });
+    const gate = app.db.faults.hold({ op: 'set', path: `Users/${demoUids.mobile}` });
+    fireEvent.changeText(field('الاسم الكامل'), 'اسم جديد');
+    await save(app);
+    await gate.reached;
+    expect(screen.getByTestId('processing-dialog')).toBeOnTheScreen();
+    for (let i = 0; i < backs; i += 1) {
+      act(() => void systemBack());
+      await app.settle();
+    }
+    expect(screen.queryByTestId('processing-dialog')).toBeNull();
+    expect(routeStack()).toHaveLength(4 - backs);
+    gate.release();
+    await app.settle();
+    expect((await stored(app)).name).toBe('اسم جديد');
+    expect(routeStack()).toHaveLength(left);
   });
 
   it('a double press sends one save', async () => {

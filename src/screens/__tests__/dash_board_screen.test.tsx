@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AccountBloc, GetAccountDetailsEvent } from '@/blocs/account_bloc';
 import { AddToCartEvent, CartBloc, CartCountBloc, GetCartCountEvent } from '@/blocs/cart_bloc';
@@ -7,10 +8,9 @@ import { GetAllNotificationsEvent, NotificationBloc } from '@/blocs/notification
 import { GetCurrentUser, SigninBloc } from '@/blocs/sign_in_bloc';
 import type { EmbeddedDatabase } from '@/platform/database/embedded';
 import { captureDebugLines } from '@/platform/debug';
-import { routeStack } from '@/routes';
+import { pushAndRemoveAll, routeStack, systemBack } from '@/routes';
 import { DashBoardScreen } from '@/screens/dash_board_screen';
 import { ProductScreen } from '@/screens/placeholder';
-import { handleOverlayBack } from '@/widget/overlay';
 
 import { demoUids, startApp } from '../../../test/app_harness';
 
@@ -105,6 +105,32 @@ describe('DashBoardScreen', () => {
     expect(bubble()!.props.accessibilityState).toEqual({ expanded: true });
   });
 
+  it.each([
+    ['over a product screen pops it and the badge goes on following the cart', 'over', 'عربه التسوق 3'],
+    ['from the dashboard itself ends the live count', 'alone', 'عربه التسوق 1'],
+  ])('the system back %s', async (_name, where, label) => {
+    const app = await startApp();
+    await fillCart(app.db, 1);
+    if (where === 'alone') {
+      await act(async () => void pushAndRemoveAll(DashBoardScreen));
+      await app.settle();
+    } else {
+      await app.show(DashBoardScreen);
+      await app.show(ProductScreen, { productId: 'p-005' });
+    }
+    const stack = routeStack();
+    let answer: boolean | undefined;
+    act(() => {
+      answer = systemBack();
+    });
+    await app.settle();
+    expect(answer).toBe(where === 'over');
+    expect(routeStack()).toEqual(where === 'over' ? stack.slice(0, -1) : stack);
+    await fillCart(app.db, 3);
+    await app.settle();
+    expect(cartTab().props.accessibilityLabel).toBe(label);
+  });
+
   it('asks for the account, the count and the notifications at every signed-in answer, whoever asked', async () => {
     const app = await openDashboard();
     const spies = [
@@ -160,16 +186,19 @@ describe('adding to the cart', () => {
     expect(routeStack()).toEqual(stack);
   });
 
-  it('keeps the pushed screen when back is pressed while the dialog shows', async () => {
+  it('closes only the dialog at the system back, and the answer that comes later shows its sheet once', async () => {
     const { app, gate } = await addOverProductScreen();
     const stack = routeStack();
     act(() => {
-      handleOverlayBack();
+      systemBack();
     });
+    expect(screen.queryByTestId('processing-dialog')).toBeNull();
+    expect(routeStack()).toEqual(stack);
     gate.release();
     await app.settle();
     expect(routeStack()).toEqual(stack);
-    expect(screen.getByTestId('added-to-cart-sheet')).toBeTruthy();
+    expect(screen.getAllByTestId('added-to-cart-sheet')).toHaveLength(1);
+    expect(screen.queryByTestId('processing-dialog')).toBeNull();
   });
 
   it('shows one dialog and one sheet when two adds overlap', async () => {
@@ -206,5 +235,28 @@ describe('contact bubble', () => {
     );
     canOpen.mockRestore();
     openUrl.mockRestore();
+  });
+});
+
+describe('on an edge-to-edge phone', () => {
+  // The status bar is 47 points high and the app draws under it.
+  const metrics = initialWindowMetrics!;
+  beforeEach(() => {
+    metrics.insets.top = 47;
+  });
+  afterEach(() => {
+    metrics.insets.top = 0;
+  });
+
+  it.each([
+    ['الرئيسية', 'home-header'],
+    ['عربه التسوق', 'cart-bar'],
+    ['كلمنا', 'chat-bar'],
+  ])('the %s tab keeps its own bar below the status bar', async (tab, bar) => {
+    const app = await openDashboard();
+    fireEvent.press(screen.getByRole('tab', { name: tab }));
+    await app.settle();
+    const style = StyleSheet.flatten(screen.getByTestId(bar).props.style);
+    expect(style.paddingTop ?? 0).toBeGreaterThanOrEqual(47);
   });
 });

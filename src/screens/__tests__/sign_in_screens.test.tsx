@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import * as Clipboard from 'expo-clipboard';
+import { Keyboard, Platform } from 'react-native';
 
-import { SignupBloc, SignupWithMobileNo } from '@/blocs/sign_up_bloc';
+import { SigninBloc } from '@/blocs/sign_in_bloc';
+import { SignupBloc, SignupWithMobileNo, VerifyMobileNo } from '@/blocs/sign_up_bloc';
 import { storedMobileNo } from '@/config/mobile_number';
 import type { EmbeddedAppleSignIn, EmbeddedGoogleSignIn } from '@/platform/auth/embedded_accounts';
 import { captureDebugLines } from '@/platform/debug';
@@ -265,6 +267,29 @@ describe('sign-up screen', () => {
   });
 });
 
+describe('the mobile field', () => {
+  it.each([
+    ['sign-in', SignInScreen],
+    ['sign-up', SignUpScreen],
+  ])(
+    "the keyboard's done action on the %s screen closes the keyboard and sends nothing",
+    async (_name, Screen) => {
+      const app = await startApp({ user: null });
+      await app.show(Screen);
+      const sent = [jest.spyOn(app.lookup(SigninBloc), 'add'), jest.spyOn(app.lookup(SignupBloc), 'add')];
+      const dismiss = jest.spyOn(Keyboard, 'dismiss');
+      const stack = routeStack();
+      if (Screen === SignUpScreen) fireEvent.changeText(screen.getByLabelText('الاسم'), 'سارة');
+      typeMobile('01012345678');
+      fireEvent(screen.getByLabelText('رقم الموبيل'), 'submitEditing');
+      await app.settle();
+      expect(dismiss).toHaveBeenCalled();
+      expect(sent.flatMap((spy) => spy.mock.calls)).toEqual([]);
+      expect(routeStack()).toEqual(stack);
+    },
+  );
+});
+
 describe('code screen', () => {
   const sara = { name: 'سارة', mobileNo: storedMobileNo('01122334455'), code: '112233' };
 
@@ -322,6 +347,47 @@ describe('code screen', () => {
     expect(await toast()).toBe('الرمز خطأ حاول تاني');
     expect(screen.getByLabelText('رمز التاكيد').props.value).toBe('000000');
     expect(routeStack()).toEqual(['/', 'screen']);
+  });
+
+  it.each<[string, string[], number]>([
+    ['a full code after a wrong full code', ['000000', '000001'], 2],
+    ['the sixth digit after five', ['00000', '000000'], 1],
+    ['nothing for a seventh digit over six', ['000000', '0000001'], 1],
+    ['nothing for the same six digits again', ['000000', '000000'], 1],
+    ['nothing for a letter after five digits', ['00000', '00000a'], 0],
+    ['a full code after a shorter one', ['000000', '00000', '000001'], 2],
+  ])('sends %s', async (_case, changes, sent) => {
+    const app = await openCodeScreen(true);
+    await app.settle();
+    const verify = jest.spyOn(app.lookup(SignupBloc), 'add');
+    for (const change of changes) {
+      typeCode(change);
+      await app.settle();
+    }
+    const codes = verify.mock.calls.map(([event]) => event).filter((e) => e instanceof VerifyMobileNo);
+    expect(codes).toHaveLength(sent);
+  });
+
+  it.each([
+    ['Arabic-Indic', '١٢٣٤٥٦'],
+    ['Persian', '۱۲۳۴۵۶'],
+  ])('reads %s digits as the code, typed or pasted', async (_kind, code) => {
+    const app = await openCodeScreen(true);
+    await app.settle();
+    typeCode(code);
+    expect(screen.getByLabelText('رمز التاكيد').props.value).toBe('123456');
+    await app.settle();
+    expect(routeStack()).toEqual(['/Dash']);
+
+    const again = await openCodeScreen(true);
+    await again.settle();
+    jest.spyOn(Clipboard, 'getStringAsync').mockResolvedValue(`الكود ${code}`);
+    fireEvent(screen.getByTestId('code-cells'), 'longPress');
+    await again.settle();
+    expect(screen.getByText('Do you want to paste this code 123456')).toBeOnTheScreen();
+    press('Paste');
+    await again.settle();
+    expect(routeStack()).toEqual(['/Dash']);
   });
 
   it('signs in with the right code and saves no account', async () => {

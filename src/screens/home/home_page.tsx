@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  BackHandler,
   FlatList,
   Pressable,
   ScrollView,
@@ -12,6 +11,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccountBloc, GetAccountDetailsEvent } from '@/blocs/account_bloc';
 import {
@@ -57,7 +57,7 @@ import type { Product } from '@/models/product';
 import type { AuthUser } from '@/platform/auth/types';
 import { useBlocListener, useBlocState, useLookup, type Bloc } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
-import { push, singleOpener, type Transition } from '@/routes';
+import { push, singleOpener, useBackHandler, type Transition } from '@/routes';
 import { AllCategoryItem } from '@/screens/all_category_item';
 import { sendGuestToWelcome } from '@/screens/placeholder/guest_gate';
 import {
@@ -170,6 +170,13 @@ export function HomePage() {
   const featuredState = useBlocState(featuredBloc);
   const trendingState = useBlocState(trendingBloc);
 
+  // The back action from the dashboard (the page stays alive behind the other tabs) ends the live
+  // notifications; a back action over a screen pushed above the dashboard is not the page's.
+  useBackHandler(() => {
+    void notificationBloc.close();
+    return false;
+  });
+
   // Listeners first, then the requests, in one effect.
   useEffect(() => {
     let alive = true;
@@ -239,15 +246,8 @@ export function HomePage() {
     trendingBloc.add(new LoadTrendingProductsEvent());
     featuredBloc.add(new LoadFeaturedProductsEvent());
 
-    // The back action (the page stays alive behind the other tabs) ends the live notifications.
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      void notificationBloc.close();
-      return false;
-    });
-
     return () => {
       alive = false;
-      back.remove();
       for (const timer of timers) clearTimeout(timer);
       stopBanners();
       stopSignin();
@@ -389,8 +389,10 @@ function BellIcon() {
 }
 
 function Header({ onBell }: { onBell: () => void }) {
+  // The header sits under the status bar of an edge-to-edge phone: it takes the top inset.
+  const { top } = useSafeAreaInsets();
   return (
-    <View style={styles.header}>
+    <View style={[styles.header, { paddingTop: spacing.md + top }]} testID="home-header">
       <Image
         source={{ uri: picture('assets/Tamsel.png') }}
         style={styles.logo}
@@ -447,7 +449,8 @@ function BannerArea({
   if (state instanceof LoadBannersInProgressState) {
     return (
       <Shimmer base={colors.grey50} highlight={colors.black50} periodMs={800}>
-        <ShimmerBannerItem />
+        {/* As high as the slider it stands for, so nothing moves when the banners arrive. */}
+        <ShimmerBannerItem height={h(25)} />
       </Shimmer>
     );
   }

@@ -69,17 +69,17 @@ describe('overlay', () => {
     expect(screen.getByText('dialog')).toBeOnTheScreen();
   });
 
-  it('the progress dialog reads "من فضلك انتظر" and stays open at a tap outside and at back', async () => {
+  it('the progress dialog reads "من فضلك انتظر", stays open at a tap outside and closes at back', async () => {
     await startApp({ user: null });
     const dialog = opened(() => showProcessingDialog('scale'));
     expect(screen.getByLabelText(processingText)).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('overlay-backdrop'));
-    act(() => {
-      handleOverlayBack();
-    });
     expect(dialog.isClosed).toBe(false);
     expect(screen.getByTestId('processing-dialog')).toBeOnTheScreen();
-    act(() => dialog.close());
+    act(() => {
+      expect(handleOverlayBack()).toBe(true);
+    });
+    expect(dialog.isClosed).toBe(true);
     expect(screen.queryByTestId('processing-dialog')).toBeNull();
   });
 

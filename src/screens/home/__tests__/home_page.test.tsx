@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { AccountBloc, GetAccountDetailsEvent } from '@/blocs/account_bloc';
 import { CartCountBloc, GetCartCountEvent } from '@/blocs/cart_bloc';
@@ -104,6 +105,19 @@ describe('HomePage', () => {
     app.db.faults.fail(rule);
     await app.show(HomePage);
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it("keeps the slider's place while the banners load: a full-width placeholder as high as the slider", async () => {
+    const app = await startApp();
+    const gate = app.db.faults.hold({ op: 'get', path: 'AdminInfo/banners' });
+    await app.show(HomePage);
+    const placeholder = StyleSheet.flatten(screen.getByTestId('shimmer-banner').props.style);
+    expect(placeholder).toEqual(expect.objectContaining({ alignSelf: 'stretch' }));
+
+    await act(async () => gate.release());
+    const slider = StyleSheet.flatten((await screen.findByTestId('banner-slider')).props.style);
+    expect(placeholder.height).toBeGreaterThan(0);
+    expect(placeholder.height).toBe(slider.height);
   });
 
   it('the bell marks the notifications read and opens them; a guest is sent to the welcome screen', async () => {
