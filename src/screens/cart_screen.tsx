@@ -127,9 +127,9 @@ export function CartScreen() {
       void getCobone(db).then((list) => {
         if (!left) setCoupons(list);
       });
+      // The applied coupon and the code typed stay while the screen lives (a screen pushed
+      // over it and closed again does not end it); the amounts are computed again.
       computed.current = null;
-      setApplied(Cobone.empty());
-      setCode('');
       const signedIn = currentUser();
       const before = cartBloc.state;
       setOpening((last) => ({ count: (last?.count ?? 0) + 1, uid: signedIn?.uid ?? null, before }));

@@ -37,7 +37,7 @@ export const signoutFailedText = 'Failed to sign out!';
 export function resetAccountHolders(registry: Registry): void {
   if (registry.isCreated(WishListModel)) registry.lookup(WishListModel).clear();
   setCartProducts([]);
-  if (registry.isCreated(HomeProvider)) registry.lookup(HomeProvider).changeAddreses(0);
+  if (registry.isCreated(HomeProvider)) registry.lookup(HomeProvider).forgetAddress();
 }
 
 /** The guest state after a sign-out: empty holders, and the welcome screen in place of every route. */

@@ -9,7 +9,7 @@ import { CartInfo, CartValues, PaymentMethods } from '@/models/cart_values';
 import { Product } from '@/models/product';
 import type { AuthUser } from '@/platform/auth/types';
 import type { Fixture } from '@/platform/database/embedded';
-import { pop, pushNamedAndRemoveUntil, routeStack } from '@/routes';
+import { pop, pushAndRemoveAllToDashboard, pushNamedAndRemoveUntil, routeStack } from '@/routes';
 
 import { demoUids, startApp, type TestApp } from '../../../test/app_harness';
 import {
@@ -216,13 +216,13 @@ describe('CheckoutScreen', () => {
         defaultAddress: '1',
       });
 
-    it.each<[string, number, string]>([
+    it.each<[string, number | null, string]>([
+      ['the default before any pick', null, '99, كورنيش النيل'],
       ['the picked one', 0, '12, 12 شارع التحرير'],
       ['the default when the pick lies past the list', 5, '99, كورنيش النيل'],
     ])('is %s, on the card and on the order', async (_case, picked, start) => {
-      const startApp = openCheckout({ fixture: twoAddresses() });
-      const app = await startApp;
-      act(() => app.lookup(HomeProvider).changeAddreses(picked));
+      const app = await openCheckout({ fixture: twoAddresses() });
+      if (picked !== null) act(() => app.lookup(HomeProvider).changeAddreses(picked));
       expect(screen.getByTestId('checkout-address').props.children.startsWith(start)).toBe(true);
       await press(app, screen.getByRole('radio', { name: cashTitle }));
       await press(app, confirmButton());
@@ -232,9 +232,51 @@ describe('CheckoutScreen', () => {
 
     it('follows a new pick at once', async () => {
       const app = await openCheckout({ fixture: twoAddresses() });
-      expect(screen.getByTestId('checkout-address')).toHaveTextContent(/^12, 12 شارع التحرير/);
-      act(() => app.lookup(HomeProvider).changeAddreses(1));
       expect(screen.getByTestId('checkout-address')).toHaveTextContent(/^99, كورنيش النيل/);
+      act(() => app.lookup(HomeProvider).changeAddreses(0));
+      expect(screen.getByTestId('checkout-address')).toHaveTextContent(/^12, 12 شارع التحرير/);
+    });
+  });
+
+  describe('after a screen it opened saved the account', () => {
+    const noAddress = () => withAccount(demoUids.mobile, { address: [], defaultAddress: '-1' });
+
+    it('shows the address added from the address card and places the order at once', async () => {
+      const app = await openCheckout({ fixture: noAddress() });
+      await press(app, screen.getByRole('button', { name: $ar.add_delivery_address }));
+      fireEvent.changeText(screen.getByLabelText('العنوان الكامل'), '5 شارع النصر، المعادي');
+      fireEvent.changeText(screen.getByLabelText('العنوان  بالتفصيل'), 'الدور الاول');
+      fireEvent.changeText(screen.getByLabelText('رقم تليفون ثاني'), '01099999999');
+      await press(app, screen.getByRole('button', { name: 'اضف العنوان' }));
+
+      expect(screen.getByText('أحمد حسن')).toBeTruthy();
+      expect(screen.getByTestId('checkout-address')).toHaveTextContent(/5 شارع النصر، المعادي/);
+      await press(app, screen.getByRole('radio', { name: cashTitle }));
+      await press(app, confirmButton());
+      expect(screen.queryByText($ar.add_delivery_address)).toBeNull();
+      expect(await orderIds(app)).toEqual(['A00040', 'A00041', 'A00042']);
+    });
+
+    it('shows the name saved in the account settings', async () => {
+      const app = await openCheckout();
+      await press(app, screen.getByRole('button', { name: $ar.name }));
+      fireEvent.changeText(screen.getByLabelText($ar.full_name), 'أحمد حسن علي');
+      await press(app, screen.getByRole('button', { name: 'تحديث اعدادات الحساب' }));
+
+      expect(screen.getByText('أحمد حسن علي')).toBeTruthy();
+      expect(screen.getByTestId('checkout-address')).toHaveTextContent(/^12, 12 شارع التحرير/);
+    });
+
+    it('keeps the block as it was when a save there failed and the shopper came back', async () => {
+      const app = await openCheckout();
+      await press(app, screen.getByRole('button', { name: $ar.name }));
+      app.db.faults.fail({ op: 'set', path: mobileUser });
+      await press(app, screen.getByRole('button', { name: 'تحديث اعدادات الحساب' }));
+      await act(async () => pop());
+      await app.settle();
+
+      expect(screen.getByText('أحمد حسن')).toBeTruthy();
+      expect(screen.getByTestId('checkout-address')).toHaveTextContent(/^12, 12 شارع التحرير/);
     });
   });
 
@@ -279,9 +321,18 @@ describe('successCheckout', () => {
     await press(app, confirmButton());
   }
 
-  it('follows the order over the dashboard opened by name', async () => {
+  it.each<[string, 'named' | 'unnamed' | 'none', string[]]>([
+    ['a dashboard opened by name', 'named', ['/Dash', 'screen']],
+    [
+      'an unnamed dashboard (a run that began signed in, or after the home button)',
+      'unnamed',
+      ['screen', 'screen'],
+    ],
+    ['no dashboard at all', 'none', ['screen', 'screen']],
+  ])('follows the order over %s, and back returns to the dashboard', async (_case, below, stack) => {
     const app = await startApp({ user: demoUids.mobile });
-    await act(async () => pushNamedAndRemoveUntil('/Dash'));
+    if (below === 'named') await act(async () => pushNamedAndRemoveUntil('/Dash'));
+    if (below === 'unnamed') await act(async () => void pushAndRemoveAllToDashboard());
     await app.settle();
     const product = await storedLine(app, demoUids.mobile);
     await app.show(CheckoutScreen, {
@@ -294,13 +345,17 @@ describe('successCheckout', () => {
       cartValues: new CartValues(new CartInfo(), new PaymentMethods({ cod: true })),
     });
     await placeOrder(app);
-    expect(routeStack()).toEqual(['/Dash', 'screen', 'screen']);
     await press(app, screen.getByRole('button', { name: trackOrderText }));
-    expect(routeStack()).toEqual(['/Dash', 'screen']);
+    expect(routeStack()).toEqual(stack);
     // The order list shows the new order first.
     expect(
       screen.getAllByRole('button', { name: /^A000\d\d$/ }).map((card) => card.props.accessibilityLabel),
     ).toEqual(['A00042', 'A00041', 'A00040']);
+
+    await press(app, screen.getByRole('button', { name: 'رجوع' }));
+    expect(routeStack()).toEqual(stack.slice(0, 1));
+    expect(screen.getAllByRole('tab', { name: /^عربه التسوق/ })).toHaveLength(1);
+    expect(screen.queryAllByRole('button', { name: /^A000\d\d$/ })).toEqual([]);
   });
 
   it('goes home with the dashboard as the only screen', async () => {

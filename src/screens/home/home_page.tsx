@@ -715,13 +715,12 @@ function showPopUp(
         if (done) return;
         done = true;
         handle.close();
+        // The offer opens over whatever screen is on top; the home page's own guard is not asked.
         if (category !== null) {
-          openOnce(() =>
-            push(
-              CommonBannerProductsScreen,
-              { category, user: user.current, cartBloc },
-              { transition: grow },
-            ),
+          void push(
+            CommonBannerProductsScreen,
+            { category, user: user.current, cartBloc },
+            { transition: grow },
           );
         }
       }}

@@ -213,6 +213,21 @@ describe('pop-up banners', () => {
     expect(await preferences.getBool(popUpFlagKeys.second)).toBe(false);
   });
 
+  it('a tap on the second one opens its category over a screen opened from the home page', async () => {
+    const { app } = await openHome();
+    await advance(app, 4000);
+    fireEvent.press(screen.getByRole('button', { name: 'اغلاق' }));
+    await app.settle();
+    fireEvent.press(screen.getByRole('search', { name: 'ابحث من هنا ...' }));
+    await app.settle();
+    expect(routeStack()).toHaveLength(2);
+    await advance(app, 21000);
+    fireEvent.press(screen.getByRole('imagebutton', { name: 'العرض' }));
+    const opened = await screen.findByTestId('banner-products-screen');
+    expect(within(opened).getByRole('header', { name: 'ألبان وأجبان' })).toBeTruthy();
+    expect(screen.queryByTestId('pop-up')).toBeNull();
+  });
+
   it('shows neither when the flags are false', async () => {
     const { app } = await openHome();
     await preferences.setBool(popUpFlagKeys.first, false);
