@@ -18,6 +18,7 @@ import { colors, fontAssets } from '@/theme';
 import { OverlayHost } from '@/widget/overlay';
 import { RenderErrorBoundary } from '@/widget/render_error_boundary';
 import { ScreenColumn } from '@/widget/screen_column';
+import { useSignedOutElsewhere } from '@/widget/signout_confirmation';
 import { WishListModel } from '@/wishlist_model';
 
 /**
@@ -129,6 +130,7 @@ export function MyApp({ backend }: MyAppProps) {
   // Registered before the first build, so that every screen below can look the holders up.
   useState(() => registerAppHolders(registry, backend));
   useEmbeddedAccountChoosers(backend);
+  useSignedOutElsewhere(backend.auth);
   useEffect(() => {
     void initSettings();
   }, []);

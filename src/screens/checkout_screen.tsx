@@ -41,7 +41,7 @@ import type { VerdaloUser } from '@/models/verdalo_user';
 import type { AuthUser } from '@/platform/auth/types';
 import { useBlocListener, useBlocState, useLookup, useNotifier } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
-import { push } from '@/routes';
+import { pop, push } from '@/routes';
 import { AddAddressScreen } from '@/screens/add_address_screen';
 import { AccountSettingsScreen } from '@/screens/account_settings_screen';
 import { MyAdreesScreen } from '@/screens/my_adrees_screen';
@@ -83,7 +83,8 @@ export const addAddressHint = 'دوس علي علامة + عشان نسجل ال
  * The last step before an order: who orders and where it goes, the payment
  * methods the shop offers, a note and the cart's amounts. One confirmed order
  * per screen: taps while it is being placed do nothing, and once it is placed
- * the screen places nothing more. Opened by its route name without the cart's
+ * the screen places nothing more; a failed one closes it back to the cart, reloaded.
+ * Opened by its route name without the cart's
  * data it shows only its app bar.
  */
 export function CheckoutScreen(props: CheckoutScreenProps) {
@@ -170,9 +171,13 @@ function CheckoutBody({ cartLines, subtotal, total, discount, shipping, user, ca
       cartBloc.add(new GetCartProductsEvent(user.uid));
       void push(successCheckout, {}, { transition: 'fade_from_bottom' });
     } else if (state instanceof PlaceOrderFailedState) {
+      // Nothing was placed, and the cart may have changed (ordered from another tab or phone):
+      // back to the cart, which shows the stored lines again.
       closeDialog();
       placing.current = false;
       showSnack(s.Failed_to_place_order);
+      cartBloc.add(new GetCartProductsEvent(user.uid));
+      pop();
     }
   });
 

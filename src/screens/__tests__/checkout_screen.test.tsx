@@ -50,10 +50,28 @@ interface Opening {
   readonly discount?: number;
 }
 
+/** The product p-001 as the one line handed over, put in the stored cart as the cart screen read it. */
+async function storedLine(app: TestApp, uid: string): Promise<Product> {
+  await app.db
+    .doc(`Users/${uid}`)
+    .set(
+      { cart: { 'p-001': { reference: app.db.doc('Products/p-001'), quantity: '1.0' } } },
+      { merge: true },
+    );
+  return Product.fromFirestore(await app.db.doc('Products/p-001').get());
+}
+
 async function openCheckout(opening: Opening = {}): Promise<TestApp> {
   const uid = opening.uid ?? demoUids.mobile;
   const app = await startApp({ fixture: opening.fixture, user: uid });
   const product = Product.fromFirestore(await app.db.doc('Products/p-001').get());
+  // The line handed over is in the stored cart, as the cart screen read it.
+  await app.db
+    .doc(`Users/${uid}`)
+    .set(
+      { cart: { 'p-001': { reference: app.db.doc('Products/p-001'), quantity: '1.0' } } },
+      { merge: true },
+    );
   await app.show(CheckoutScreen, {
     cartLines: [new Cart(product, '1.0')],
     subtotal: opening.subtotal ?? 18,
@@ -154,24 +172,28 @@ describe('CheckoutScreen', () => {
     expect(screen.queryByLabelText(placingOrderText)).toBeNull();
   });
 
-  it('after a failed placement closes the dialog, toasts and places the next confirm', async () => {
+  it.each<[string, (app: TestApp) => Promise<unknown>]>([
+    ['the commit fails', async (app) => app.db.faults.fail({ op: 'commit', error: new Error('offline') })],
+    [
+      'the cart was ordered meanwhile elsewhere (emptied)',
+      (app) => app.db.doc(mobileUser).update({ cart: {} }),
+    ],
+  ])('when %s: places nothing, toasts, and closes back to the reloaded cart', async (_case, meanwhile) => {
     const app = await openCheckout();
+    const below = routeStack().length - 1;
     await press(app, screen.getByRole('radio', { name: cardToCourierTitle }));
-    fireEvent.changeText(screen.getByLabelText('ملاحظات'), 'اتصل قبل ما توصل');
-    const fault = app.db.faults.fail({ op: 'commit', error: new Error('offline') });
+    await meanwhile(app);
+    const cartStates: unknown[] = [];
+    const stop = app.lookup(CartBloc).listen((state) => cartStates.push(state));
     await press(app, confirmButton());
+    stop();
     expect(screen.getByText($ar.Failed_to_place_order)).toBeTruthy();
     expect(screen.queryByLabelText(placingOrderText)).toBeNull();
     expect(await orderIds(app)).toEqual(['A00040', 'A00041']);
-
-    fault.cancel();
-    await press(app, confirmButton());
-    expect(await orderIds(app)).toEqual(['A00040', 'A00041', 'A00042']);
-    const order = (await app.db.doc('Orders/A00042').get()).data()!;
-    expect([order.paymentMethod, (order.charges as { notes: string }).notes]).toEqual([
-      'VISA',
-      'اتصل قبل ما توصل',
-    ]);
+    expect(routeStack()).toHaveLength(below);
+    expect(screen.queryByTestId('checkout-screen')).toBeNull();
+    const reloaded = cartStates.filter((state) => state instanceof GetCartProductsCompletedState);
+    expect(reloaded).toHaveLength(1);
   });
 
   it('places nothing more after its order, and reloads the emptied cart', async () => {
@@ -269,7 +291,7 @@ describe('CheckoutScreen', () => {
   it('offers Retry after a failed account load', async () => {
     const app = await startApp({ user: demoUids.mobile });
     const fault = app.db.faults.fail({ op: 'get', path: mobileUser });
-    const product = Product.fromFirestore(await app.db.doc('Products/p-001').get());
+    const product = await storedLine(app, demoUids.mobile);
     await app.show(CheckoutScreen, {
       cartLines: [new Cart(product, '1.0')],
       subtotal: 18,
@@ -320,7 +342,7 @@ describe('successCheckout', () => {
     if (below === 'named') await act(async () => pushNamedAndRemoveUntil('/Dash'));
     if (below === 'unnamed') await act(async () => void pushAndRemoveAllToDashboard());
     await app.settle();
-    const product = Product.fromFirestore(await app.db.doc('Products/p-001').get());
+    const product = await storedLine(app, demoUids.mobile);
     await app.show(CheckoutScreen, {
       cartLines: [new Cart(product, '1.0')],
       subtotal: 18,
@@ -357,7 +379,7 @@ describe('successCheckout', () => {
     const app = await startApp({ user: demoUids.mobile });
     await act(async () => pushNamedAndRemoveUntil('/Dash'));
     await app.settle();
-    const product = Product.fromFirestore(await app.db.doc('Products/p-001').get());
+    const product = await storedLine(app, demoUids.mobile);
     await app.show(CheckoutScreen, {
       cartLines: [new Cart(product, '1.0')],
       subtotal: 18,
