@@ -194,6 +194,24 @@ function fading() {
   });
 }
 
+/** Stops the journey's clock, which all the pages of its context share, a moment from now. */
+async function pauseClock(page) {
+  for (let ahead = 50; ; ahead *= 10) {
+    const nows = await Promise.all(
+      page
+        .context()
+        .pages()
+        .map((each) => each.evaluate(() => Date.now()).catch(() => 0)),
+    );
+    try {
+      await page.clock.pauseAt(Math.max(...nows) + ahead);
+      return;
+    } catch (error) {
+      if (ahead >= 5000 || !/to the past/.test(String(error?.message))) throw error;
+    }
+  }
+}
+
 async function mutations(page) {
   return page.evaluate(() => {
     if (window.__axeMutations === undefined) {
@@ -215,7 +233,7 @@ async function settle(page, clocked) {
   if (process.env.AXE_DEBUG) console.log('settle', clocked);
   let last = await mutations(page);
   if (clocked) {
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    await pauseClock(page);
     // Steps on while something is still fading in (a shimmer's colours change for ever).
     for (let step = 0; step < 20; step += 1) {
       await page.clock.runFor(100);
