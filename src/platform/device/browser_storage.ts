@@ -3,6 +3,8 @@
  * throws at the first touch of `localStorage`, and the app must still start. Where it is
  * refused, the values live in memory for the life of the page.
  */
+import { asError } from '@/platform/stream';
+
 type TextStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
 class MemoryStorage implements TextStorage {
@@ -23,10 +25,6 @@ class MemoryStorage implements TextStorage {
 
 const probeKey = '__storage_probe__';
 let found: { storage: TextStorage; refused: Error | undefined } | undefined;
-
-function asError(error: unknown): Error {
-  return error instanceof Error ? error : new Error(String(error));
-}
 
 function look(): { storage: TextStorage; refused: Error | undefined } {
   try {
