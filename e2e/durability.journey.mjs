@@ -2,6 +2,7 @@
 // one browser start side by side over the same store, and a reload at once keeps what was saved.
 import { keepSignedIn } from './lib/session.mjs';
 import { savedDocuments } from './lib/store.mjs';
+import { otherTab } from './lib/tabs.mjs';
 
 export default async function durability(page, { url }) {
   await keepSignedIn(page);
@@ -16,12 +17,12 @@ export default async function durability(page, { url }) {
   }
 
   // A second page of the same browser starts over the same store and finds the same documents.
-  const other = await page.context().newPage();
-  await other.goto(url);
-  await other.getByTestId('first-screen').waitFor({ timeout: 30000 });
-  const seen = await savedDocuments(other);
+  const other = await otherTab(page);
+  await other.page.goto(url);
+  await other.page.getByTestId('first-screen').waitFor({ timeout: 30000 });
+  const seen = await savedDocuments(other.page);
   if (seen.length !== first.length) throw new Error(`the second page saw ${seen.length} of ${first.length}`);
-  await other.close();
+  await other.check();
 
   // A reload at once keeps every saved document.
   await page.reload();

@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type TextS
 
 import { useScreenSize } from '@/config/size';
 import { colors, spacing } from '@/theme';
+import { controlStates } from '@/widget/a11y';
 
 /** The main button's hero tag: one per app, so one bubble at a time. */
 export const floatingActionBubbleTag = '<default FloatingActionBubble tag>';
@@ -108,8 +109,7 @@ export function FloatingActionBubble({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ expanded: !closed }}
-        aria-expanded={!closed}
+        {...controlStates({ expanded: !closed })}
         onPress={onPress}
         style={[styles.main, { backgroundColor }]}
         testID={floatingActionBubbleTag}

@@ -21,6 +21,7 @@ import type { LocalNotifications, Messaging } from '@/platform/messaging/types';
 import { EmbeddedFileStorage } from '@/platform/storage/embedded';
 import type { FileStore } from '@/platform/storage/file_store';
 import type { FileStorage } from '@/platform/storage/types';
+import { asError } from '@/platform/stream';
 
 /** The services the app runs on: the embedded ones (default) or Firebase's. */
 export interface Backend {
@@ -111,7 +112,7 @@ async function createEmbeddedBackend(
           });
   } catch (thrown) {
     // Refused or stalled (bounded in time): the shop runs in memory, and what the store holds stays as it is.
-    const error = thrown instanceof Error ? thrown : new Error(String(thrown));
+    const error = asError(thrown);
     debugPrint('The device store cannot be opened; the shop runs in memory only: ', error);
     memoryOnly(error);
     files = undefined;

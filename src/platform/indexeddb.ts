@@ -1,4 +1,5 @@
 /** Promises over IndexedDB requests and transactions. */
+import { asError } from '@/platform/stream';
 
 export function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -42,7 +43,7 @@ export function openDatabase(
       opening = factory.open(name, version);
     } catch (error) {
       clearTimeout(timer);
-      reject(error instanceof Error ? error : new Error(String(error)));
+      reject(asError(error));
       return;
     }
     opening.onupgradeneeded = () => upgrade(opening.result);

@@ -9,7 +9,7 @@ export interface Stream<T> {
   listen(onData: (value: T) => void, onError?: (error: Error) => void): StreamSubscription;
 }
 
-/** The thrown value as an `Error`, for a stream's error callback. */
+/** The thrown value as an `Error` (a stream's error callback, a failure to report or keep). */
 export function asError(thrown: unknown): Error {
   return thrown instanceof Error ? thrown : new Error(String(thrown));
 }

@@ -8,6 +8,7 @@ import { VerdaloUser } from '@/models/verdalo_user';
 import {
   Double,
   FieldValue,
+  isMap,
   type DocumentDatabase,
   type DocumentReference,
   type DocumentSnapshot,
@@ -203,10 +204,7 @@ export function orderDocument(
  * that was ordered (and emptied) or changed elsewhere meanwhile answers why not.
  */
 export function cartMismatch(storedCart: unknown, lines: readonly Cart[]): string | null {
-  const cart =
-    typeof storedCart === 'object' && storedCart !== null && !Array.isArray(storedCart)
-      ? (storedCart as { [id: string]: unknown })
-      : {};
+  const cart: { readonly [id: string]: unknown } = isMap(storedCart) ? storedCart : {};
   for (const line of lines) {
     const id = line.product.id;
     const entry = id === null || !Object.hasOwn(cart, id) ? undefined : cart[id];

@@ -53,6 +53,25 @@ function rootState(): NavigationState {
   return state;
 }
 
+/** The id of a pushed screen's route; undefined for a named route. */
+function pushedIdOf(route: { readonly name: string; readonly params?: object }): string | undefined {
+  return route.name === pushedRoute ? (route.params as { id?: string } | undefined)?.id : undefined;
+}
+
+/**
+ * Makes `kept` (routes of the stack, bottom first, by key, name and params) the whole stack, with
+ * the pushed screen `id` over them.
+ */
+function resetOver(kept: readonly { name: string; key?: string; params?: object }[], id: string): void {
+  const routes = kept.map(({ key, name, params }) => ({ key, name, params }));
+  dispatchToStack(
+    CommonActions.reset({
+      index: routes.length,
+      routes: [...routes, { name: pushedRoute, params: { id } }],
+    }),
+  );
+}
+
 /** Sends the action to the app's stack itself, also from a screen inside a nested navigator. */
 function dispatchToStack(action: NavigationAction): void {
   navigationRef.dispatch({ ...action, target: rootState().key });
@@ -146,17 +165,7 @@ export function pushAndRemoveUntil<P extends object>(
     }
   }
   const { id, closed } = addPushedScreen(component, [props, options] as PushArgs<P>);
-  const kept = routes.slice(0, keep).map(({ key, name: keptName, params }) => ({
-    key,
-    name: keptName,
-    params,
-  }));
-  dispatchToStack(
-    CommonActions.reset({
-      index: kept.length,
-      routes: [...kept, { name: pushedRoute, params: { id } }],
-    }),
-  );
+  resetOver(routes.slice(0, keep), id);
   return closed;
 }
 
@@ -180,21 +189,18 @@ export function pushOverLowest<P extends object>(
 ): Promise<unknown> {
   const { routes } = rootState();
   const found = routes.findIndex((route) => {
-    const id = (route.params as { id?: string } | undefined)?.id;
-    const pushed = route.name === pushedRoute && id !== undefined ? pushedScreens.get(id) : undefined;
-    return isBase({ name: route.name, component: pushed?.component });
+    const id = pushedIdOf(route);
+    return isBase({
+      name: route.name,
+      component: id === undefined ? undefined : pushedScreens.get(id)?.component,
+    });
   });
   const kept =
     found === -1
       ? [{ name: pushedRoute, params: { id: addPushedScreen(base, [{}]).id } }]
-      : routes.slice(0, found + 1).map(({ key, name, params }) => ({ key, name, params }));
+      : routes.slice(0, found + 1);
   const { id, closed } = addPushedScreen(component, [props, options] as PushArgs<P>);
-  dispatchToStack(
-    CommonActions.reset({
-      index: kept.length,
-      routes: [...kept, { name: pushedRoute, params: { id } }],
-    }),
-  );
+  resetOver(kept, id);
   return closed;
 }
 
@@ -213,8 +219,7 @@ export function canPop(): boolean {
 export function pop(result?: unknown): void {
   const state = rootState();
   if (state.routes.length < 2) return;
-  const top = state.routes[state.index];
-  const id = (top.params as { id?: string } | undefined)?.id;
+  const id = pushedIdOf(state.routes[state.index]);
   const pushed = id === undefined ? undefined : pushedScreens.get(id);
   if (pushed) pushed.result = result;
   dispatchToStack(StackActions.pop());
@@ -258,8 +263,8 @@ export function pushedScreenOptions(id: string): NativeStackNavigationOptions {
 export function settleClosedScreens(state: NavigationState | undefined): void {
   const present = new Set<string>();
   for (const route of state?.routes ?? []) {
-    const id = (route.params as { id?: string } | undefined)?.id;
-    if (route.name === pushedRoute && id !== undefined) present.add(id);
+    const id = pushedIdOf(route);
+    if (id !== undefined) present.add(id);
   }
   for (const [id, pushed] of pushedScreens) {
     if (present.has(id)) {

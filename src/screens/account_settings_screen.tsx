@@ -210,8 +210,7 @@ export function AccountSettingsScreen({ user }: AccountSettingsScreenProps) {
                   onChangeText={change('email')}
                   maxLength={textLimits.email}
                   error={errors.email}
-                  keyboardType={emailKeyboardType}
-                  webEmail
+                  keyboardType="email-address"
                   autoCapitalize="none"
                   editable={account.loggedInVia !== 'GOOGLE'}
                   ltr
@@ -245,9 +244,8 @@ interface FieldProps {
   readonly value: string;
   readonly onChangeText: (text: string) => void;
   readonly error: string | null;
+  /** The e-mail keyboard also in the browser build, whose e-mail fields would trim what is typed. */
   readonly keyboardType?: 'phone-pad' | 'email-address';
-  /** The e-mail keyboard in the browser build, whose e-mail fields trim what is typed. */
-  readonly webEmail?: boolean;
   readonly autoCapitalize?: 'words' | 'none';
   readonly editable?: boolean;
   readonly maxLength?: number;
@@ -255,12 +253,14 @@ interface FieldProps {
   readonly ltr?: boolean;
 }
 
-function Field({ icon, ltr = false, editable = true, webEmail = false, ...field }: FieldProps) {
+function Field({ icon, ltr = false, editable = true, keyboardType, ...field }: FieldProps) {
   const input = useRef<TextInput>(null);
-  useEmailKeyboardOnWeb(webEmail ? input : null);
+  const email = keyboardType === 'email-address';
+  useEmailKeyboardOnWeb(email ? input : null);
   return (
     <FormField
       {...field}
+      keyboardType={email ? emailKeyboardType : keyboardType}
       inputRef={input}
       editable={editable}
       leading={<Icon name={icon} size={sizes.icon} color={colors.grey} />}

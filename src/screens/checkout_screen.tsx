@@ -47,6 +47,7 @@ import { AccountSettingsScreen } from '@/screens/account_settings_screen';
 import { MyAdreesScreen } from '@/screens/my_adrees_screen';
 import { colors, fontSizes, radii, spacing, textTheme } from '@/theme';
 import { isAccountDetailsState } from '@/widget/account_details';
+import { controlStates } from '@/widget/a11y';
 import { AppBar } from '@/widget/app_bar';
 import { RadioButton } from '@/widget/radio_button';
 import { showDialog, type OverlayHandle } from '@/widget/overlay';
@@ -267,8 +268,7 @@ function CheckoutBody({ cartLines, subtotal, total, discount, shipping, user, ca
         disabled={placed}
         accessibilityRole="button"
         accessibilityLabel={s.CONFIRMPROCEED}
-        accessibilityState={{ disabled: placed }}
-        aria-disabled={placed}
+        {...controlStates({ disabled: placed })}
         style={[styles.confirm, placed ? styles.confirmDisabled : null]}
       >
         <Text style={styles.confirmText}>{s.CONFIRMPROCEED}</Text>

@@ -33,3 +33,28 @@ export function checkable(role: 'radio' | 'checkbox', checked: boolean): Announc
 export function selectableTab(selected: boolean): AnnouncedState {
   return { accessibilityRole: 'tab', accessibilityState: { selected }, 'aria-selected': selected };
 }
+
+/** The states a control may be in besides its role's own: working, turned off, opened out. */
+export interface ControlStates {
+  readonly busy?: boolean;
+  readonly disabled?: boolean;
+  readonly expanded?: boolean;
+}
+
+export interface AnnouncedControlStates {
+  readonly accessibilityState: AccessibilityState;
+  readonly 'aria-busy'?: boolean;
+  readonly 'aria-disabled'?: boolean;
+  readonly 'aria-expanded'?: boolean;
+}
+
+/** The states given, in both forms (a state not given is left out of both). */
+export function controlStates(states: ControlStates): AnnouncedControlStates {
+  const { busy, disabled, expanded } = states;
+  return {
+    accessibilityState: { ...states },
+    ...(busy === undefined ? {} : { 'aria-busy': busy }),
+    ...(disabled === undefined ? {} : { 'aria-disabled': disabled }),
+    ...(expanded === undefined ? {} : { 'aria-expanded': expanded }),
+  };
+}

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Image } from '@/widget/image';
 import { colors, radii } from '@/theme';
 
+import { controlStates } from './a11y';
 import { picture, type PictureName } from './pictures';
 import { wideButtonHeight } from './wide_button';
 
@@ -23,12 +24,7 @@ function AccountButton({
   if (busy) {
     return (
       <View style={styles.half}>
-        <ActivityIndicator
-          color={background}
-          accessibilityLabel={label}
-          accessibilityState={{ busy: true }}
-          aria-busy
-        />
+        <ActivityIndicator color={background} accessibilityLabel={label} {...controlStates({ busy: true })} />
       </View>
     );
   }

@@ -11,6 +11,8 @@ import {
 
 import { colors, font, fontSizes, radii } from '@/theme';
 
+import { controlStates } from './a11y';
+
 export interface WideButtonProps {
   readonly text: string;
   readonly onPress: () => void;
@@ -38,9 +40,7 @@ export function WideButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ busy, disabled: busy }}
-      aria-busy={busy}
-      aria-disabled={busy}
+      {...controlStates({ busy, disabled: busy })}
       disabled={busy}
       onPress={onPress}
       style={({ pressed }) => [

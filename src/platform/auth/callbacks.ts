@@ -1,7 +1,5 @@
 import { debugPrint } from '@/platform/debug';
 
-import type { AuthUser } from './types';
-
 /** Runs one of the app's phone-verification callbacks: its failure is reported and goes no further. */
 export function runPhoneCallback(callback: () => void): void {
   try {
@@ -11,10 +9,10 @@ export function runPhoneCallback(callback: () => void): void {
   }
 }
 
-/** A listener's failure is reported and stays with that listener. */
-export function deliver(listener: (user: AuthUser | null) => void, user: AuthUser | null): void {
+/** Hands an auth listener its value (a user, a sign-in change): its failure is reported and stays with it. */
+export function deliver<T>(listener: (value: T) => void, value: T): void {
   try {
-    listener(user);
+    listener(value);
   } catch (error) {
     debugPrint('auth state listener failed: ', error);
   }

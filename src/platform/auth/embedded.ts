@@ -284,13 +284,7 @@ export class EmbeddedAuthentication implements Authentication {
     debugPrint('embedded auth: the signed-in user was changed in another tab');
     this.notify();
     const change = { user: this.user, previousUid };
-    for (const listener of [...this.elsewhereListeners]) {
-      try {
-        listener(change);
-      } catch (error) {
-        debugPrint('auth state listener failed: ', error);
-      }
-    }
+    for (const listener of [...this.elsewhereListeners]) deliver(listener, change);
   }
 
   /** Stops the pending phone-verification callbacks (for tests and teardown). */

@@ -4,6 +4,7 @@
  */
 import { CollectionStore, type StoredDoc } from './collection_store';
 import { debugPrint } from '@/platform/debug';
+import { asError } from '@/platform/stream';
 import { settle, FaultInjector } from './faults';
 import { PreparedQuery, type QueryDefinition } from './query';
 import { sameStored, type StoredMap } from './values';
@@ -32,10 +33,6 @@ function collectionPathOf(path: string): string {
 
 function idOf(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
-}
-
-function asError(error: unknown): Error {
-  return error instanceof Error ? error : new Error(String(error));
 }
 
 /** One live listener: deliveries run one after another, each after the 'listen' fault check. */

@@ -7,6 +7,7 @@
  * overwrites another's documents.
  */
 import { debugPrint } from '@/platform/debug';
+import { asError } from '@/platform/stream';
 
 import type { DocumentStore, RecordChange, SavedRecord } from './document_store';
 import type { CommitKeeper, Engine, StagedCommit } from './engine';
@@ -46,10 +47,6 @@ export interface Persistence {
 
 /** The backup key of the state that earlier versions saved as one text. */
 export const LEGACY_BACKUP_KEY = 'saved-state';
-
-function asError(error: unknown): Error {
-  return error instanceof Error ? error : new Error(String(error));
-}
 
 class Keeper implements CommitKeeper {
   seen = 0;

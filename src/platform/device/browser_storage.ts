@@ -3,6 +3,8 @@
  * throws at the first touch of `localStorage`, and the app must still start. Where it is
  * refused, the values live in memory for the life of the page.
  */
+import { asError } from '@/platform/stream';
+
 type TextStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
 class MemoryStorage implements TextStorage {
@@ -23,10 +25,6 @@ class MemoryStorage implements TextStorage {
 
 const probeKey = '__storage_probe__';
 let found: { storage: TextStorage; refused: Error | undefined } | undefined;
-
-function asError(error: unknown): Error {
-  return error instanceof Error ? error : new Error(String(error));
-}
 
 function look(): { storage: TextStorage; refused: Error | undefined } {
   try {
@@ -57,9 +55,16 @@ export function forgetBrowserStorage(): void {
   found = undefined;
 }
 
+/** `browserStorage()` looked up at each use, never when the caller's module loads. */
+export const browserTextStorage: TextStorage = {
+  getItem: (key) => browserStorage().getItem(key),
+  setItem: (key, value) => browserStorage().setItem(key, value),
+  removeItem: (key) => browserStorage().removeItem(key),
+};
+
 /** A text store over `browserStorage()`, with the same keys as the values it holds. */
 export const browserKeyValue = {
-  getItem: async (key: string): Promise<string | null> => browserStorage().getItem(key),
-  setItem: async (key: string, value: string): Promise<void> => browserStorage().setItem(key, value),
-  removeItem: async (key: string): Promise<void> => browserStorage().removeItem(key),
+  getItem: async (key: string): Promise<string | null> => browserTextStorage.getItem(key),
+  setItem: async (key: string, value: string): Promise<void> => browserTextStorage.setItem(key, value),
+  removeItem: async (key: string): Promise<void> => browserTextStorage.removeItem(key),
 };

@@ -1,4 +1,4 @@
-import { browserStorage } from './browser_storage';
+import { browserTextStorage } from './browser_storage';
 import { createEncryptedStore, indexedDbKeyProvider } from './encrypted_store';
 
 /**
@@ -8,10 +8,6 @@ import { createEncryptedStore, indexedDbKeyProvider } from './encrypted_store';
  */
 export const secureStore = createEncryptedStore({
   key: indexedDbKeyProvider('verdalo-secure-store'),
-  storage: {
-    getItem: (key) => browserStorage().getItem(key),
-    setItem: (key, value) => browserStorage().setItem(key, value),
-    removeItem: (key) => browserStorage().removeItem(key),
-  },
+  storage: browserTextStorage,
   prefix: 'secure:',
 });
