@@ -58,7 +58,7 @@ import type { Product } from '@/models/product';
 import type { AuthUser } from '@/platform/auth/types';
 import { useBlocListener, useBlocState, useLookup, type Bloc } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
-import { push, singleOpener, type Transition } from '@/routes';
+import { push, singleOpener, useBackHandler, type Transition } from '@/routes';
 import { AllCategoryItem } from '@/screens/all_category_item';
 import { sendGuestToWelcome } from '@/screens/placeholder/guest_gate';
 import {
@@ -170,6 +170,13 @@ export function HomePage() {
   );
   const featuredState = useBlocState(featuredBloc);
   const trendingState = useBlocState(trendingBloc);
+
+  // The back action from the dashboard (the page stays alive behind the other tabs) ends the live
+  // notifications; a back action over a screen pushed above the dashboard is not the page's.
+  useBackHandler(() => {
+    void notificationBloc.close();
+    return false;
+  });
 
   // Listeners first, then the requests, in one effect.
   useEffect(() => {
