@@ -19,6 +19,7 @@ import {
   type DocumentReference as FsDocumentReference,
   type DocumentSnapshot as FsDocumentSnapshot,
   type Firestore,
+  type SnapshotMetadata,
   type Query as FsQuery,
   type QueryConstraint,
   type QuerySnapshot as FsQuerySnapshot,
@@ -137,8 +138,52 @@ function guardedNow<T>(operation: () => T): T {
   }
 }
 
+/**
+ * Told of the documents this database reads and writes as Firestore bills them: each document of a
+ * server's answer to a get, a query or a listener's update is one read, and a query the server
+ * answers with nothing is one read (named by the query's collection); answers from the local cache
+ * and the local echo of a write still pending cost nothing. A write counts once the server has taken
+ * it: one per document, a transaction's on its commit.
+ */
+export interface DatabaseMeter {
+  read(paths: readonly string[]): void;
+  wrote(paths: readonly string[]): void;
+}
+
+/** What a server's answer costs; nothing for a cache answer or a pending write's echo. */
+function fromServer(metadata: SnapshotMetadata): boolean {
+  return !metadata.fromCache && !metadata.hasPendingWrites;
+}
+
+function billedDocument(snapshot: FsDocumentSnapshot): string[] {
+  return fromServer(snapshot.metadata) ? [snapshot.ref.path] : [];
+}
+
+function billedQuery(snapshot: FsQuerySnapshot, collectionPath: string, first: boolean): string[] {
+  if (snapshot.metadata.fromCache) return [];
+  const changed = snapshot
+    .docChanges()
+    .filter((change) => change.type !== 'removed' && !change.doc.metadata.hasPendingWrites)
+    .map((change) => change.doc.ref.path);
+  return first && snapshot.empty ? [collectionPath] : changed;
+}
+
 class FirebaseDatabase implements DocumentDatabase {
-  constructor(readonly firestore: Firestore) {}
+  constructor(
+    readonly firestore: Firestore,
+    readonly meter?: DatabaseMeter,
+  ) {}
+
+  /** Tells the meter of a read, if there is one. */
+  billRead(paths: readonly string[]): void {
+    if (paths.length > 0) this.meter?.read(paths);
+  }
+
+  /** Runs a write and tells the meter of it once the server has taken it. */
+  async billWrite(path: string, write: () => Promise<void>): Promise<void> {
+    await guarded(write);
+    this.meter?.wrote([path]);
+  }
 
   doc(path: string): DocumentReference {
     return this.wrapDoc(fsDoc(this.firestore, checkDocumentPath(path)));
@@ -150,15 +195,19 @@ class FirebaseDatabase implements DocumentDatabase {
 
   async runTransaction<T>(updateFunction: (transaction: Transaction) => Promise<T>): Promise<T> {
     let attempts = 0;
+    let written: string[] = [];
     try {
-      return await fsRunTransaction(
+      const result = await fsRunTransaction(
         this.firestore,
         (transaction) => {
           attempts++;
-          return updateFunction(new FirebaseTransaction(this, transaction));
+          written = [];
+          return updateFunction(new FirebaseTransaction(this, transaction, written));
         },
         { maxAttempts: MAX_TRANSACTION_ATTEMPTS },
       );
+      if (written.length > 0) this.meter?.wrote(written);
+      return result;
     } catch (error) {
       const failure = portError(error);
       // The SDK gives up on a contended document with its own text; say it as the engine does.
@@ -292,15 +341,25 @@ class FirebaseQuery implements Query {
   }
 
   get(): Promise<QuerySnapshot> {
-    return guarded(async () => this.db.wrapQuerySnapshot(await getDocs(this.sdkQuery)));
+    return guarded(async () => {
+      const snapshot = await getDocs(this.sdkQuery);
+      this.db.billRead(billedQuery(snapshot, this.collectionPath, true));
+      return this.db.wrapQuerySnapshot(snapshot);
+    });
   }
 
   onSnapshot(onNext: (snapshot: QuerySnapshot) => void, onError?: (error: Error) => void): Unsubscribe {
+    let first = true;
     return fsOnSnapshot(
       this.sdkQuery,
       observer(
         this.collectionPath,
-        (snapshot: FsQuerySnapshot) => onNext(this.db.wrapQuerySnapshot(snapshot)),
+        (snapshot: FsQuerySnapshot) => {
+          const billed = billedQuery(snapshot, this.collectionPath, first);
+          if (!snapshot.metadata.fromCache) first = false;
+          this.db.billRead(billed);
+          onNext(this.db.wrapQuerySnapshot(snapshot));
+        },
         onError,
       ),
     );
@@ -357,25 +416,38 @@ class FirebaseDocumentRef implements DocumentReference {
   }
 
   get(): Promise<DocumentSnapshot> {
-    return guarded(async () => this.db.wrapSnapshot(await getDoc(this.sdk)));
+    return guarded(async () => {
+      const snapshot = await getDoc(this.sdk);
+      this.db.billRead(billedDocument(snapshot));
+      return this.db.wrapSnapshot(snapshot);
+    });
   }
 
   set(data: WriteData, options?: SetOptions): Promise<void> {
-    return guarded(() => setDoc(this.sdk, this.db.toSdk(data), { merge: options?.merge === true }));
+    return this.db.billWrite(this.path, () =>
+      setDoc(this.sdk, this.db.toSdk(data), { merge: options?.merge === true }),
+    );
   }
 
   update(data: UpdateData): Promise<void> {
-    return guarded(() => updateDoc(this.sdk, this.db.toSdk(data)));
+    return this.db.billWrite(this.path, () => updateDoc(this.sdk, this.db.toSdk(data)));
   }
 
   delete(): Promise<void> {
-    return guarded(() => deleteDoc(this.sdk));
+    return this.db.billWrite(this.path, () => deleteDoc(this.sdk));
   }
 
   onSnapshot(onNext: (snapshot: DocumentSnapshot) => void, onError?: (error: Error) => void): Unsubscribe {
     return fsOnSnapshot(
       this.sdk,
-      observer(this.path, (snapshot: FsDocumentSnapshot) => onNext(this.db.wrapSnapshot(snapshot)), onError),
+      observer(
+        this.path,
+        (snapshot: FsDocumentSnapshot) => {
+          this.db.billRead(billedDocument(snapshot));
+          onNext(this.db.wrapSnapshot(snapshot));
+        },
+        onError,
+      ),
     );
   }
 
@@ -392,26 +464,37 @@ class FirebaseTransaction implements Transaction {
   constructor(
     private readonly db: FirebaseDatabase,
     private readonly sdk: FsTransaction,
+    /** The documents this attempt writes, for the meter once it commits. */
+    private readonly written: string[],
   ) {}
 
   get(ref: DocumentReference): Promise<DocumentSnapshot> {
-    return guarded(async () => this.db.wrapSnapshot(await this.sdk.get(this.db.sdkRef(ref))));
+    return guarded(async () => {
+      const snapshot = await this.sdk.get(this.db.sdkRef(ref));
+      // A transaction reads from the server, whatever the cache holds.
+      this.db.billRead([snapshot.ref.path]);
+      return this.db.wrapSnapshot(snapshot);
+    });
   }
 
   set(ref: DocumentReference, data: WriteData, options?: SetOptions): Transaction {
-    guardedNow(() =>
-      this.sdk.set(this.db.sdkRef(ref), this.db.toSdk(data), { merge: options?.merge === true }),
-    );
+    const sdkRef = this.db.sdkRef(ref);
+    guardedNow(() => this.sdk.set(sdkRef, this.db.toSdk(data), { merge: options?.merge === true }));
+    this.written.push(sdkRef.path);
     return this;
   }
 
   update(ref: DocumentReference, data: UpdateData): Transaction {
-    guardedNow(() => this.sdk.update(this.db.sdkRef(ref), this.db.toSdk(data)));
+    const sdkRef = this.db.sdkRef(ref);
+    guardedNow(() => this.sdk.update(sdkRef, this.db.toSdk(data)));
+    this.written.push(sdkRef.path);
     return this;
   }
 
   delete(ref: DocumentReference): Transaction {
-    guardedNow(() => this.sdk.delete(this.db.sdkRef(ref)));
+    const sdkRef = this.db.sdkRef(ref);
+    guardedNow(() => this.sdk.delete(sdkRef));
+    this.written.push(sdkRef.path);
     return this;
   }
 }
@@ -420,7 +503,16 @@ function isFirestore(value: FirebaseApp | Firestore): value is Firestore {
   return (value as Firestore).type === 'firestore' || (value as Firestore).type === 'firestore-lite';
 }
 
-/** The document database over Cloud Firestore (the modular SDK), from the Firebase app or a Firestore instance. */
-export function createFirebaseDatabase(appOrFirestore: FirebaseApp | Firestore): DocumentDatabase {
-  return new FirebaseDatabase(isFirestore(appOrFirestore) ? appOrFirestore : getFirestore(appOrFirestore));
+/**
+ * The document database over Cloud Firestore (the modular SDK), from the Firebase app or a Firestore
+ * instance; `meter`, when given, is told what each read and write costs.
+ */
+export function createFirebaseDatabase(
+  appOrFirestore: FirebaseApp | Firestore,
+  meter?: DatabaseMeter,
+): DocumentDatabase {
+  return new FirebaseDatabase(
+    isFirestore(appOrFirestore) ? appOrFirestore : getFirestore(appOrFirestore),
+    meter,
+  );
 }
