@@ -2,7 +2,7 @@
 // by a double tap, places one order; home shows the dashboard with the cart emptied.
 import { appeared, expect, watchFor } from './lib/home.mjs';
 import { keepSignedIn } from './lib/session.mjs';
-import { addFromHome, openCartTab, openHomeSoon } from './lib/shop.mjs';
+import { addFromHome, checkoutFromCart, openCartTab, openHomeSoon } from './lib/shop.mjs';
 import { savedDocuments } from './lib/store.mjs';
 
 const note = 'من فضلك اتصل قبل الوصول';
@@ -11,10 +11,7 @@ export default async function checkout(page, { url }) {
   await keepSignedIn(page);
   await openHomeSoon(page, url);
   await addFromHome(page, 'برتقال بلدي');
-  await openCartTab(page);
-  const cartScreen = page.getByTestId('cart-screen').filter({ visible: true });
-  await cartScreen.getByText('38.00 جنية', { exact: true }).waitFor();
-  await cartScreen.getByRole('button', { name: 'الدفع' }).click();
+  await checkoutFromCart(page, '38.00 جنية');
 
   const checkoutScreen = page.getByTestId('checkout-screen');
   const confirm = checkoutScreen.getByRole('button', { name: 'تأكيد الطلب' });

@@ -1,5 +1,6 @@
 // A signed-in shopper places a cash order, follows it in the order list, opens an earlier card
-// order and cancels it; the list then shows it under the cancelled orders.
+// order and cancels it; the list then shows it under the cancelled orders, and Back returns to
+// the dashboard below the list.
 import { expect } from './lib/home.mjs';
 import { keepSignedIn } from './lib/session.mjs';
 
@@ -94,4 +95,11 @@ export default async function orders(page, { url }) {
   await page.getByRole('button', { name: 'رجوع' }).click();
   await page.getByRole('tab', { name: 'الملغاه' }).click();
   await expectOrders(page, ['A00041'], 'the cancelled tab');
+
+  // 7. The order list lies over the dashboard: the browser's Back returns to it, tabs and all.
+  await page.evaluate(() => history.back());
+  await page.getByTestId('dashboard').filter({ visible: true }).waitFor();
+  expect((await page.getByRole('tab', { name: 'الملغاه' }).count()) === 0, 'Back left the order list');
+  await page.getByRole('tab', { name: 'الاعدادات' }).click();
+  await page.getByText('الاعدادات العامه').waitFor();
 }

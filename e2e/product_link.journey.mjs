@@ -18,10 +18,12 @@ export default async function productLink(page, { url }) {
   await serveBuildAt(page, 'https://other.example', url);
 
   await page.goto(`https://${linkDomain}/p-005`);
-  // The product screen of p-005 (bananas) comes over the home page, which it hides.
+  // The product screen of p-005 (the mangoes) comes over the home page, which it hides: its own
+  // name (the detail block writes it with a blank after it) and its description, which no card shows.
   const product = page.getByTestId('selected-quantity');
   await product.waitFor({ timeout: 30000 });
-  await page.getByText('موز', { exact: true }).filter({ visible: true }).first().waitFor();
+  await page.getByText('مانجو عويسي ', { exact: true }).filter({ visible: true }).waitFor();
+  await page.getByText(/^مانجو عويسي طازة من /).filter({ visible: true }).waitFor();
   await page.waitForTimeout(500);
   expect((await product.count()) === 1, 'the product screen opened once');
 

@@ -4,6 +4,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const pictureFile = new URL('../src/splash_picture.json', import.meta.url);
+const columnFile = new URL('../src/phone_column.json', import.meta.url);
 
 /** The picture as the app hands it out (src/widget/pictures.ts): an SVG data: URL. */
 export function splashMarkup() {
@@ -26,11 +27,16 @@ export function addStaticSplash(dir) {
   const root = '<div id="root"></div>';
   if (!html.includes(root)) throw new Error(`${file} has no root element to put the splash before`);
   const { background } = JSON.parse(readFileSync(pictureFile, 'utf8'));
+  // On a window wider than a phone the splash takes the phone-width column the app draws in.
+  const column = JSON.parse(readFileSync(columnFile, 'utf8'));
+  const wide =
+    `@media (min-width:${column.widestPhone + 1}px){html,body{background:${column.pageAround}}` +
+    `#static-splash{right:auto!important;left:calc(50% - ${column.width / 2}px)!important;width:${column.width}px}}`;
   writeFileSync(
     file,
     html
       .replace('<html lang="en">', '<html lang="ar" dir="rtl">')
-      .replace('</head>', `  <style>html,body{background:${background}}</style>\n  </head>`)
+      .replace('</head>', `  <style>html,body{background:${background}}${wide}</style>\n  </head>`)
       .replace(root, `${splashMarkup()}\n    ${root}`),
   );
 }

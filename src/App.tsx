@@ -1,6 +1,7 @@
 import React, { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 
 import { leaveStaticSplash } from '@/platform/static_splash';
+import { ScreenColumn } from '@/widget/screen_column';
 import { SplashView } from '@/widget/splash_view';
 
 // The element the app shows, set by `runApp`; the root component renders it.
@@ -41,7 +42,11 @@ function Starting() {
       }, 0),
     );
   }, []);
-  return <SplashView />;
+  return (
+    <ScreenColumn>
+      <SplashView />
+    </ScreenColumn>
+  );
 }
 
 /**

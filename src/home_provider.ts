@@ -11,8 +11,15 @@ import { debugPrint } from '@/platform/debug';
 export class HomeProvider extends ChangeNotifier {
   /** The selected quantity. The product page sets it back to 1.0 when it opens, without notifying. */
   counter = 1.0;
-  /** The index of the delivery address in the user's address list. */
+  /** The index of the delivery address picked in the address book (0 until a pick). */
   addressIndex = 0;
+  /** Whether the shopper picked an address since signing in; until then the account's default decides. */
+  addressPicked = false;
+
+  /** The picked address index, or null while the account's default address decides. */
+  get pickedAddress(): number | null {
+    return this.addressPicked ? this.addressIndex : null;
+  }
 
   /** The selected quantity as it is sent to the cart ("1.0", "1.5"). */
   get counterText(): string {
@@ -50,15 +57,25 @@ export class HomeProvider extends ChangeNotifier {
 
   changeAddreses(index: number): void {
     this.addressIndex = index;
+    this.addressPicked = true;
+    this.notifyListeners();
+  }
+
+  /** Forgets the pick (at sign-out): the next account's default address decides again. */
+  forgetAddress(): void {
+    this.addressIndex = 0;
+    this.addressPicked = false;
     this.notifyListeners();
   }
 
   /**
    * Keeps the chosen address after the entry at `removed` left the list: a
    * later entry moves down by one, and the removed one itself gives way to
-   * the first. Listeners are told only when the index changes.
+   * the first. Listeners are told only when the index changes. Without a pick
+   * there is nothing to keep: the default address decides.
    */
   addressRemoved(removed: number): void {
+    if (!this.addressPicked) return;
     if (this.addressIndex > removed) {
       this.changeAddreses(this.addressIndex - 1);
     } else if (this.addressIndex === removed && removed !== 0) {

@@ -44,11 +44,18 @@ import { FirebaseService } from '@/services/firebase_service';
 import { colors } from '@/theme';
 import { showBar } from '@/widget/toast';
 
-/** The bar that tells the shopper that the device could not keep the latest changes (saving is tried again). */
-export const saveFailedText = 'مقدرناش نحفظ آخر تغييراتك على الجهاز، هنحاول تاني';
+/** The bar that tells the shopper that a change could not be kept on the device, and so was not made. */
+export const saveFailedText = 'مقدرناش نحفظ التغيير على الجهاز، فاتلغى';
+
+/** Said once when the device keeps nothing: everything done lasts only while the page is open. */
+export const memoryOnlyText = 'الجهاز مش بيسمح نحفظ حاجة: كل اللي هتعمله هيضيع لما تقفل الصفحة';
 
 function showSaveFailure(): void {
   showBar(saveFailedText, { kind: 'failure', durationMs: 4000 });
+}
+
+function showMemoryOnly(): void {
+  showBar(memoryOnlyText, { kind: 'failure', durationMs: 8000 });
 }
 
 /**
@@ -155,7 +162,11 @@ export async function main(options: MainOptions = {}): Promise<StartedApp> {
     if (settings.backend === 'firebase') DefaultFirebaseOptions.forPlatform(platform, settings);
     const backend = await (options.startBackend ?? startBackend)(
       settings,
-      { onSaveFailed: showSaveFailure, ...(options.deviceStores ?? defaultDeviceStores()) },
+      {
+        onSaveFailed: showSaveFailure,
+        onMemoryOnly: showMemoryOnly,
+        ...(options.deviceStores ?? defaultDeviceStores()),
+      },
       platform as RunningOs,
     );
 

@@ -17,6 +17,8 @@ import { initSettings, setting } from '@/settings_repository';
 import { colors, fontAssets } from '@/theme';
 import { OverlayHost } from '@/widget/overlay';
 import { RenderErrorBoundary } from '@/widget/render_error_boundary';
+import { ScreenColumn } from '@/widget/screen_column';
+import { useSignedOutElsewhere } from '@/widget/signout_confirmation';
 import { WishListModel } from '@/wishlist_model';
 
 /**
@@ -104,12 +106,12 @@ function LocalizedApp() {
   const locale = useLocale();
   useLayoutDirection(direction, locale);
   return (
-    <View style={[styles.root, { direction }]} testID="app-root">
+    <ScreenColumn style={[styles.root, { direction }]} testID="app-root">
       <RenderErrorBoundary>
         <AppNavigator direction={direction} />
       </RenderErrorBoundary>
       <OverlayHost />
-    </View>
+    </ScreenColumn>
   );
 }
 
@@ -128,6 +130,7 @@ export function MyApp({ backend }: MyAppProps) {
   // Registered before the first build, so that every screen below can look the holders up.
   useState(() => registerAppHolders(registry, backend));
   useEmbeddedAccountChoosers(backend);
+  useSignedOutElsewhere(backend.auth);
   useEffect(() => {
     void initSettings();
   }, []);

@@ -15,6 +15,7 @@ import { DefaultTheme, type Theme } from '@react-navigation/native';
 import type { TextStyle } from 'react-native';
 
 import { greyColor2, primaryColor } from '@/constant';
+import phoneColumn from '@/phone_column.json';
 import splashPicture from '@/splash_picture.json';
 
 /** The app's colours. Screens name a colour from here, never a bare value. */
@@ -75,6 +76,8 @@ export const colors = Object.freeze({
   cardChip: '#D4AF37',
   /** The dimmed screen behind a dialog or sheet. */
   scrim: 'rgba(0, 0, 0, 0.54)',
+  /** The page on both sides of the app's column on a wide browser window. */
+  pageAround: phoneColumn.pageAround,
   /** The splash screen's ground (0xFFEFF1F1). */
   splash: splashPicture.background,
   /** Near-black text (black at 87 %). */

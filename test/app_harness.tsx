@@ -27,7 +27,8 @@ import type { Authentication } from '@/platform/auth/types';
 import type { Backend } from '@/platform/backend';
 import type { Token } from '@/platform/bloc';
 import { EmbeddedDatabase, type Fixture } from '@/platform/database/embedded';
-import { createMemoryStore } from '@/platform/device/types';
+import type { TabChannel } from '@/platform/device/tab_channel';
+import { createMemoryStore, type KeyValueStore } from '@/platform/device/types';
 import { EmbeddedLinks } from '@/platform/links/links';
 import { linkPrefix } from '@/platform/links/product_link';
 import { EmbeddedMessaging, MemoryLocalNotifications } from '@/platform/messaging/embedded';
@@ -50,6 +51,8 @@ export interface StartAppOptions {
   readonly wrapAuth?: (auth: Authentication) => Authentication;
   /** The link that opened the app; none by default. */
   readonly openedWith?: string | null;
+  /** Where the embedded authentication hears the other tabs (see `memoryTabChannels`). */
+  readonly authChannel?: TabChannel;
 }
 
 export interface TestApp extends StartedApp {
@@ -58,6 +61,8 @@ export interface TestApp extends StartedApp {
   readonly messaging: EmbeddedMessaging;
   /** The local notifications on show. */
   readonly localNotifications: MemoryLocalNotifications;
+  /** Where the embedded authentication keeps the signed-in user (shared with another tab's). */
+  readonly authStore: KeyValueStore;
   lookup<T>(token: Token<T>): T;
   /** Pushes the screen over the current one and lets it settle. */
   show<P extends object>(component: ComponentType<P>, props?: P): Promise<void>;
@@ -85,7 +90,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<TestApp> 
   const db = new EmbeddedDatabase();
   db.seed(options.fixture ?? demoFixture);
   const store = createMemoryStore(user === null ? {} : { [embeddedAuthStorageKey]: savedSignIn(user) });
-  const { auth, google, apple } = createEmbeddedAuth(demoAuthSettings, store);
+  const { auth, google, apple } = createEmbeddedAuth(demoAuthSettings, store, options.authChannel);
   await auth.authStateReady();
   const messaging = new EmbeddedMessaging();
   const localNotifications = new MemoryLocalNotifications();
@@ -104,7 +109,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<TestApp> 
   };
 
   const started = await launch(backend);
-  return { ...started, db, messaging, localNotifications };
+  return { ...started, db, messaging, localNotifications, authStore: store };
 }
 
 /** The app as a screen test drives it, on the services of `backend`. */

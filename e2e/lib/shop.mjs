@@ -44,6 +44,15 @@ export async function openCartTab(page) {
   await page.getByTestId('cart-screen').filter({ visible: true }).waitFor();
 }
 
+/** From the dashboard, opens the cart tab, waits for its `total` ("38.00 جنية") and goes on to checkout. */
+export async function checkoutFromCart(page, total) {
+  await openCartTab(page);
+  const cartScreen = page.getByTestId('cart-screen').filter({ visible: true });
+  await cartScreen.getByText(total, { exact: true }).waitFor();
+  await cartScreen.getByRole('button', { name: 'الدفع' }).click();
+  await page.getByTestId('checkout-screen').waitFor();
+}
+
 /** Opens the product screen of `name` from its card on the home tab. */
 export async function openProductFromHome(page, name) {
   await page

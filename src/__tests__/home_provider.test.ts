@@ -38,13 +38,17 @@ describe('HomeProvider quantity steps', () => {
     expect(debug.lines).toEqual(lines);
   });
 
-  it('starts at 1.0 and address 0, and changes the address with a notification', () => {
+  it('starts at 1.0 with no address picked; a pick holds until it is forgotten, each with a notification', () => {
     const home = new HomeProvider();
-    expect([home.counterText, home.addressIndex]).toEqual(['1.0', 0]);
+    expect([home.counterText, home.addressIndex, home.pickedAddress]).toEqual(['1.0', 0, null]);
     let notified = 0;
     home.addListener(() => (notified += 1));
+    home.changeAddreses(0);
+    expect([home.pickedAddress, notified]).toEqual([0, 1]);
     home.changeAddreses(2);
-    expect([home.addressIndex, notified]).toEqual([2, 1]);
+    expect([home.pickedAddress, notified]).toEqual([2, 2]);
+    home.forgetAddress();
+    expect([home.addressIndex, home.pickedAddress, notified]).toEqual([0, null, 3]);
   });
 });
 
@@ -66,6 +70,12 @@ describe('quantityText', () => {
 });
 
 describe('HomeProvider after an address was removed', () => {
+  it('without a pick stays unpicked, so the default address goes on deciding', () => {
+    const home = new HomeProvider();
+    home.addressRemoved(0);
+    expect(home.pickedAddress).toBeNull();
+  });
+
   it.each<[string, number, number, number, boolean]>([
     ['a removal before the chosen entry moves it down', 2, 0, 1, true],
     ['removing the chosen entry chooses the first', 2, 2, 0, true],

@@ -148,7 +148,7 @@ describe('start-up', () => {
     expect(started.backend.kind).toBe('firebase');
     expect(startBackend).toHaveBeenCalledWith(
       firebaseSettings,
-      { onSaveFailed: expect.any(Function) },
+      { onSaveFailed: expect.any(Function), onMemoryOnly: expect.any(Function) },
       expected,
     );
   });

@@ -1,6 +1,6 @@
 import { Timestamp, type DocumentData } from '@/platform/database/types';
 
-import { productPicture, type PictureKind } from './images';
+import { categoryPicture as drawnCategory, productPictures } from './images';
 
 /** The demo shop's catalogue: categories with their sub-categories, and the products in them. */
 
@@ -10,8 +10,8 @@ interface CategorySpec {
   id: string;
   name: string;
   subCategories: [string, string];
-  kind: PictureKind;
-  colour: string;
+  /** The product whose drawing stands for the category. */
+  picture: string;
   background: string;
   brand: string;
   shelfLife: string;
@@ -23,8 +23,7 @@ export const demoCategories: readonly CategorySpec[] = [
     id: 'cat-01',
     name: 'فواكه',
     subCategories: ['فواكه موسمية', 'فواكه استوائية'],
-    kind: 'fruit',
-    colour: '#e8552d',
+    picture: 'برتقال بلدي',
     background: '#fdeee4',
     brand: 'مزارع الدلتا',
     shelfLife: '7 أيام',
@@ -34,8 +33,7 @@ export const demoCategories: readonly CategorySpec[] = [
     id: 'cat-02',
     name: 'خضروات',
     subCategories: ['خضار طازج', 'خضار ورقي'],
-    kind: 'vegetable',
-    colour: '#4caf50',
+    picture: 'طماطم',
     background: '#e9f6e6',
     brand: 'خيرات الريف',
     shelfLife: '5 أيام',
@@ -45,8 +43,7 @@ export const demoCategories: readonly CategorySpec[] = [
     id: 'cat-03',
     name: fishCategoryName,
     subCategories: ['اسماك طازجة', 'مأكولات بحرية'],
-    kind: 'fish',
-    colour: '#24b5c4',
+    picture: 'بلطي',
     background: '#e2f6f8',
     brand: 'TIDEMORE',
     shelfLife: 'يومين',
@@ -56,8 +53,7 @@ export const demoCategories: readonly CategorySpec[] = [
     id: 'cat-04',
     name: 'لحوم',
     subCategories: ['لحم بقري', 'لحم ضاني'],
-    kind: 'meat',
-    colour: '#b23a48',
+    picture: 'لحم بتلو',
     background: '#f8e5e7',
     brand: 'جزارة البركة',
     shelfLife: '3 أيام',
@@ -67,8 +63,7 @@ export const demoCategories: readonly CategorySpec[] = [
     id: 'cat-05',
     name: 'دواجن',
     subCategories: ['فراخ', 'بط ورومي'],
-    kind: 'poultry',
-    colour: '#e0a458',
+    picture: 'فرخة بلدي',
     background: '#fbf1e3',
     brand: 'دواجن الوادي',
     shelfLife: '3 أيام',
@@ -78,8 +73,7 @@ export const demoCategories: readonly CategorySpec[] = [
     id: 'cat-06',
     name: 'ألبان وأجبان',
     subCategories: ['ألبان', 'أجبان'],
-    kind: 'bottle',
-    colour: '#f4f1e8',
+    picture: 'جبنة رومي',
     background: '#e7eef8',
     brand: 'ألبان المنوفية',
     shelfLife: '10 أيام',
@@ -89,8 +83,7 @@ export const demoCategories: readonly CategorySpec[] = [
     id: 'cat-07',
     name: 'مخبوزات',
     subCategories: ['عيش', 'معجنات'],
-    kind: 'bread',
-    colour: '#c98b4a',
+    picture: 'عيش بلدي',
     background: '#f8eee2',
     brand: 'فرن الحارة',
     shelfLife: 'يومين',
@@ -100,8 +93,7 @@ export const demoCategories: readonly CategorySpec[] = [
     id: 'cat-08',
     name: 'بقالة',
     subCategories: ['أرز ومكرونة', 'زيوت وسمن'],
-    kind: 'sack',
-    colour: '#d8c3a5',
+    picture: 'أرز مصري',
     background: '#f3efe8',
     brand: 'بيت الخير',
     shelfLife: 'سنة',
@@ -111,8 +103,7 @@ export const demoCategories: readonly CategorySpec[] = [
     id: 'cat-09',
     name: 'أعشاب وتوابل',
     subCategories: ['أعشاب طازجة', 'توابل'],
-    kind: 'leaf',
-    colour: '#2e7d32',
+    picture: 'نعناع',
     background: '#e6f2e6',
     brand: 'عطارة الحسين',
     shelfLife: '6 شهور',
@@ -135,50 +126,42 @@ type ProductRow = [
   price: string,
   ogPrice: string,
   quantity: number,
-  flags?: { featured?: true; trending?: true; inStock?: false; kind?: PictureKind; colour?: string },
+  flags?: { featured?: true; trending?: true; inStock?: false },
 ];
 
 const rows: Record<string, ProductRow[]> = {
   'cat-01': [
-    ['برتقال بلدي', 0, kilo, '18.00', '18.00', 120, { trending: true, colour: '#f39c12' }],
-    ['موز', 1, kilo, '25.00', '30.00', 80, { featured: true, kind: 'banana', colour: '#f7d23e' }],
-    ['تفاح أحمر', 0, kilo, '60.00', '70.00', 45, { featured: true, colour: '#d62d20' }],
-    ['عنب بناتي', 0, kilo, '45.00', '45.00', 30, { colour: '#8bc34a' }],
-    ['مانجو عويسي', 1, kilo, '85.00', '95.00', 25, { trending: true, colour: '#ffb300' }],
-    ['فراولة', 0, kilo, '40.00', '40.00', 0, { colour: '#e53935' }],
-    ['جوافة', 0, kilo, '22.00', '22.00', 60, { colour: '#c0ca33' }],
-    ['بطيخ', 0, piece, '90.00', '110.00', 15, { kind: 'melon', colour: '#ef5350' }],
-    ['كيوي', 1, kilo, '120.00', '120.00', 12, { inStock: false, colour: '#7cb342' }],
-    ['رمان', 0, kilo, '35.00', '35.00', 40, { colour: '#c62828' }],
+    ['برتقال بلدي', 0, kilo, '18.00', '18.00', 120, { trending: true }],
+    ['موز', 1, kilo, '25.00', '30.00', 80, { featured: true }],
+    ['تفاح أحمر', 0, kilo, '60.00', '70.00', 45, { featured: true }],
+    ['عنب بناتي', 0, kilo, '45.00', '45.00', 30],
+    ['مانجو عويسي', 1, kilo, '85.00', '95.00', 25, { trending: true }],
+    ['فراولة', 0, kilo, '40.00', '40.00', 0],
+    ['جوافة', 0, kilo, '22.00', '22.00', 60],
+    ['بطيخ', 0, piece, '90.00', '110.00', 15],
+    ['كيوي', 1, kilo, '120.00', '120.00', 12, { inStock: false }],
+    ['رمان', 0, kilo, '35.00', '35.00', 40],
   ],
   'cat-02': [
-    ['طماطم', 0, kilo, '12.00', '15.00', 200, { trending: true, colour: '#e53935' }],
-    ['خيار', 0, kilo, '14.00', '14.00', 150, { colour: '#558b2f' }],
-    ['بطاطس', 0, kilo, '16.00', '16.00', 300, { featured: true, colour: '#c8a165' }],
-    ['بصل أحمر', 0, kilo, '10.00', '12.00', 180, { colour: '#8e3b5c' }],
-    ['كوسة', 0, kilo, '18.00', '18.00', 0, { colour: '#7cb342' }],
-    ['فلفل ألوان', 0, kilo, '55.00', '65.00', 35, { colour: '#fbc02d' }],
-    ['ملوخية خضراء', 1, kilo, '20.00', '20.00', 70, { kind: 'leaf', colour: '#33691e' }],
-    ['سبانخ', 1, kilo, '15.00', '15.00', 40, { kind: 'leaf', colour: '#2e7d32' }],
-    ['خس بلدي', 1, piece, '7.00', '7.00', 90, { kind: 'leaf', colour: '#9ccc65' }],
+    ['طماطم', 0, kilo, '12.00', '15.00', 200, { trending: true }],
+    ['خيار', 0, kilo, '14.00', '14.00', 150],
+    ['بطاطس', 0, kilo, '16.00', '16.00', 300, { featured: true }],
+    ['بصل أحمر', 0, kilo, '10.00', '12.00', 180],
+    ['كوسة', 0, kilo, '18.00', '18.00', 0],
+    ['فلفل ألوان', 0, kilo, '55.00', '65.00', 35],
+    ['ملوخية خضراء', 1, kilo, '20.00', '20.00', 70],
+    ['سبانخ', 1, kilo, '15.00', '15.00', 40],
+    ['خس بلدي', 1, piece, '7.00', '7.00', 90],
   ],
   'cat-03': [
-    ['بلطي', 0, kilo, '75.00', '85.00', 40, { featured: true, colour: '#78909c' }],
-    ['بوري', 0, kilo, '140.00', '140.00', 20, { colour: '#607d8b' }],
-    ['دنيس', 0, kilo, '220.00', '250.00', 15, { trending: true, colour: '#b0bec5' }],
-    ['قاروص', 0, kilo, '260.00', '260.00', 0, { colour: '#90a4ae' }],
-    [
-      'جمبري وسط',
-      1,
-      kilo,
-      '380.00',
-      '420.00',
-      18,
-      { featured: true, trending: true, kind: 'shrimp', colour: '#ff8a65' },
-    ],
-    ['كابوريا', 1, kilo, '150.00', '150.00', 10, { kind: 'shrimp', colour: '#e64a19' }],
-    ['سبيط', 1, kilo, '280.00', '300.00', 8, { colour: '#d7ccc8' }],
-    ['فيليه بلطي', 0, kilo, '160.00', '160.00', 25, { colour: '#eceff1' }],
+    ['بلطي', 0, kilo, '75.00', '85.00', 40, { featured: true }],
+    ['بوري', 0, kilo, '140.00', '140.00', 20],
+    ['دنيس', 0, kilo, '220.00', '250.00', 15, { trending: true }],
+    ['قاروص', 0, kilo, '260.00', '260.00', 0],
+    ['جمبري وسط', 1, kilo, '380.00', '420.00', 18, { featured: true, trending: true }],
+    ['كابوريا', 1, kilo, '150.00', '150.00', 10],
+    ['سبيط', 1, kilo, '280.00', '300.00', 8],
+    ['فيليه بلطي', 0, kilo, '160.00', '160.00', 25],
   ],
   'cat-04': [
     ['لحم بقري مفروم', 0, kilo, '420.00', '450.00', 30, { trending: true }],
@@ -186,59 +169,51 @@ const rows: Record<string, ProductRow[]> = {
     ['ريش ضاني', 1, kilo, '550.00', '600.00', 6, { featured: true }],
     ['كفتة', 0, kilo, '390.00', '390.00', 20],
     ['موزة ضاني', 1, kilo, '520.00', '520.00', 0],
-    ['كبدة بقري', 0, kilo, '360.00', '380.00', 14, { colour: '#7b1f2b' }],
-    ['سجق بلدي', 0, kilo, '300.00', '300.00', 18, { inStock: false, colour: '#a0522d' }],
+    ['كبدة بقري', 0, kilo, '360.00', '380.00', 14],
+    ['سجق بلدي', 0, kilo, '300.00', '300.00', 18, { inStock: false }],
   ],
   'cat-05': [
     ['فرخة بلدي', 0, piece, '210.00', '230.00', 25, { featured: true }],
-    ['صدور فراخ', 0, kilo, '190.00', '190.00', 40, { trending: true, colour: '#f1c27d' }],
+    ['صدور فراخ', 0, kilo, '190.00', '190.00', 40, { trending: true }],
     ['أوراك فراخ', 0, kilo, '120.00', '135.00', 35],
     ['بطة مسكوفي', 1, piece, '380.00', '380.00', 8],
     ['رومي', 1, kilo, '230.00', '230.00', 0],
-    ['حمام بلدي', 1, piece, '95.00', '100.00', 16, { colour: '#9e9e9e' }],
+    ['حمام بلدي', 1, piece, '95.00', '100.00', 16],
   ],
   'cat-06': [
     ['لبن كامل الدسم', 0, piece, '38.00', '38.00', 100, { trending: true }],
-    ['زبادي بلدي', 0, piece, '9.00', '10.00', 150, { kind: 'jar', colour: '#fafafa' }],
-    ['جبنة قريش', 1, kilo, '70.00', '70.00', 30, { kind: 'cheese', colour: '#fffde7' }],
-    ['جبنة رومي', 1, kilo, '280.00', '310.00', 20, { featured: true, kind: 'cheese', colour: '#ffe082' }],
-    ['جبنة فيتا', 1, piece, '45.00', '45.00', 0, { kind: 'cheese', colour: '#fff8e1' }],
-    ['زبدة فلاحي', 0, kilo, '320.00', '320.00', 10, { kind: 'jar', colour: '#fff59d' }],
-    ['قشطة', 0, piece, '30.00', '32.00', 40, { kind: 'jar', colour: '#fffde7' }],
+    ['زبادي بلدي', 0, piece, '9.00', '10.00', 150],
+    ['جبنة قريش', 1, kilo, '70.00', '70.00', 30],
+    ['جبنة رومي', 1, kilo, '280.00', '310.00', 20, { featured: true }],
+    ['جبنة فيتا', 1, piece, '45.00', '45.00', 0],
+    ['زبدة فلاحي', 0, kilo, '320.00', '320.00', 10],
+    ['قشطة', 0, piece, '30.00', '32.00', 40],
   ],
   'cat-07': [
     ['عيش بلدي', 0, piece, '5.00', '5.00', 200],
-    ['عيش فينو', 0, piece, '3.00', '3.00', 250, { colour: '#e0b07a' }],
-    ['كرواسون', 1, piece, '15.00', '18.00', 60, { featured: true, colour: '#d9a05b' }],
-    ['فطير مشلتت', 1, piece, '85.00', '85.00', 12, { trending: true, colour: '#e6c088' }],
+    ['عيش فينو', 0, piece, '3.00', '3.00', 250],
+    ['كرواسون', 1, piece, '15.00', '18.00', 60, { featured: true }],
+    ['فطير مشلتت', 1, piece, '85.00', '85.00', 12, { trending: true }],
     ['بقسماط', 1, kilo, '60.00', '60.00', 0],
-    ['توست أبيض', 0, piece, '28.00', '30.00', 45, { colour: '#f0d9b5' }],
+    ['توست أبيض', 0, piece, '28.00', '30.00', 45],
   ],
   'cat-08': [
     ['أرز مصري', 0, kilo, '32.00', '35.00', 400, { featured: true }],
-    ['مكرونة', 0, piece, '18.00', '18.00', 300, { colour: '#f5deb3' }],
-    ['عدس أصفر', 0, kilo, '55.00', '55.00', 90, { colour: '#f4c430' }],
-    ['فول مدمس', 0, piece, '20.00', '22.00', 120, { kind: 'jar', colour: '#8d6e63' }],
-    [
-      'زيت عباد الشمس',
-      1,
-      piece,
-      '95.00',
-      '105.00',
-      60,
-      { trending: true, kind: 'bottle', colour: '#ffd54f' },
-    ],
-    ['سمن بلدي', 1, kilo, '260.00', '260.00', 0, { kind: 'jar', colour: '#ffe082' }],
+    ['مكرونة', 0, piece, '18.00', '18.00', 300],
+    ['عدس أصفر', 0, kilo, '55.00', '55.00', 90],
+    ['فول مدمس', 0, piece, '20.00', '22.00', 120],
+    ['زيت عباد الشمس', 1, piece, '95.00', '105.00', 60, { trending: true }],
+    ['سمن بلدي', 1, kilo, '260.00', '260.00', 0],
     ['سكر', 0, kilo, '30.00', '30.00', 500],
   ],
   'cat-09': [
     ['نعناع', 0, piece, '5.00', '5.00', 80],
-    ['بقدونس', 0, piece, '4.00', '4.00', 100, { colour: '#388e3c' }],
-    ['كزبرة خضراء', 0, piece, '4.00', '5.00', 90, { colour: '#43a047' }],
-    ['شبت', 0, piece, '4.00', '4.00', 0, { colour: '#66bb6a' }],
-    ['كمون', 1, kilo, '240.00', '260.00', 15, { kind: 'jar', colour: '#a1887f' }],
-    ['فلفل أسود', 1, kilo, '380.00', '380.00', 10, { kind: 'jar', colour: '#424242' }],
-    ['كركم', 1, kilo, '200.00', '200.00', 12, { featured: true, kind: 'jar', colour: '#f9a825' }],
+    ['بقدونس', 0, piece, '4.00', '4.00', 100],
+    ['كزبرة خضراء', 0, piece, '4.00', '5.00', 90],
+    ['شبت', 0, piece, '4.00', '4.00', 0],
+    ['كمون', 1, kilo, '240.00', '260.00', 15],
+    ['فلفل أسود', 1, kilo, '380.00', '380.00', 10],
+    ['كركم', 1, kilo, '200.00', '200.00', 12, { featured: true }],
   ],
 };
 
@@ -301,8 +276,6 @@ function buildProducts(): { id: string; data: DocumentData }[] {
     for (const [name, sub, unit, price, ogPrice, quantity, flags = {}] of rows[category.id]) {
       const index = products.length;
       const id = `p-${String(index + 1).padStart(3, '0')}`;
-      const colour = flags.colour ?? category.colour;
-      const kind = flags.kind ?? category.kind;
       const data: DocumentData = {
         id,
         name,
@@ -312,10 +285,7 @@ function buildProducts(): { id: string; data: DocumentData }[] {
         unitQuantity: unit,
         price,
         ogPrice,
-        productImages: [
-          productPicture(kind, colour, category.background),
-          productPicture(kind, colour, '#ffffff'),
-        ],
+        productImages: productPictures(name, category.background),
         quantity,
         inStock: flags.inStock ?? true,
         isListed: true,
@@ -341,5 +311,5 @@ function buildProducts(): { id: string; data: DocumentData }[] {
 export const demoProducts: readonly { id: string; data: DocumentData }[] = buildProducts();
 
 export function categoryPicture(category: CategorySpec): string {
-  return productPicture(category.kind, category.colour, category.background);
+  return drawnCategory(category.picture, category.background);
 }

@@ -213,11 +213,11 @@ const orders: Record<string, FixtureDocument> = {
 };
 
 const banner = {
-  fruits: bannerPicture('فواكه الموسم', 'fruit', '#f57c00', '#ffb74d', '#e53935'),
-  fish: bannerPicture('سمك طازة', 'fish', '#0097a7', '#4dd0e1', '#eceff1'),
-  vegetables: bannerPicture('خضار من الغيط', 'vegetable', '#388e3c', '#81c784', '#e53935'),
-  meat: bannerPicture('لحوم بلدي', 'meat', '#8e2430', '#d45d6a', '#f8e5e7'),
-  dairy: bannerPicture('ألبان طازة', 'bottle', '#1e5aa8', '#64a0e6', '#ffffff'),
+  fruits: bannerPicture('فواكه الموسم', 'تفاح أحمر', '#f57c00', '#ffb74d'),
+  fish: bannerPicture('سمك طازة', 'دنيس', '#0097a7', '#4dd0e1'),
+  vegetables: bannerPicture('خضار من الغيط', 'فلفل ألوان', '#388e3c', '#81c784'),
+  meat: bannerPicture('لحوم بلدي', 'ريش ضاني', '#8e2430', '#d45d6a'),
+  dairy: bannerPicture('ألبان طازة', 'لبن كامل الدسم', '#1e5aa8', '#64a0e6'),
 };
 
 const adminInfo: Record<string, DocumentData> = {

@@ -15,15 +15,16 @@ export function defaultAddressIndex(account: VerdaloUser): number {
 }
 
 /**
- * The address that checkout shows and delivers to for the chosen index: the
- * chosen entry when it is one of the account's, else the default address,
- * else the first; -1 when the account has none.
+ * The address that checkout shows, the order goes to and the address book marks,
+ * for the picked index (null before the shopper picked one): the picked entry when
+ * it is one of the account's, else the default address, else the first; -1 when
+ * the account has none.
  */
-export function shownAddressIndex(account: VerdaloUser, chosen: number): number {
+export function shownAddressIndex(account: VerdaloUser, chosen: number | null): number {
   const count = account.address?.length ?? 0;
   if (count === 0) return -1;
   const names = (index: number) => Number.isInteger(index) && index >= 0 && index < count;
-  if (names(chosen)) return chosen;
+  if (chosen !== null && names(chosen)) return chosen;
   const byDefault = defaultAddressIndex(account);
   return names(byDefault) ? byDefault : 0;
 }

@@ -11,6 +11,8 @@ import type {
 } from '@/platform/backend_settings';
 import { EmbeddedDatabase, type Persistence } from '@/platform/database/embedded';
 import type { DocumentDatabase } from '@/platform/database/types';
+import { debugPrint } from '@/platform/debug';
+import type { TabChannel } from '@/platform/device/tab_channel';
 import type { KeyValueStore } from '@/platform/device/types';
 import { AppLinks, EmbeddedLinks, type Links } from '@/platform/links/links';
 import { linkPrefix } from '@/platform/links/product_link';
@@ -45,8 +47,17 @@ export interface DeviceStores {
   readonly documents?: DocumentStore;
   /** Where the embedded storage keeps uploaded files; in memory without it. */
   readonly files?: FileStore;
-  /** Told when the embedded database starts failing to save (once, until a save succeeds again). */
+  /** Told of every change of the embedded database that could not be saved (and so was not made). */
   readonly onSaveFailed?: (error: Error) => void;
+  /**
+   * Told once when the embedded backend keeps nothing on the device: storage refused
+   * (`unavailable`), a device store that cannot be opened, or a first save that failed.
+   */
+  readonly onMemoryOnly?: (error: Error) => void;
+  /** Why the device keeps nothing (site data refused): the embedded backend runs in memory. */
+  readonly unavailable?: Error;
+  /** Where the embedded authentication tells the other tabs over the same `keyValue` of sign-ins and outs. */
+  readonly authChannel?: TabChannel;
 }
 
 /** The key under which earlier versions saved the whole embedded database as one text. */
@@ -66,25 +77,48 @@ async function createEmbeddedBackend(
   const database = new EmbeddedDatabase();
   database.seed(shop.fixture);
   // A saved state (orders, carts, accounts of earlier runs) replaces the freshly seeded shop.
-  const { keyValue } = stores;
+  const { keyValue, unavailable } = stores;
+  let told = false;
+  const memoryOnly = (error: Error) => {
+    if (told) return;
+    told = true;
+    stores.onMemoryOnly?.(error);
+  };
+  if (unavailable !== undefined) {
+    debugPrint('The device keeps nothing; the shop runs in memory only: ', unavailable);
+    memoryOnly(unavailable);
+  }
   const documents =
-    stores.documents ?? (keyValue === undefined ? undefined : new KeyValueDocumentStore(keyValue));
-  const persistence =
-    documents === undefined
+    unavailable !== undefined
       ? undefined
-      : await database.persistTo(documents, {
-          onSaveFailed: stores.onSaveFailed,
-          legacy:
-            keyValue === undefined
-              ? undefined
-              : {
-                  read: () => keyValue.getItem(LEGACY_DATABASE_KEY),
-                  remove: () => keyValue.removeItem(LEGACY_DATABASE_KEY),
-                },
-        });
-  const { auth, google, apple } = createEmbeddedAuth(shop.auth, keyValue);
+      : (stores.documents ?? (keyValue === undefined ? undefined : new KeyValueDocumentStore(keyValue)));
+  let files = unavailable === undefined ? stores.files : undefined;
+  let persistence: Persistence | undefined;
+  try {
+    persistence =
+      documents === undefined
+        ? undefined
+        : await database.persistTo(documents, {
+            onSaveFailed: stores.onSaveFailed,
+            onMemoryOnly: memoryOnly,
+            legacy:
+              keyValue === undefined
+                ? undefined
+                : {
+                    read: () => keyValue.getItem(LEGACY_DATABASE_KEY),
+                    remove: () => keyValue.removeItem(LEGACY_DATABASE_KEY),
+                  },
+          });
+  } catch (thrown) {
+    // Refused or stalled (bounded in time): the shop runs in memory, and what the store holds stays as it is.
+    const error = thrown instanceof Error ? thrown : new Error(String(thrown));
+    debugPrint('The device store cannot be opened; the shop runs in memory only: ', error);
+    memoryOnly(error);
+    files = undefined;
+  }
+  const { auth, google, apple } = createEmbeddedAuth(shop.auth, keyValue, stores.authChannel);
   await auth.authStateReady();
-  const storage = new EmbeddedFileStorage(stores.files);
+  const storage = new EmbeddedFileStorage(files);
   return {
     kind: 'embedded',
     database,

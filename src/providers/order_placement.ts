@@ -199,11 +199,35 @@ export function orderDocument(
 }
 
 /**
+ * Whether every line handed over is still in the stored cart with the same quantity: a cart
+ * that was ordered (and emptied) or changed elsewhere meanwhile answers why not.
+ */
+export function cartMismatch(storedCart: unknown, lines: readonly Cart[]): string | null {
+  const cart =
+    typeof storedCart === 'object' && storedCart !== null && !Array.isArray(storedCart)
+      ? (storedCart as { [id: string]: unknown })
+      : {};
+  for (const line of lines) {
+    const id = line.product.id;
+    const entry = id === null || !Object.hasOwn(cart, id) ? undefined : cart[id];
+    if (typeof entry !== 'object' || entry === null) return `the product ${id} is no longer in the cart`;
+    const quantity = (entry as { quantity?: unknown }).quantity;
+    const stored = typeof quantity === 'string' ? parseDecimal(quantity) : null;
+    const handed = parseDecimal(line.quantity);
+    if (stored === null || handed === null || stored !== handed) {
+      return `the quantity of ${id} in the cart is now ${textForm(quantity)}`;
+    }
+  }
+  return null;
+}
+
+/**
  * Places the order in one transaction: the stock of each line's product goes
  * down by 1 (per line, not per unit), the order is written whole under the
  * next number, the counter and the sales counters advance, and the cart is
  * emptied with the order appended to the account. All of it commits together
- * or none of it does. Answers the order id.
+ * or none of it does. The lines must still be in the stored cart as handed over (another tab
+ * or phone may have ordered them meanwhile): otherwise nothing is written. Answers the order id.
  */
 export async function commitOrder(db: DocumentDatabase, request: OrderRequest): Promise<string> {
   if (paymentMethodCode(request.paymentMethod) === null) {
@@ -232,6 +256,8 @@ export async function commitOrder(db: DocumentDatabase, request: OrderRequest): 
     const account = await transaction.get(userRef);
     const customer = VerdaloUser.fromFirestore(account);
     if (account.data()?.isBlocked === true) throw new OrderPlacementError('the account is blocked');
+    const mismatch = cartMismatch(account.data()?.cart, request.cartProducts);
+    if (mismatch !== null) throw new OrderPlacementError(`the cart changed: ${mismatch}`);
     const { orderId, orderIdCounter } = nextOrderId(await transaction.get(counterRef));
     const orderRef = documentRef(db, 'Orders', orderId);
     const order = orderDocument(request, customer, orderId, lines);

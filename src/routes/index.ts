@@ -26,6 +26,11 @@ export {
   type RootStackParamList,
   type RouteName,
 } from './route_names';
-export { linkedScreen, openProductScreen, pushAndRemoveAllToDashboard } from './screen_links';
+export {
+  linkedScreen,
+  openProductScreen,
+  pushAndRemoveAllToDashboard,
+  pushOverDashboard,
+} from './screen_links';
 export { singleOpener, useSingleOpen, type OpenOnce } from './single_open';
 export { addBackHandler, systemBack, useBackHandler, type BackHandlerFunction } from './system_back';

@@ -160,6 +160,44 @@ export function pushAndRemoveUntil<P extends object>(
   return closed;
 }
 
+/** A route of the stack as `pushOverLowest` sees it: its name, and for a pushed screen its component. */
+export interface StackRoute {
+  readonly name: string;
+  readonly component: ComponentType<object> | undefined;
+}
+
+/**
+ * Opens the screen over the lowest route that `isBase` accepts, removing the routes
+ * between them. When no route is accepted, `base` is pushed unnamed under the screen
+ * and they become the whole stack.
+ */
+export function pushOverLowest<P extends object>(
+  component: ComponentType<P>,
+  props: P,
+  isBase: (route: StackRoute) => boolean,
+  base: ComponentType<object>,
+  options?: PushOptions,
+): Promise<unknown> {
+  const { routes } = rootState();
+  const found = routes.findIndex((route) => {
+    const id = (route.params as { id?: string } | undefined)?.id;
+    const pushed = route.name === pushedRoute && id !== undefined ? pushedScreens.get(id) : undefined;
+    return isBase({ name: route.name, component: pushed?.component });
+  });
+  const kept =
+    found === -1
+      ? [{ name: pushedRoute, params: { id: addPushedScreen(base, [{}]).id } }]
+      : routes.slice(0, found + 1).map(({ key, name, params }) => ({ key, name, params }));
+  const { id, closed } = addPushedScreen(component, [props, options] as PushArgs<P>);
+  dispatchToStack(
+    CommonActions.reset({
+      index: kept.length,
+      routes: [...kept, { name: pushedRoute, params: { id } }],
+    }),
+  );
+  return closed;
+}
+
 /** Opens the named route and removes every other route. */
 export function pushNamedAndRemoveUntil(name: RouteName): void {
   rootState();

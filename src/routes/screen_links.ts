@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { push, pushAndRemoveAll, type PushOptions } from './navigator';
+import { push, pushAndRemoveAll, pushOverLowest, type PushOptions } from './navigator';
+import { dashboardRoute } from './route_names';
 
 /**
  * Screens opened from below them in the import graph. The product card opens the
@@ -35,4 +36,25 @@ export function openProductScreen(productId: string | null, options?: PushOption
 export function pushAndRemoveAllToDashboard(options?: PushOptions): Promise<unknown> {
   if (linked === null) throw new Error('The screens are not linked: the route table is not loaded');
   return pushAndRemoveAll(linked.DashBoardScreen, {}, options);
+}
+
+/**
+ * Opens the screen right over the lowest dashboard of the stack (the one named "/Dash"
+ * or an unnamed one), removing the routes between; with no dashboard in the stack, an
+ * unnamed one is put under the screen. Back from the screen then lands on the dashboard.
+ */
+export function pushOverDashboard<P extends object>(
+  component: ComponentType<P>,
+  props: P,
+  options?: PushOptions,
+): Promise<unknown> {
+  if (linked === null) throw new Error('The screens are not linked: the route table is not loaded');
+  const dashboard = linked.DashBoardScreen;
+  return pushOverLowest(
+    component,
+    props,
+    (route) => route.name === dashboardRoute || route.component === dashboard,
+    dashboard as ComponentType<object>,
+    options,
+  );
 }

@@ -11,6 +11,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   CartBloc,
@@ -126,9 +127,9 @@ export function CartScreen() {
       void getCobone(db).then((list) => {
         if (!left) setCoupons(list);
       });
+      // The applied coupon and the code typed stay while the screen lives (a screen pushed
+      // over it and closed again does not end it); the amounts are computed again.
       computed.current = null;
-      setApplied(Cobone.empty());
-      setCode('');
       const signedIn = currentUser();
       const before = cartBloc.state;
       setOpening((last) => ({ count: (last?.count ?? 0) + 1, uid: signedIn?.uid ?? null, before }));
@@ -208,6 +209,8 @@ export function CartScreen() {
 
   const asTab = navigation.getState()?.type === 'tab';
   const showBack = !asTab && canPop();
+  // Drawn under the status bar, as a tab page or pushed: the bar takes the top inset.
+  const { top } = useSafeAreaInsets();
   const canCheckout =
     opening?.uid != null && checkoutState instanceof GetCartProductsCompletedState && cartProducts.length > 0;
 
@@ -277,7 +280,7 @@ export function CartScreen() {
 
   return (
     <View style={styles.root} testID="cart-screen">
-      <View style={styles.appBar}>
+      <View style={[styles.appBar, { paddingTop: top, height: appBarHeight + top }]} testID="cart-bar">
         {showBack ? (
           <Pressable
             accessibilityRole="button"
@@ -467,11 +470,13 @@ async function getCobone(db: DocumentDatabase): Promise<Cobone[]> {
 const checkoutHeight = 45;
 const checkoutLift = spacing.xl;
 
+const appBarHeight = sizes.touch + spacing.md;
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   flex: { flex: 1 },
   appBar: {
-    height: sizes.touch + spacing.md,
+    height: appBarHeight,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.white,

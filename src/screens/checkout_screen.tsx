@@ -32,6 +32,7 @@ import { toFixed2 } from '@/config/decimal';
 import { amountText, discountAmountText } from '@/config/money';
 import { textLimits } from '@/config/text_limits';
 import { HomeProvider } from '@/home_provider';
+import { shownAddressIndex } from '@/models/address_book';
 import { useS } from '@/language';
 import type { Cart } from '@/models/cart';
 import type { CartValues } from '@/models/cart_values';
@@ -39,11 +40,12 @@ import type { VerdaloUser } from '@/models/verdalo_user';
 import type { AuthUser } from '@/platform/auth/types';
 import { useBlocListener, useBlocState, useLookup, useNotifier } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
-import { push } from '@/routes';
+import { pop, push } from '@/routes';
 import { AddAddressScreen } from '@/screens/add_address_screen';
 import { AccountSettingsScreen } from '@/screens/account_settings_screen';
 import { MyAdreesScreen } from '@/screens/my_adrees_screen';
 import { colors, fontSizes, radii, spacing, textTheme } from '@/theme';
+import { isAccountDetailsState } from '@/widget/account_details';
 import { AppBar } from '@/widget/app_bar';
 import { RadioButton } from '@/widget/radio_button';
 import { showDialog, type OverlayHandle } from '@/widget/overlay';
@@ -52,7 +54,7 @@ import { Shimmer, ShimmerCheckoutAddress, useScreenSize } from '@/widget/shimmer
 import { showToast } from '@/widget/toast';
 import { TypewriterText } from '@/widget/typewriter_text';
 
-import { deliveryAddressIndex, deliveryAddressText } from './checkout_address';
+import { deliveryAddressText } from './checkout_address';
 import { successCheckout } from './success_checkout';
 
 /** What the cart hands over: the lines the amounts were computed from, the amounts, the user and the shop's settings. */
@@ -80,7 +82,8 @@ export const addAddressHint = 'دوس علي علامة + عشان نسجل ال
  * The last step before an order: who orders and where it goes, the payment
  * methods the shop offers, a note and the cart's amounts. One confirmed order
  * per screen: taps while it is being placed do nothing, and once it is placed
- * the screen places nothing more. Opened by its route name without the cart's
+ * the screen places nothing more; a failed one closes it back to the cart, reloaded.
+ * Opened by its route name without the cart's
  * data it shows only its app bar.
  */
 export function CheckoutScreen(props: CheckoutScreenProps) {
@@ -116,7 +119,9 @@ function CheckoutBody({ cartLines, subtotal, total, discount, shipping, user, ca
   const accountBloc = useLookup(AccountBloc);
   const cartBloc = useLookup(CartBloc);
   const homeProvider = useNotifier(useLookup(HomeProvider));
-  const accountState = useBlocState(accountBloc);
+  // The block follows the account loads only (its own, the address book's, a refresh after a save);
+  // any other account state leaves the last drawn block as it is.
+  const accountState = useBlocState(accountBloc, (state) => isAccountLoadOf(state, user));
 
   const [method, setMethod] = useState(0);
   const [notes, setNotes] = useState('');
@@ -126,18 +131,23 @@ function CheckoutBody({ cartLines, subtotal, total, discount, shipping, user, ca
 
   // The account of the last completed load shown (another user's answer is not this screen's).
   const [account, setAccount] = useState<VerdaloUser | null>(null);
-  const ownAccount =
-    accountState instanceof GetAccountDetailsCompletedState && isAccountOf(accountState.user, user)
-      ? accountState.user
-      : null;
+  const ownAccount = accountState instanceof GetAccountDetailsCompletedState ? accountState.user : null;
   if (ownAccount !== null && ownAccount !== account) setAccount(ownAccount);
-  const addressIndex = account === null ? null : deliveryAddressIndex(account, homeProvider.addressIndex);
+  const shownIndex = account === null ? -1 : shownAddressIndex(account, homeProvider.pickedAddress);
+  const addressIndex = shownIndex === -1 ? null : shownIndex;
 
   useEffect(() => {
     accountBloc.add(new GetAccountDetailsEvent(user.uid));
   }, [accountBloc, user.uid]);
 
   useEffect(() => () => dialog.current?.close(), []);
+
+  /** Opens a screen over checkout; one that closes with true has saved the account, which loads again. */
+  const openAccountScreen = (open: () => Promise<unknown>) => {
+    void open().then((saved) => {
+      if (saved === true) accountBloc.add(new GetAccountDetailsEvent(user.uid));
+    });
+  };
 
   const showPlacingOrderDialog = () => {
     if (dialog.current !== null && !dialog.current.isClosed) return;
@@ -160,9 +170,13 @@ function CheckoutBody({ cartLines, subtotal, total, discount, shipping, user, ca
       cartBloc.add(new GetCartProductsEvent(user.uid));
       void push(successCheckout, {}, { transition: 'fade_from_bottom' });
     } else if (state instanceof PlaceOrderFailedState) {
+      // Nothing was placed, and the cart may have changed (ordered from another tab or phone):
+      // back to the cart, which shows the stored lines again.
       closeDialog();
       placing.current = false;
       showSnack(s.Failed_to_place_order);
+      cartBloc.add(new GetCartProductsEvent(user.uid));
+      pop();
     }
   });
 
@@ -214,6 +228,7 @@ function CheckoutBody({ cartLines, subtotal, total, discount, shipping, user, ca
           account={ownAccount}
           addressIndex={addressIndex}
           user={user}
+          open={openAccountScreen}
           onRetry={() => accountBloc.add(new GetAccountDetailsEvent(user.uid))}
         />
         {paymentMethods.cod === true ? (
@@ -260,9 +275,11 @@ function CheckoutBody({ cartLines, subtotal, total, discount, shipping, user, ca
   );
 }
 
-/** A completed account load is this user's unless it names another one. */
-function isAccountOf(account: VerdaloUser, user: AuthUser): boolean {
-  return account.uid === null || account.uid === user.uid;
+/** An account load's state, leaving out a completed load that names another user. */
+function isAccountLoadOf(state: AccountState, user: AuthUser): boolean {
+  if (!isAccountDetailsState(state)) return false;
+  if (!(state instanceof GetAccountDetailsCompletedState)) return true;
+  return state.user.uid === null || state.user.uid === user.uid;
 }
 
 function showSnack(text: string): void {
@@ -274,11 +291,12 @@ interface AccountBlockProps {
   readonly account: VerdaloUser | null;
   readonly addressIndex: number | null;
   readonly user: AuthUser;
+  readonly open: (screen: () => Promise<unknown>) => void;
   readonly onRetry: () => void;
 }
 
 /** Who orders and where the order goes, as the account loads. */
-function AccountBlock({ state, account, addressIndex, user, onRetry }: AccountBlockProps) {
+function AccountBlock({ state, account, addressIndex, user, open, onRetry }: AccountBlockProps) {
   const s = useS();
   const { w } = useScreenSize();
   if (state instanceof GetAccountDetailsInProgressState) {
@@ -329,7 +347,9 @@ function AccountBlock({ state, account, addressIndex, user, onRetry }: AccountBl
           <IconButton
             icon={addresses.length > 0 ? '✎' : '+'}
             label={s.name}
-            onPress={() => void push(AccountSettingsScreen, { user }, { transition: 'slide_from_right' })}
+            onPress={() =>
+              open(() => push(AccountSettingsScreen, { user }, { transition: 'slide_from_right' }))
+            }
           />
         </View>
       </View>
@@ -341,7 +361,7 @@ function AccountBlock({ state, account, addressIndex, user, onRetry }: AccountBl
               <IconButton
                 icon="✎"
                 label={s.delivery_addresses}
-                onPress={() => void push(MyAdreesScreen, { user }, { transition: 'slide_from_right' })}
+                onPress={() => open(() => push(MyAdreesScreen, { user }, { transition: 'slide_from_right' }))}
               />
             </View>
             <Text style={styles.value} testID="checkout-address">
@@ -358,7 +378,7 @@ function AccountBlock({ state, account, addressIndex, user, onRetry }: AccountBl
               icon="+"
               label={s.add_delivery_address}
               onPress={() =>
-                void push(AddAddressScreen, { user, account }, { transition: 'slide_from_bottom' })
+                open(() => push(AddAddressScreen, { user, account }, { transition: 'slide_from_bottom' }))
               }
             />
           </View>

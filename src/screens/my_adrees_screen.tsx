@@ -90,7 +90,7 @@ export function MyAdreesScreen({ user }: MyAdreesScreenProps) {
         <Body
           state={body}
           account={account}
-          marked={account === null ? -1 : shownAddressIndex(account, home.addressIndex)}
+          marked={account === null ? -1 : shownAddressIndex(account, home.pickedAddress)}
           user={user}
           accountBloc={accountBloc}
           onChoose={choose}

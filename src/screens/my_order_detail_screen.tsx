@@ -5,6 +5,7 @@ import {
   CancelOrderCompletedState,
   CancelOrderFailedState,
   CancelOrderInProgressState,
+  GetAllOrdersCompletedState,
   GetAllOrdersEvent,
   MyOrdersBloc,
 } from '@/blocs/my_orders_bloc';
@@ -66,11 +67,19 @@ export function MyOrderDetailScreen({ order }: MyOrderDetailScreenProps) {
   const currentUser = useCurrentUser();
   const [shownStatus, setShownStatus] = useState(order.orderStatus);
   const cancelRequested = useRef(false);
+  /** Set after a refused cancellation until the orders loaded again say where this order stands. */
+  const refreshAfterRefusal = useRef(false);
   const cancelDialog = useRef<OverlayHandle | null>(null);
   const cancellingDialog = useRef<OverlayHandle | null>(null);
   const openOnce = useSingleOpen();
 
   useBlocListener(bloc, (state) => {
+    if (refreshAfterRefusal.current && state instanceof GetAllOrdersCompletedState) {
+      refreshAfterRefusal.current = false;
+      const stored = state.orders.find((one) => one.orderId === order.orderId);
+      if (stored !== undefined) setShownStatus(stored.orderStatus);
+      return;
+    }
     if (!cancelRequested.current) return;
     if (state instanceof CancelOrderInProgressState) {
       cancellingDialog.current?.close();
@@ -87,6 +96,13 @@ export function MyOrderDetailScreen({ order }: MyOrderDetailScreenProps) {
       cancellingDialog.current?.close();
       cancellingDialog.current = null;
       showBar(cancelFailedText, { kind: 'failure', durationMs: 2000 });
+      // The shop may have moved the order on: the orders load again, and the status and the
+      // cancel button follow this order as stored.
+      const user = currentUser();
+      if (user !== null) {
+        refreshAfterRefusal.current = true;
+        bloc.add(new GetAllOrdersEvent(user.uid));
+      }
     }
   });
 

@@ -54,7 +54,7 @@ import { colors, font, fontSizes, radii, spacing } from '@/theme';
 import { RotateIcon } from '@/widget/icons';
 import { showDialog, type OverlayHandle } from '@/widget/overlay';
 import { picture } from '@/widget/pictures';
-import { ProductDetailItem, type SignedInUser } from '@/widget/product_detail_item';
+import { ProductBackButton, ProductDetailItem, type SignedInUser } from '@/widget/product_detail_item';
 import { ProductListItem } from '@/widget/product_list_item';
 import { Shimmer, ShimmerProductDetail, ShimmerProductListItem } from '@/widget/shimmer';
 import { showBar } from '@/widget/toast';
@@ -277,6 +277,10 @@ function RetryArea({ onRetry }: { onRetry: () => void }) {
   const size = useScreenSize();
   return (
     <View style={styles.retry}>
+      <View style={styles.retryTop}>
+        <View style={styles.flex} />
+        <ProductBackButton />
+      </View>
       <Image
         source={{ uri: picture('assets/banners/retry.svg') }}
         style={styles.retryPicture}
@@ -450,7 +454,9 @@ const styles = StyleSheet.create({
   similarRow: { flexDirection: 'row', gap: spacing.xl, paddingHorizontal: spacing.page, overflow: 'hidden' },
   similarList: { gap: spacing.md, paddingHorizontal: spacing.page },
   centred: { ...font('elMessiri'), fontSize: fontSizes.body, color: colors.black, textAlign: 'center' },
-  retry: { alignItems: 'center', gap: spacing.xl, paddingVertical: spacing.xxxl },
+  retry: { alignItems: 'center', gap: spacing.xl, paddingBottom: spacing.xxxl },
+  retryTop: { alignSelf: 'stretch', flexDirection: 'row', paddingHorizontal: spacing.sm },
+  flex: { flex: 1 },
   retryPicture: { width: 150, height: 150 },
   retryButton: {
     flexDirection: 'row',

@@ -23,26 +23,29 @@ export function showSignUpToast(text: string): void {
  * What follows the save of a new account: the signed-in check, which signs out an account that is
  * blocked (or has no account document after a failed save). A saved account opens the dashboard
  * as the only route when the check lets it in; its refusal is shown. After a failed save the check
- * only signs the user out.
+ * only signs the user out. `onEnd` runs when the check has answered, whatever the answer (so a
+ * screen that stays can take its progress off).
  */
-export function useCheckAfterSave(): (saved: boolean) => void {
+export function useCheckAfterSave(): (saved: boolean, onEnd?: () => void) => void {
   const signinBloc = useLookup(SigninBloc);
-  const pending = useRef<'saved' | 'failed' | null>(null);
+  const pending = useRef<{ after: 'saved' | 'failed'; onEnd?: () => void } | null>(null);
   useBlocListener(signinBloc, (state) => {
-    const after = pending.current;
-    if (after === null) return;
+    const check = pending.current;
+    if (check === null) return;
     if (state instanceof CheckIfSignedInCompleted) {
       pending.current = null;
-      if (after === 'failed') return;
+      check.onEnd?.();
+      if (check.after === 'failed') return;
       if (state.result === '') pushNamedAndRemoveUntil(dashboardRoute);
       else showSignUpToast(state.result);
     } else if (state instanceof FailedToCheckLoggedIn) {
       pending.current = null;
-      if (after === 'saved') showSignUpToast(signInFailedText);
+      check.onEnd?.();
+      if (check.after === 'saved') showSignUpToast(signInFailedText);
     }
   });
-  return (saved) => {
-    pending.current = saved ? 'saved' : 'failed';
+  return (saved, onEnd) => {
+    pending.current = { after: saved ? 'saved' : 'failed', onEnd };
     signinBloc.add(new CheckIfSignedIn());
   };
 }

@@ -87,7 +87,7 @@ export function SignUpScreen() {
       debugPrint(state.user.email);
       savePending.current = false;
       signupBloc.close();
-      checkAfterSave(true);
+      checkAfterSave(true, () => setGoogleBusy(false));
     } else if (state instanceof FailedSavingUserDetails) {
       debugPrint('failed to save');
       savePending.current = false;

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCurrentUser } from '@/providers/app_services';
-import { dashboardRoute, pushAndRemoveAllToDashboard, pushAndRemoveUntil } from '@/routes';
+import { pushAndRemoveAllToDashboard, pushOverDashboard } from '@/routes';
 import { colors, fontSizes, radii, spacing, textTheme } from '@/theme';
 import { picture } from '@/widget/pictures';
 import { useScreenSize } from '@/widget/shimmer';
@@ -17,14 +17,14 @@ export const homePageText = 'الصفحة الرئيسية';
 
 /**
  * Tells the shopper that the order was received; follows it in the order list
- * (over the dashboard when one opened by name lies below) or goes home.
+ * over the dashboard (named or not; one is put below when none is there) or goes home.
  */
 function SuccessCheckout() {
   const currentUser = useCurrentUser();
   const { w } = useScreenSize();
 
   const trackOrder = () => {
-    void pushAndRemoveUntil(MyOrdersScreen, { user: currentUser() }, dashboardRoute);
+    void pushOverDashboard(MyOrdersScreen, { user: currentUser() });
   };
   const goHome = () => {
     void pushAndRemoveAllToDashboard({ transition: 'fade_from_bottom' });

@@ -45,7 +45,9 @@ export interface NetworkPictureProps {
   readonly placeholder?: PictureName;
 }
 
-/** A picture from the network, fading in over the shop's placeholder. */
+const logo = 'assets/Tamsel.png';
+
+/** A picture from the network, fading in over the shop's logo (or the placeholder given). */
 export function NetworkPicture({
   uri,
   style,
@@ -53,17 +55,19 @@ export function NetworkPicture({
   accessibilityLabel,
   tintColor,
   testID,
-  placeholder: placeholderName = 'assets/Tamsel.png',
+  placeholder: placeholderName = logo,
 }: NetworkPictureProps) {
   const placeholder = { uri: picture(placeholderName) };
+  // The logo is shown whole; the other placeholders are tiles that fill the picture's box.
+  const placeholderFit: ImageContentFit = placeholderName === logo ? 'contain' : 'cover';
   const address = useShowableUri(uri);
   return (
     <Image
       source={address === null ? placeholder : { uri: address }}
       placeholder={placeholder}
-      placeholderContentFit="cover"
+      placeholderContentFit={placeholderFit}
       transition={250}
-      contentFit={contentFit}
+      contentFit={address === null ? placeholderFit : contentFit}
       style={style}
       accessibilityLabel={accessibilityLabel}
       tintColor={tintColor}

@@ -63,14 +63,23 @@ const drawings = {
       `<circle cx="9" cy="10" r="2" fill="${colors.white}"/>` +
       `<path d="M5 18 L10 13 L13 16 L16 12 L19 18 Z" fill="${colors.white}"/>`,
   ),
-  /** The shop's mark on a light ground: what a product or category picture shows until it loads. */
+  /**
+   * The shop's logo: a basket of produce in white on the shop's red disc, ringed in white so that
+   * it also stands out on the red contact bubble. Pictures fade in over it while they load.
+   */
   'assets/Tamsel.png': svg(
-    400,
-    400,
-    `<rect width="400" height="400" fill="#F3F3F3"/>` +
-      `<path d="M110 170 L290 170 L270 300 L130 300 Z" fill="#E0E0E0"/>` +
-      `<path d="M150 170 C150 110 250 110 250 170" fill="none" stroke="#D0D0D0" stroke-width="14"/>` +
-      `<circle cx="200" cy="235" r="28" fill="#BB0000" opacity="0.25"/>`,
+    200,
+    200,
+    `<circle cx="100" cy="100" r="98" fill="${colors.white}"/>` +
+      `<circle cx="100" cy="100" r="88" fill="${colors.primary}"/>` +
+      `<path d="M64 96 C64 50 136 50 136 96" fill="none" stroke="${colors.white}" stroke-width="9" ` +
+      `stroke-linecap="round"/>` +
+      `<path d="M100 92 C96 66 118 54 138 58 C140 78 124 94 100 92 Z" fill="#7CB342"/>` +
+      `<circle cx="80" cy="84" r="18" fill="#FFA726"/><circle cx="74" cy="78" r="5" fill="#FFD08A"/>` +
+      `<circle cx="112" cy="88" r="13" fill="#E53935" stroke="${colors.white}" stroke-width="3"/>` +
+      `<path d="M46 96 H154 L141 148 Q139 154 132 154 H68 Q61 154 59 148 Z" fill="${colors.white}"/>` +
+      `<path d="M64 114 H136 M69 133 H131 M86 100 L90 152 M114 100 L110 152" stroke="${colors.primary}" ` +
+      `stroke-width="5" stroke-linecap="round"/>`,
   ),
   /** The second logo of the home page's header: the shop's name in its red. */
   'assets/pelmologo.png': svg(
@@ -157,9 +166,14 @@ export function addLaterPictures(pictures: Record<LaterPictureName, string>): vo
   Object.assign(later, pictures);
 }
 
-/** The data: URL of the named picture (the placeholder while a later one has not arrived). */
+/** What a name without a drawing shows (also a later picture that has not arrived): a plain light tile. */
+const neutral = svg(24, 24, `<rect width="24" height="24" fill="${colors.grey2}"/>`);
+
+/** The data: URL of the named picture. */
 export function picture(name: PictureName): string {
-  return name in drawings
+  return Object.hasOwn(drawings, name)
     ? drawings[name as keyof typeof drawings]
-    : (later[name as LaterPictureName] ?? drawings['assets/Tamsel.png']);
+    : Object.hasOwn(later, name)
+      ? later[name as LaterPictureName]!
+      : neutral;
 }

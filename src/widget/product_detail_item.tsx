@@ -128,14 +128,7 @@ export function ProductDetailItem({ product, user, reportBloc, onReportDialog }:
           <MoreIcon size={20} color={colors.black} />
         </Pressable>
         <View style={styles.flex} />
-        <Pressable
-          style={styles.iconButton}
-          onPress={() => pop()}
-          accessibilityRole="button"
-          accessibilityLabel="رجوع"
-        >
-          <BackIcon size={24} color={colors.black} />
-        </Pressable>
+        <ProductBackButton />
       </View>
       <Carousel
         images={product.productImages ?? []}
@@ -296,6 +289,20 @@ function Carousel({ images, width, height, dotColour, emptyText }: CarouselProps
         ))}
       </View>
     </View>
+  );
+}
+
+/** The product screen's back control, at the end of its top row (also over the retry area). */
+export function ProductBackButton() {
+  return (
+    <Pressable
+      style={styles.iconButton}
+      onPress={() => pop()}
+      accessibilityRole="button"
+      accessibilityLabel="رجوع"
+    >
+      <BackIcon size={24} color={colors.black} />
+    </Pressable>
   );
 }
 

@@ -230,9 +230,9 @@ export function ShimmerAllCategoryItem() {
 }
 
 /** The home banner slider. */
-export function ShimmerBannerItem() {
+export function ShimmerBannerItem({ height = 180 }: { readonly height?: number } = {}) {
   return (
-    <View style={styles.banner}>
+    <View style={[styles.banner, { height }]} testID="shimmer-banner">
       <Block style={[StyleSheet.absoluteFill, styles.bannerInside]} />
       <Image source={{ uri: picture('icon/picture') }} style={styles.bannerPicture} accessible={false} />
     </View>
@@ -288,8 +288,9 @@ const styles = StyleSheet.create({
   },
   categoryTile: { flex: 1, padding: spacing.xs, borderRadius: radii.md },
   categoryBlock: { borderRadius: radii.md },
+  /** As wide as the slider it stands for, and 180 high. */
   banner: {
-    flex: 1,
+    alignSelf: 'stretch',
     borderRadius: radii.xl,
     overflow: 'hidden',
     alignItems: 'center',

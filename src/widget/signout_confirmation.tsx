@@ -13,6 +13,7 @@ import { useScreenSize } from '@/config/size';
 import { setCartProducts } from '@/constant';
 import { HomeProvider } from '@/home_provider';
 import { useS } from '@/language';
+import type { Authentication } from '@/platform/auth/types';
 import { useBlocListener, useLookup, useRegistry, type Registry } from '@/platform/bloc';
 import { pushAndRemoveAll } from '@/routes';
 import { WelcomeScreen } from '@/screens/lazy_screens';
@@ -36,7 +37,29 @@ export const signoutFailedText = 'Failed to sign out!';
 export function resetAccountHolders(registry: Registry): void {
   if (registry.isCreated(WishListModel)) registry.lookup(WishListModel).clear();
   setCartProducts([]);
-  if (registry.isCreated(HomeProvider)) registry.lookup(HomeProvider).changeAddreses(0);
+  if (registry.isCreated(HomeProvider)) registry.lookup(HomeProvider).forgetAddress();
+}
+
+/** The guest state after a sign-out: empty holders, and the welcome screen in place of every route. */
+function becomeGuest(registry: Registry): void {
+  resetAccountHolders(registry);
+  void pushAndRemoveAll(WelcomeScreen);
+}
+
+/**
+ * Follows the sign-ins and outs of the other tabs: when the user this tab shows is signed out
+ * (or replaced) elsewhere, this tab becomes a guest as after its own sign-out, so that nothing
+ * more is shown or written for that user.
+ */
+export function useSignedOutElsewhere(auth: Authentication): void {
+  const registry = useRegistry();
+  useEffect(
+    () =>
+      auth.onChangedElsewhere?.(({ previousUid }) => {
+        if (previousUid !== null) becomeGuest(registry);
+      }),
+    [auth, registry],
+  );
 }
 
 /**
@@ -67,8 +90,7 @@ export function useSignoutConfirmation(): (question: string) => void {
     } else if (state instanceof SignoutCompleted) {
       signingOut.current = false;
       dialog.current?.close();
-      resetAccountHolders(registry);
-      void pushAndRemoveAll(WelcomeScreen);
+      becomeGuest(registry);
     }
   });
 

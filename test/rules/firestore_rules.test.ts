@@ -119,8 +119,23 @@ async function cartLine(who: Who, productId: string, quantity: string): Promise<
   return new Cart(product as Product, quantity);
 }
 
-const placeCash = async (who: Who, uid: string, totalAmt = '28.00') =>
-  data(who).placeOrder(1, uid, [await cartLine(who, 'p-005', '1.0')], '8.00', '20.00', '0.00', totalAmt, '');
+/** Puts the lines in the account's stored cart (past the rules), as the cart screen read them before checkout. */
+async function storeCart(uid: string, lines: readonly Cart[]): Promise<void> {
+  const owner = client('owner');
+  const cart = Object.fromEntries(
+    lines.map((line) => [
+      line.product.id!,
+      { reference: owner.doc(`Products/${line.product.id}`), quantity: line.quantity },
+    ]),
+  );
+  await owner.doc(`Users/${uid}`).set({ cart }, { merge: true });
+}
+
+const placeCash = async (who: Who, uid: string, totalAmt = '28.00') => {
+  const lines = [await cartLine('owner', 'p-005', '1.0')];
+  await storeCart(uid, lines);
+  return data(who).placeOrder(1, uid, lines, '8.00', '20.00', '0.00', totalAmt, '');
+};
 
 /** How a hand-written order commit departs from the app's own. */
 interface CommitShape {
@@ -347,6 +362,7 @@ describeOnEmulator('access rules: the app at work', () => {
       const before = await stockOf();
       const sales = (await owner.doc('AdminInfo/orderAnalytics').get()).data() as Record<string, number>;
       const lines = await Promise.all(ids.map((id) => cartLine(user(me), id, '1.0')));
+      await storeCart(me, lines);
       expect(await data(user(me)).placeOrder(2, me, lines, '100.00', '20.00', '0.00', '120.55', '')).toBe(
         true,
       );
@@ -401,6 +417,28 @@ describeOnEmulator('access rules: the app at work', () => {
     expect(
       (await db.collection(`messages/${me}/chat`).orderBy('timestamp', 'desc').limit(20).get()).size,
     ).toBe(3);
+  });
+});
+
+describeOnEmulator('one order per cart', () => {
+  it('two phones of one shopper placing the same cart at the same time give one order, and a later try none', async () => {
+    // Two clients signed in as the same shopper (their tokens differ only in the phone claim).
+    const phones = [data(user(me)), data({ uid: me, phone: myPhone })];
+    expect(await phones[0].addToCart('p-005', me, '2.0')).toBe(true);
+    const lines = (await phones[1].getCartProducts(me))!;
+    expect(lines.map((line) => [line.product.id, line.quantity])).toEqual([['p-005', '2.0']]);
+    const place = (phone: UserDataProvider) =>
+      phone.placeOrder(1, me, lines, '16.00', '20.00', '0.00', '36.00', '');
+
+    const answers = await Promise.all(phones.map(place));
+    expect([...answers].sort()).toEqual([false, true]);
+    expect(await place(phones[0])).toBe(false);
+
+    const owner = client('owner');
+    const orders = await owner.collection('Orders').where('custDetails.uid', '==', me).get();
+    expect(orders.docs.map((doc) => doc.id).sort()).toEqual(['A00040', 'A00041', 'A00042']);
+    expect((await owner.doc('AdminInfo/orderIdCounter').get()).get('orderIdCounter')).toBe('00042');
+    expect((await owner.doc(`Users/${me}`).get()).get('cart')).toEqual({});
   });
 });
 

@@ -35,6 +35,28 @@ function entriesOf(value: Value | undefined): DocumentData[] {
 }
 
 describe('the demo catalogue', () => {
+  it('gives every product its own drawing, and its second picture another view of it', async () => {
+    /** A picture's drawing without its background, which the two views do not share. */
+    const drawing = (url: string) =>
+      decodeURIComponent(url.slice(url.indexOf(',') + 1)).replace(
+        /<rect width="400" height="400" fill="[^"]*"\/>/,
+        '',
+      );
+    const products = await documents('Products');
+    const seen = new Map<string, string>();
+    for (const product of products) {
+      const pictures = product.get('productImages') as string[];
+      expect(pictures).toHaveLength(2);
+      for (const [view, url] of pictures.entries()) {
+        const key = drawing(url);
+        const name = `${product.get('name') as string} (view ${view + 1})`;
+        expect([name, seen.get(key)]).toEqual([name, undefined]);
+        seen.set(key, name);
+      }
+    }
+    expect(seen.size).toBe(2 * products.length);
+  });
+
   it('has the products with every key of its documents, of the right kinds', async () => {
     const products = await documents('Products');
     expect(products.length).toBeGreaterThanOrEqual(60);

@@ -61,13 +61,17 @@ describe('defaultAddressIndex', () => {
 });
 
 describe('shownAddressIndex', () => {
-  it.each<[string, string | null, number, number, number]>([
+  it.each<[string, string | null, number, number | null, number]>([
+    ['before a pick, the default', '1', 3, null, 1],
+    ['before a pick, without a usable default, the first', 'x', 3, null, 0],
     ['the chosen entry', '1', 3, 2, 2],
+    ['the chosen first entry over another default', '2', 3, 0, 0],
     ['a chosen index past the list falls back to the default', '1', 3, 5, 1],
     ['a negative choice falls back to the default', '2', 3, -1, 2],
     ['without a usable default, the first', '-1', 3, 7, 0],
     ['a default past the list counts as none', '4', 3, 3, 0],
     ['no address at all', '-1', 0, 0, -1],
+    ['no address at all, before a pick', '0', 0, null, -1],
   ])('%s', (_, defaultAddress, count, chosen, shown) => {
     expect(shownAddressIndex(account(defaultAddress, count), chosen)).toBe(shown);
   });

@@ -266,7 +266,7 @@ describe('ProfilePage sign-out', () => {
     expect(wishlist.products).toEqual([]);
     expect(notified).toHaveBeenCalled();
     expect(cartProducts).toEqual([]);
-    expect(app.lookup(HomeProvider).addressIndex).toBe(0);
+    expect(app.lookup(HomeProvider).pickedAddress).toBeNull();
   });
 
   it('a failed sign-out closes the dialog and shows the bar; a second one goes through', async () => {

@@ -3,7 +3,30 @@ import type { BackendSettings, EmbeddedShop } from '@/platform/backend_settings'
 import { captureDebugLines } from '@/platform/debug';
 import { createMemoryStore } from '@/platform/device/types';
 
+import { MemoryDocumentStore } from '@/platform/database/document_store';
+import { IndexedDbDocumentStore } from '@/platform/database/indexeddb_store';
+import { openDatabase } from '@/platform/indexeddb';
+
 import { createBackend } from '../backend';
+
+/** An IndexedDB whose opens are answered by hand: `succeed()` and `fail()` answer the last one. */
+function stalledIndexedDb() {
+  const closed: number[] = [];
+  let last: (IDBOpenDBRequest & { result: IDBDatabase }) | undefined;
+  const factory = {
+    open: () => {
+      const db = { close: () => closed.push(1) } as unknown as IDBDatabase;
+      last = { result: db, error: new DOMException('refused', 'UnknownError') } as never;
+      return last;
+    },
+  } as unknown as IDBFactory;
+  return {
+    factory,
+    closed,
+    succeed: () => last!.onsuccess?.call(last!, new Event('success')),
+    fail: () => last!.onerror?.call(last!, new Event('error')),
+  };
+}
 
 const embedded: BackendSettings = {
   backend: 'embedded',
@@ -74,5 +97,73 @@ describe('createBackend', () => {
     await expect(createBackend(settings, shop, {}, 'web')).rejects.toThrow(
       'The Firebase options are not configured for the platform "web".',
     );
+  });
+
+  describe('a device that keeps nothing: the shop starts in memory and says so once', () => {
+    async function startWith(documents: IndexedDbDocumentStore | undefined, unavailable?: Error) {
+      const notices: Error[] = [];
+      const capture = captureDebugLines();
+      const backend = await createBackend(embedded, shop, {
+        keyValue: createMemoryStore(),
+        documents,
+        unavailable,
+        onMemoryOnly: (error) => notices.push(error),
+      });
+      capture.stop();
+      // The shop works: a write answers and is read back.
+      await backend.database.doc('Users/u1').set({ name: 'اسم جديد' }, { merge: true });
+      expect((await backend.database.doc('Users/u1').get()).get('name')).toBe('اسم جديد');
+      expect(backend.persistence).toBeUndefined();
+      expect(notices).toHaveLength(1);
+      return { notices, lines: capture.lines };
+    }
+
+    it.each([
+      ['an IndexedDB open that fails', 'fail'],
+      ['an IndexedDB open that never answers', 'stall'],
+    ] as const)('%s', async (_case, how) => {
+      const indexedDb = stalledIndexedDb();
+      const documents = new IndexedDbDocumentStore({
+        name: 'refused',
+        indexedDB: indexedDb.factory,
+        openTimeoutMs: 20,
+      });
+      const starting = startWith(documents);
+      if (how === 'fail') setTimeout(indexedDb.fail, 0);
+      const { notices } = await starting;
+      expect(notices[0].message).toMatch(how === 'fail' ? /refused/ : /did not open within/);
+    });
+
+    it('site data refused (given as unavailable): no store is touched', async () => {
+      const { notices } = await startWith(undefined, new Error('SecurityError: access denied'));
+      expect(notices[0].message).toBe('SecurityError: access denied');
+    });
+
+    it('a first save that fails', async () => {
+      const store = new MemoryDocumentStore();
+      store.failWrites(new Error('QuotaExceededError'));
+      const notices: Error[] = [];
+      const capture = captureDebugLines();
+      const backend = await createBackend(embedded, shop, {
+        documents: store,
+        onMemoryOnly: (error) => notices.push(error),
+      });
+      await new Promise((resolve) => setImmediate(resolve));
+      capture.stop();
+      expect(backend.persistence!.memoryOnly).toBe(true);
+      store.failWrites(undefined);
+      await backend.database.doc('Users/u1').set({ name: 'اسم جديد' }, { merge: true });
+      expect(store.content.records.size).toBe(0);
+      expect(notices).toHaveLength(1);
+    });
+  });
+
+  it('an IndexedDB database that opens after the time-out is closed at once and written to by nobody', async () => {
+    const indexedDb = stalledIndexedDb();
+    await expect(openDatabase(indexedDb.factory, 'late', 1, () => undefined, 10)).rejects.toThrow(
+      'IndexedDB "late" did not open within 0 s',
+    );
+    indexedDb.succeed();
+    expect(indexedDb.closed).toEqual([1]);
   });
 });

@@ -1,5 +1,6 @@
 import { checkDocumentId } from '@/platform/database/paths';
 import { debugPrint } from '@/platform/debug';
+import type { TabChannel } from '@/platform/device/tab_channel';
 import { createMemoryStore, type KeyValueStore } from '@/platform/device/types';
 
 import { deliver, runPhoneCallback } from './callbacks';
@@ -14,6 +15,7 @@ import {
   type AuthUser,
   type Authentication,
   type PhoneVerificationRequest,
+  type SignInChange,
   type UserCredential,
 } from './types';
 
@@ -101,6 +103,11 @@ export interface EmbeddedAuthenticationOptions {
   store?: KeyValueStore;
   /** Shared with the embedded Google and Apple choosers, whose tokens it redeems. */
   issuer: DemoIdentityIssuer;
+  /**
+   * Shared with the other tabs over the same store: each saved change is announced there, and
+   * the changes they announce are taken (a sign-out in one tab signs every tab out).
+   */
+  channel?: TabChannel;
 }
 
 /** Leading "+", then 7 to 15 digits, the first not 0 (blanks, dashes and brackets ignored). */
@@ -123,6 +130,8 @@ export class EmbeddedAuthentication implements Authentication {
   private state: SavedState = { currentUid: null, users: {} };
   private user: EmbeddedUser | null = null;
   private readonly listeners = new Set<(user: AuthUser | null) => void>();
+  private readonly elsewhereListeners = new Set<(change: SignInChange) => void>();
+  private readonly channel: TabChannel | undefined;
   private readonly phoneSessions = new Map<string, PhoneSession>();
   private readonly latestSession = new Map<string, string>();
   private readonly pendingTimers = new Set<ReturnType<typeof setTimeout>>();
@@ -137,7 +146,9 @@ export class EmbeddedAuthentication implements Authentication {
   ) {
     this.store = options.store ?? createMemoryStore();
     this.issuer = options.issuer;
+    this.channel = options.channel;
     this.loaded = this.load();
+    this.channel?.watch(() => void this.takeOtherTab());
   }
 
   get currentUser(): AuthUser | null {
@@ -249,6 +260,37 @@ export class EmbeddedAuthentication implements Authentication {
       active = false;
       this.listeners.delete(wrapped);
     };
+  }
+
+  onChangedElsewhere(listener: (change: SignInChange) => void): () => void {
+    const wrapped = (change: SignInChange) => listener(change);
+    this.elsewhereListeners.add(wrapped);
+    return () => {
+      this.elsewhereListeners.delete(wrapped);
+    };
+  }
+
+  /** Takes the sign-in state another tab saved; a change of user is told to every listener. */
+  private async takeOtherTab(): Promise<void> {
+    await this.loaded;
+    await this.saving;
+    const before = this.user;
+    await this.load();
+    const previousUid = before?.uid ?? null;
+    if (previousUid === (this.user?.uid ?? null)) {
+      this.user = before;
+      return;
+    }
+    debugPrint('embedded auth: the signed-in user was changed in another tab');
+    this.notify();
+    const change = { user: this.user, previousUid };
+    for (const listener of [...this.elsewhereListeners]) {
+      try {
+        listener(change);
+      } catch (error) {
+        debugPrint('auth state listener failed: ', error);
+      }
+    }
   }
 
   /** Stops the pending phone-verification callbacks (for tests and teardown). */
@@ -391,6 +433,7 @@ export class EmbeddedAuthentication implements Authentication {
     this.saving = this.saving.then(async () => {
       try {
         await this.store.setItem(embeddedAuthStorageKey, text);
+        this.channel?.post();
       } catch (error) {
         debugPrint('embedded auth: could not save the sign-in state: ', error);
       }
@@ -424,10 +467,11 @@ export class EmbeddedAuthentication implements Authentication {
 export function createEmbeddedAuth(
   settings: EmbeddedAuthSettings,
   store?: KeyValueStore,
+  channel?: TabChannel,
 ): { auth: EmbeddedAuthentication; google: EmbeddedGoogleSignIn; apple: EmbeddedAppleSignIn } {
   const issuer = new DemoIdentityIssuer();
   return {
-    auth: new EmbeddedAuthentication(settings, { store, issuer }),
+    auth: new EmbeddedAuthentication(settings, { store, issuer, channel }),
     google: new EmbeddedGoogleSignIn(settings.googleAccounts, issuer),
     apple: new EmbeddedAppleSignIn(settings.appleAccounts, issuer),
   };

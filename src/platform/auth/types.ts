@@ -64,6 +64,17 @@ export interface Authentication {
   signOut(): Promise<void>;
   /** Called with the current user now (asynchronously) and on every change. */
   onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void;
+  /**
+   * Called when another tab or window of this device signed in or out, after this service took
+   * that change (`onAuthStateChanged` hears it too): the user now signed in and the one before.
+   */
+  onChangedElsewhere?(listener: (change: SignInChange) => void): () => void;
+}
+
+/** A change of the signed-in user made elsewhere. */
+export interface SignInChange {
+  readonly user: AuthUser | null;
+  readonly previousUid: string | null;
 }
 
 export interface GoogleAccount {

@@ -6,6 +6,7 @@
  * Implementations: `IndexedDbDocumentStore` (browser), `KeyValueDocumentStore` (phones, over the
  * device's key-value store), `MemoryDocumentStore` (tests: it can fail, hold and be read back).
  */
+import { debugPrint } from '@/platform/debug';
 import type { KeyValueStore } from '@/platform/device/types';
 
 import type { JsonValue } from './state_codec';
@@ -235,11 +236,20 @@ export class KeyValueDocumentStore implements DocumentStore {
     return { last: await this.last(), records };
   }
 
+  /**
+   * The batch is saved once its journal is: a failure before that saves nothing and rejects; a
+   * failure while spreading it leaves the journal, which the next read, write or start spreads.
+   */
   async write(changes: readonly RecordChange[]): Promise<number> {
     await this.recover();
     const sequence = (await this.last()) + 1;
     await this.store.setItem(this.key('journal'), JSON.stringify({ sequence, changes }));
-    await this.spread(sequence, changes);
+    try {
+      await this.spread(sequence, changes);
+    } catch (error) {
+      debugPrint('The saved batch is spread over its keys later: ', error);
+      this.recovered = undefined;
+    }
     return sequence;
   }
 

@@ -15,7 +15,8 @@ export interface WriteRequest {
   readonly write: ParsedWrite;
 }
 
-interface Change {
+/** One document's change in a commit: its state before and after (undefined: absent). */
+export interface Change {
   readonly collectionPath: string;
   readonly id: string;
   readonly before: StoredDoc | undefined;
@@ -143,9 +144,18 @@ export class QuerySubscription extends Subscription {
 /** Told the paths of every commit that changed something; `external` for changes taken from another writer. */
 export type CommitObserver = (paths: readonly string[], external: boolean) => void;
 
-/** Keeps commits durable: runs each with other writers shut out and answers once it is saved. */
+/** What a commit would change, worked out but not applied yet, and what it answers. */
+export interface StagedCommit<T> {
+  readonly changes: readonly Change[];
+  readonly result: T;
+}
+
+/**
+ * Keeps commits durable: works each out with other writers shut out, saves its changes and
+ * only then applies them, so that nothing unsaved is ever read or heard of.
+ */
 export interface CommitKeeper {
-  run<T>(commit: () => T): Promise<T>;
+  run<T>(stage: () => StagedCommit<T>): Promise<T>;
 }
 
 export class Engine {
@@ -183,15 +193,28 @@ export class Engine {
     this.keeper = keeper;
   }
 
-  /** Commits the writes as `commit` does; with a keeper, answers once they are saved (or fails if they could not be). */
+  /**
+   * Commits the writes as `commit` does; with a keeper, they are applied once they are saved,
+   * and a save that fails leaves the database as it was and fails the operation.
+   */
   async commitKept(requests: readonly WriteRequest[]): Promise<void> {
     if (this.keeper === undefined) this.commit(requests);
-    else await this.keeper.run(() => this.commit(requests));
+    else await this.keeper.run(() => ({ changes: this.stage(requests), result: undefined }));
   }
 
   /** Applies the writes atomically, in order: all or (when one throws) nothing. */
   commit(requests: readonly WriteRequest[], external = false): void {
-    if (requests.length === 0) return;
+    this.applyStaged(this.stage(requests), external);
+  }
+
+  /** Applies changes worked out by `stage` (and saved by the keeper). */
+  applyStaged(changes: readonly Change[], external = false): void {
+    if (changes.length > 0) this.apply(changes, external);
+  }
+
+  /** Works out what the writes change, in order, without applying anything; a bad write throws. */
+  stage(requests: readonly WriteRequest[]): Change[] {
+    if (requests.length === 0) return [];
     const now = this.nextCommitTime();
     const next = new Map<string, StoredMap | undefined>();
     for (const { path, write } of requests) {
@@ -208,7 +231,7 @@ export class Engine {
       const after = data === undefined ? undefined : { id, path, data };
       changes.push({ collectionPath: collectionPathOf(path), id, before, after });
     });
-    if (changes.length > 0) this.apply(changes, external);
+    return changes;
   }
 
   /** Takes documents as another writer saved them (undefined: deleted), without saving them again. */
@@ -344,15 +367,21 @@ export class Engine {
     const outcome = this.faults.take('commit', paths);
     if (outcome?.kind === 'conflict') return 'a document it read was changed meanwhile (injected conflict)';
     if (outcome) await settle(outcome);
-    const checkAndCommit = (): string | undefined => {
+    const checkAndStage = (): StagedCommit<string | undefined> => {
       for (const [path, seen] of reads) {
-        if (this.read(path) !== seen) return `the document ${path} changed after the transaction read it`;
+        if (this.read(path) !== seen) {
+          return { changes: [], result: `the document ${path} changed after the transaction read it` };
+        }
       }
-      this.commit(writes);
-      return undefined;
+      return { changes: this.stage(writes), result: undefined };
     };
+    if (this.keeper === undefined) {
+      const { changes, result } = checkAndStage();
+      this.applyStaged(changes);
+      return result;
+    }
     // With a keeper, the check runs after the changes of other writers were taken.
-    return this.keeper === undefined ? checkAndCommit() : this.keeper.run(checkAndCommit);
+    return this.keeper.run(checkAndStage);
   }
 
   /**

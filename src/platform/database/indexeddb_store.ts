@@ -4,7 +4,7 @@
  * what could not be read. A batch is one IndexedDB transaction. Tabs take turns writing through a
  * Web Lock and tell each other of new writes over a BroadcastChannel.
  */
-import { request, transactionDone as done } from '@/platform/indexeddb';
+import { openDatabase, request, transactionDone as done } from '@/platform/indexeddb';
 
 import {
   LocalLock,
@@ -30,11 +30,14 @@ export interface IndexedDbDocumentStoreOptions {
   /** The IndexedDB database's name; also names the lock and the channel. */
   readonly name?: string;
   readonly indexedDB?: IDBFactory;
+  /** How long the first open may take before this store gives up (default 10 s). */
+  readonly openTimeoutMs?: number;
 }
 
 export class IndexedDbDocumentStore implements DocumentStore {
   private readonly name: string;
   private readonly factory: IDBFactory;
+  private readonly openTimeoutMs: number | undefined;
   private database: Promise<IDBDatabase> | undefined;
   private readonly localLock = new LocalLock();
   private readonly channel: BroadcastChannel | undefined;
@@ -43,6 +46,7 @@ export class IndexedDbDocumentStore implements DocumentStore {
   constructor(options: IndexedDbDocumentStoreOptions = {}) {
     this.name = options.name ?? 'embedded-database';
     this.factory = options.indexedDB ?? globalThis.indexedDB;
+    this.openTimeoutMs = options.openTimeoutMs;
     this.channel = typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(this.name);
     if (this.channel) this.channel.onmessage = () => this.listeners.forEach((listener) => listener());
     // Outside a browser (Node), the channel must not keep the process alive.
@@ -51,14 +55,17 @@ export class IndexedDbDocumentStore implements DocumentStore {
 
   private open(): Promise<IDBDatabase> {
     this.database ??= (async () => {
-      const opening = this.factory.open(this.name, 1);
-      opening.onupgradeneeded = () => {
-        const db = opening.result;
-        db.createObjectStore(DOCUMENTS, { keyPath: 'path' }).createIndex(BY_SEQUENCE, 'sequence');
-        db.createObjectStore(META);
-        db.createObjectStore(BACKUPS);
-      };
-      const db = await request(opening);
+      const db = await openDatabase(
+        this.factory,
+        this.name,
+        1,
+        (upgrading) => {
+          upgrading.createObjectStore(DOCUMENTS, { keyPath: 'path' }).createIndex(BY_SEQUENCE, 'sequence');
+          upgrading.createObjectStore(META);
+          upgrading.createObjectStore(BACKUPS);
+        },
+        this.openTimeoutMs,
+      );
       // A newer version opened in another tab: let it go on; this tab reopens at its next use.
       db.onversionchange = () => {
         db.close();

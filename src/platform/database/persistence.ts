@@ -1,13 +1,15 @@
 /**
  * Keeps the embedded database in a `DocumentStore`: every commit of the port's writes and
- * transactions is saved (one batch per commit) before the operation answers; a save that fails
- * stays pending, is retried and makes the operation fail; before each commit the changes that
- * other writers (tabs) saved are taken, so no writer overwrites another's documents.
+ * transactions is saved (one batch per commit) before it is applied and answered, so that this
+ * tab's reads and listeners, and other tabs, only ever meet saved changes. A save that fails
+ * leaves the database as it was and fails the operation; nothing of it is tried again later.
+ * Before each commit the changes that other writers (tabs) saved are taken, so no writer
+ * overwrites another's documents.
  */
 import { debugPrint } from '@/platform/debug';
 
 import type { DocumentStore, RecordChange, SavedRecord } from './document_store';
-import type { CommitKeeper, Engine } from './engine';
+import type { CommitKeeper, Engine, StagedCommit } from './engine';
 import { decodeDocument, encodeMap, STATE_FORMAT } from './state_codec';
 import { DatabaseError } from './types';
 import { isPlainObject, type StoredMap } from './values';
@@ -19,18 +21,23 @@ export interface LegacySavedState {
 }
 
 export interface PersistOptions {
-  /** Told when saving starts to fail (once, until a save succeeds again). */
+  /** Told of every commit that could not be saved (and so did not happen). */
   readonly onSaveFailed?: (error: Error) => void;
+  /**
+   * Told when the first save of a fresh store fails: the database then goes on in memory only
+   * and keeps nothing in the store.
+   */
+  readonly onMemoryOnly?: (error: Error) => void;
   readonly legacy?: LegacySavedState;
-  /** The first wait before a failed save is tried again; doubled after each failure up to 30 s. Default 1 s. */
-  readonly retryMs?: number;
 }
 
 export interface Persistence {
   /** Whether a saved state was found and loaded. */
   readonly restored: boolean;
-  /** Whether changes wait to be saved (after a failed save). */
+  /** Whether changes made outside the port's operations (seed, import) wait to be saved. */
   readonly pending: boolean;
+  /** Whether the database stopped saving after its first save failed. */
+  readonly memoryOnly: boolean;
   /** Saves the pending changes now; rejects when that fails (they stay pending). */
   flush(): Promise<void>;
   /** Stops saving and taking other writers' changes. */
@@ -39,7 +46,6 @@ export interface Persistence {
 
 /** The backup key of the state that earlier versions saved as one text. */
 export const LEGACY_BACKUP_KEY = 'saved-state';
-const MAX_RETRY_MS = 30000;
 
 function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
@@ -47,22 +53,19 @@ function asError(error: unknown): Error {
 
 class Keeper implements CommitKeeper {
   seen = 0;
+  memoryOnly = false;
+  /** Documents changed outside the port's operations, saved with the next batch. */
   private readonly changed = new Map<string, number>();
   private changes = 0;
-  private running = false;
-  private failing = false;
+  private applying = false;
   private stopped = false;
-  private retryTimer: ReturnType<typeof setTimeout> | undefined;
-  private retryMs: number;
   private readonly cleanups: (() => void)[] = [];
 
   constructor(
     private readonly engine: Engine,
     private readonly store: DocumentStore,
     private readonly options: PersistOptions,
-  ) {
-    this.retryMs = options.retryMs ?? 1000;
-  }
+  ) {}
 
   get pending(): boolean {
     return this.changed.size > 0;
@@ -71,83 +74,109 @@ class Keeper implements CommitKeeper {
   attach(): void {
     this.cleanups.push(
       this.engine.onCommit((paths, external) => {
-        if (external || this.stopped) return;
+        if (external || this.applying || this.stopped) return;
         for (const path of paths) this.changed.set(path, ++this.changes);
-        // A commit outside the port's operations (seed, import) is saved soon after.
-        if (!this.running) this.later(0);
+        // A commit outside the port's operations (seed, import) is saved soon after, once.
+        setTimeout(() => {
+          this.flush().catch((error: unknown) => debugPrint('The changes stay to be saved: ', error));
+        }, 0);
       }),
     );
     this.cleanups.push(this.store.watch(() => void this.takeOthers()));
     this.engine.keepCommits(this);
-    // A page being hidden or left saves what is still pending (a failed save's changes).
-    const page = globalThis as {
-      addEventListener?: Window['addEventListener'];
-      removeEventListener?: Window['removeEventListener'];
-      document?: Document;
-    };
-    if (typeof page.addEventListener === 'function' && typeof page.removeEventListener === 'function') {
-      const onLeave = () => void this.flush().catch(() => undefined);
-      const onVisibility = () => {
-        if (page.document?.visibilityState === 'hidden') onLeave();
-      };
-      page.addEventListener('pagehide', onLeave);
-      page.document?.addEventListener('visibilitychange', onVisibility);
-      this.cleanups.push(() => {
-        page.removeEventListener?.('pagehide', onLeave);
-        page.document?.removeEventListener('visibilitychange', onVisibility);
-      });
-    }
   }
 
-  run<T>(commit: () => T): Promise<T> {
+  run<T>(stage: () => StagedCommit<T>): Promise<T> {
     return this.store.exclusive(async () => {
+      if (this.stopped) return this.applyNow(stage);
       await this.catchUp();
-      this.running = true;
-      let result: T;
+      const { changes, result } = stage();
+      if (changes.length === 0) return result;
+      const records = changes.map((change) => ({
+        path: change.after?.path ?? change.before!.path,
+        fields: change.after === undefined ? null : encodeMap(change.after.data),
+      }));
       try {
-        result = commit();
-      } finally {
-        this.running = false;
+        await this.save(records);
+      } catch (error) {
+        try {
+          this.options.onSaveFailed?.(asError(error));
+        } catch (thrown) {
+          debugPrint('The save failure could not be shown: ', thrown);
+        }
+        throw error;
       }
-      await this.save();
+      this.applying = true;
+      try {
+        this.engine.applyStaged(changes);
+      } finally {
+        this.applying = false;
+      }
       return result;
     });
+  }
+
+  /** In memory only (after `stop`): the commit applies at once. */
+  private applyNow<T>(stage: () => StagedCommit<T>): T {
+    const { changes, result } = stage();
+    this.engine.applyStaged(changes);
+    return result;
   }
 
   flush(): Promise<void> {
     if (!this.pending || this.stopped) return Promise.resolve();
     return this.store.exclusive(async () => {
+      if (this.stopped) return;
       await this.catchUp();
-      await this.save();
+      await this.save([]);
     });
   }
 
   stop(): void {
     this.stopped = true;
-    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
-    this.retryTimer = undefined;
     this.engine.keepCommits(undefined);
     this.cleanups.splice(0).forEach((cleanup) => cleanup());
   }
 
-  /** Marks every document as changed (the first save of a fresh store, or one that failed). */
+  /** Stops saving for good after the first save failed: the database goes on in memory. */
+  goMemoryOnly(error: Error): void {
+    if (this.memoryOnly) return;
+    this.memoryOnly = true;
+    this.stop();
+    debugPrint('The database cannot be saved on this device; it is kept in memory only: ', error);
+    try {
+      this.options.onMemoryOnly?.(error);
+    } catch (thrown) {
+      debugPrint('The memory-only notice could not be shown: ', thrown);
+    }
+  }
+
+  /** Marks every document as changed (the first save of a fresh store). */
   markAll(): void {
     for (const doc of this.engine.allDocuments()) this.changed.set(doc.path, ++this.changes);
   }
 
-  /** Saves the pending documents as one batch; on failure they stay pending and a retry is due. */
-  async save(): Promise<void> {
-    if (!this.pending || this.stopped) return;
+  /**
+   * Saves `records` with the pending documents as one batch. On failure nothing of it is
+   * saved: the pending documents stay pending, and the error names the failed save.
+   */
+  async save(records: readonly RecordChange[]): Promise<void> {
+    if (this.stopped) return;
     const batch = new Map(this.changed);
-    const changes: RecordChange[] = [...batch.keys()].map((path) => {
-      const doc = this.engine.read(path);
-      return { path, fields: doc === undefined ? null : encodeMap(doc.data) };
-    });
+    const own = new Set(records.map((record) => record.path));
+    const pendingRecords: RecordChange[] = [...batch.keys()]
+      .filter((path) => !own.has(path))
+      .map((path) => {
+        const doc = this.engine.read(path);
+        return { path, fields: doc === undefined ? null : encodeMap(doc.data) };
+      });
+    const all = [...pendingRecords, ...records];
+    if (all.length === 0) return;
     try {
-      this.seen = await this.store.write(changes);
+      this.seen = await this.store.write(all);
     } catch (thrown) {
       const error = asError(thrown);
-      this.failed(error);
+      debugPrint('Saving the database failed; the change is not made: ', error);
       throw new DatabaseError(
         'unavailable',
         `The change could not be saved on this device: ${error.message}`,
@@ -156,40 +185,12 @@ class Keeper implements CommitKeeper {
     batch.forEach((count, path) => {
       if (this.changed.get(path) === count) this.changed.delete(path);
     });
-    if (this.failing) {
-      this.failing = false;
-      this.retryMs = this.options.retryMs ?? 1000;
-      debugPrint('The database is saved again.');
-    }
-  }
-
-  failed(error: Error): void {
-    if (!this.failing) {
-      this.failing = true;
-      debugPrint('Saving the database failed; the changes are kept and saving is tried again: ', error);
-      try {
-        this.options.onSaveFailed?.(error);
-      } catch (thrown) {
-        debugPrint('The save failure could not be shown: ', thrown);
-      }
-    }
-    this.later(this.retryMs);
-    this.retryMs = Math.min(this.retryMs * 2, MAX_RETRY_MS);
-  }
-
-  private later(delayMs: number): void {
-    if (this.stopped || this.retryTimer !== undefined) return;
-    this.retryTimer = setTimeout(() => {
-      this.retryTimer = undefined;
-      // A failure is reported by `save` and tried again from there.
-      this.flush().catch(() => undefined);
-    }, delayMs);
   }
 
   private takeOthers(): Promise<void> {
     if (this.stopped) return Promise.resolve();
     return this.store
-      .exclusive(() => this.catchUp())
+      .exclusive(() => (this.stopped ? Promise.resolve() : this.catchUp()))
       .catch((error: unknown) => {
         debugPrint('Taking the changes of another tab failed: ', error);
       });
@@ -268,7 +269,8 @@ async function takeLegacy(
 
 /**
  * Loads the saved documents into the engine (or, from an empty store, saves the engine's
- * documents: the seeded shop, or what earlier versions saved), then keeps every commit.
+ * documents: the seeded shop, or what earlier versions saved), then keeps every commit. When
+ * that first save fails the database goes on in memory only (see `onMemoryOnly`).
  */
 export async function persist(
   engine: Engine,
@@ -295,7 +297,7 @@ export async function persist(
         return;
       }
       try {
-        await keeper.save();
+        await keeper.save([]);
         await options.legacy?.remove();
       } catch (error) {
         firstSave = asError(error);
@@ -314,18 +316,20 @@ export async function persist(
     }
   });
   keeper.attach();
-  if (firstSave !== undefined) debugPrint('The first save of the database will be tried again.');
-  // A failure is reported by the save and tried again from there.
+  if (firstSave !== undefined) keeper.goMemoryOnly(firstSave);
   if (saveSoon) {
     keeper
       .flush()
       .then(() => options.legacy?.remove())
-      .catch(() => undefined);
+      .catch((error: unknown) => keeper.goMemoryOnly(asError(error)));
   }
   return {
     restored,
     get pending() {
       return keeper.pending;
+    },
+    get memoryOnly() {
+      return keeper.memoryOnly;
     },
     flush: () => keeper.flush(),
     stop: () => keeper.stop(),

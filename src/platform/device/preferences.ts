@@ -1,5 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { preferencesBacking } from './preferences_backing';
 import type { KeyValueStore } from './types';
 
 /**
@@ -7,7 +6,7 @@ import type { KeyValueStore } from './types';
  * Values are kept as texts; booleans as "true" / "false".
  */
 export class Preferences implements KeyValueStore {
-  constructor(private readonly store: KeyValueStore = AsyncStorage as KeyValueStore) {}
+  constructor(private readonly store: KeyValueStore = preferencesBacking) {}
 
   getItem(key: string): Promise<string | null> {
     return this.store.getItem(key);

@@ -1,4 +1,4 @@
-import { request, transactionDone } from '@/platform/indexeddb';
+import { openDatabase, request, transactionDone } from '@/platform/indexeddb';
 
 import type { FileStore } from './file_store';
 
@@ -15,11 +15,7 @@ export class IndexedDbFileStore implements FileStore {
   ) {}
 
   private open(): Promise<IDBDatabase> {
-    this.database ??= (async () => {
-      const opening = this.factory.open(this.name, 1);
-      opening.onupgradeneeded = () => opening.result.createObjectStore(FILES);
-      return request(opening);
-    })();
+    this.database ??= openDatabase(this.factory, this.name, 1, (db) => db.createObjectStore(FILES));
     return this.database;
   }
 

@@ -3,6 +3,7 @@ import { Cart } from '@/models/cart';
 import { MyOrder } from '@/models/my_order';
 import { Product } from '@/models/product';
 import { VerdaloUser } from '@/models/verdalo_user';
+import { MemoryDocumentStore } from '@/platform/database/document_store';
 import { EmbeddedDatabase, ref, type Fixture } from '@/platform/database/embedded';
 import { Double, Timestamp, type DocumentData } from '@/platform/database/types';
 import { captureDebugLines } from '@/platform/debug';
@@ -30,7 +31,12 @@ const ADDRESS = {
 function userDoc(uid: string, overrides: Fixture[string] = {}): Fixture[string] {
   return {
     accountStatus: 'Active',
-    cart: { p1: { reference: ref('Products/p1'), quantity: '2.5' } },
+    // The lines the placements below hand over, as the cart screen read them.
+    cart: {
+      p1: { reference: ref('Products/p1'), quantity: '2.5' },
+      p2: { reference: ref('Products/p2'), quantity: '1.0' },
+      p3: { reference: ref('Products/p3'), quantity: '1.5' },
+    },
     orders: [],
     isBlocked: false,
     uid,
@@ -419,6 +425,9 @@ describe('placeOrder', () => {
   it('appends each order to the account, oldest first', async () => {
     const { db, provider } = setUp();
     expect(await place(provider, placement())).toBe(true);
+    await db
+      .doc('Users/u1')
+      .set({ cart: { p1: { reference: db.doc('Products/p1'), quantity: '2.5' } } }, { merge: true });
     expect(await place(provider, placement())).toBe(true);
     const orders = (await read(db, 'Users/u1')).orders as { path: string }[];
     expect(orders.map((o) => o.path)).toEqual(['Orders/A00042', 'Orders/A00043']);
@@ -523,6 +532,71 @@ describe('placeOrder', () => {
     expect(await exists(db, 'Orders/A00043')).toBe(false);
   });
 
+  describe('places only the lines the stored cart still holds as handed over', () => {
+    const cartOf = (entries: { [id: string]: string }): Fixture[string] => ({
+      cart: Object.fromEntries(
+        Object.entries(entries).map(([id, quantity]) => [id, { reference: ref(`Products/${id}`), quantity }]),
+      ),
+    });
+
+    it.each<[string, Fixture[string]]>([
+      ['the cart was ordered (emptied) elsewhere', { cart: {} }],
+      ['a line was removed elsewhere', cartOf({ p2: '1.0' })],
+      ['a quantity was changed elsewhere', cartOf({ p1: '3.0' })],
+      [
+        'a quantity is stored as a number',
+        { cart: { p1: { reference: ref('Products/p1'), quantity: 2.5 } } },
+      ],
+      ['the account has no cart', { cart: null }],
+    ])('%s: answers false and writes nothing', async (_case, account) => {
+      const { db, provider } = setUp({ ...baseFixture(), 'Users/u1': userDoc('u1', account) });
+      const before = db.export();
+      const debug = captureDebugLines();
+      expect(await place(provider, placement())).toBe(false);
+      debug.stop();
+      expect(debug.lines).toEqual([expect.stringContaining('the cart changed')]);
+      expect(db.export()).toEqual(before);
+    });
+
+    it('the same quantity written otherwise ("2.50") and lines added elsewhere still place', async () => {
+      const { db, provider } = setUp({
+        ...baseFixture(),
+        'Users/u1': userDoc('u1', cartOf({ p1: '2.50', p2: '1.0' })),
+      });
+      expect(await place(provider, placement())).toBe(true);
+      expect((await read(db, 'Users/u1')).cart).toEqual({});
+    });
+
+    it('two placements of one cart at the same time give one order', async () => {
+      const { db, provider } = setUp();
+      const debug = captureDebugLines();
+      const answers = await Promise.all([place(provider, placement()), place(provider, placement())]);
+      debug.stop();
+      expect([...answers].sort()).toEqual([false, true]);
+      expect((await db.collection('Orders').get()).docs.map((doc) => doc.id)).toEqual(['A00042']);
+      expect((await read(db, 'Products/p1')).quantity).toBe(9);
+      expect((await read(db, 'AdminInfo/orderAnalytics')).newOrders).toBe(3);
+    });
+
+    it('two tabs over one device store placing the same cart give one order', async () => {
+      const store = new MemoryDocumentStore();
+      const tabs = await Promise.all(
+        [store, store.otherTab()].map(async (tabStore) => {
+          const tab = setUp();
+          await tab.db.persistTo(tabStore);
+          return tab;
+        }),
+      );
+      const debug = captureDebugLines();
+      const answers = await Promise.all(tabs.map((tab) => place(tab.provider, placement())));
+      debug.stop();
+      expect([...answers].sort()).toEqual([false, true]);
+      for (const tab of tabs) {
+        expect((await tab.db.collection('Orders').get()).docs.map((doc) => doc.id)).toEqual(['A00042']);
+      }
+    });
+  });
+
   it('gives concurrent placements consecutive distinct numbers and counts every one', async () => {
     const users = Array.from({ length: 12 }, (_, i) => `u${i}`);
     const fixture: { [path: string]: Fixture[string] } = {
@@ -530,17 +604,22 @@ describe('placeOrder', () => {
       'AdminInfo/orderIdCounter': { prefix: 'B', orderIdCounter: '0095', currentOrderId: 'B0095' },
       'AdminInfo/orderAnalytics': { newOrders: 0, totalOrders: 0, newSales: 0, totalSales: 0 },
     };
-    for (const uid of users) fixture[`Users/${uid}`] = userDoc(uid);
-    const { db, provider } = setUp(fixture);
-    db.faults.conflict({ path: 'AdminInfo/orderIdCounter', times: 4 });
-
     // User i orders p1, plus p2 when i is even and p3 when i is a multiple of 3; totals are exact in binary.
     const requests = users.map((uid, i) => {
       const lines = [new Cart(product('p1', '1.00'), '1.0')];
       if (i % 2 === 0) lines.push(new Cart(product('p2', '2.00'), '2.0'));
       if (i % 3 === 0) lines.push(new Cart(product('p3', '3.00'), '0.5'));
+      const cart = Object.fromEntries(
+        lines.map((line) => [
+          line.product.id!,
+          { reference: ref(`Products/${line.product.id}`), quantity: line.quantity },
+        ]),
+      );
+      fixture[`Users/${uid}`] = userDoc(uid, { cart });
       return placement({ uid, lines, totalAmt: (1.25 * (i + 1)).toFixed(2) });
     });
+    const { db, provider } = setUp(fixture);
+    db.faults.conflict({ path: 'AdminInfo/orderIdCounter', times: 4 });
     const debug = captureDebugLines();
     const answers = await Promise.all(requests.map((request) => place(provider, request)));
     debug.stop();

@@ -23,7 +23,7 @@ import {
   routeStack,
   useBackHandler,
 } from '..';
-import { navigationRef } from '../navigator';
+import { navigationRef, pushOverLowest } from '../navigator';
 import { startSystemBack } from '../system_back';
 
 // The navigator is checked on its own: the named screens stand in as their names.
@@ -34,6 +34,10 @@ jest.mock('@/screens/dash_board_screen', () => {
 jest.mock('@/screens/home/home_page', () => ({ HomePage: () => null }));
 function Labelled({ label }: { label: string }) {
   return <Text testID="pushed">{label}</Text>;
+}
+
+function Filler() {
+  return <Text testID="filler">filler</Text>;
 }
 
 function NoProps() {
@@ -147,6 +151,27 @@ describe('navigator', () => {
     for (let i = 0; i < pushes; i += 1) await step(() => push(Labelled, { label: `${i}` }));
     await step(() => popUntil('/Dash'));
     expect(routeStack()).toEqual(expected);
+  });
+
+  it.each<[string, (() => Promise<unknown>)[], string[]]>([
+    [
+      'right over the lowest base route, removing the routes between',
+      [() => push(Filler), () => push(NoProps), () => push(Filler), () => push(NoProps)],
+      ['/', 'screen', 'screen', 'screen'],
+    ],
+    ['over a base route on top', [() => push(NoProps)], ['/', 'screen', 'screen']],
+    ['over the base put under it when none is in the stack', [() => push(Filler)], ['screen', 'screen']],
+  ])('pushOverLowest opens the screen %s; back lands on the base', async (_name, steps, expected) => {
+    await renderNavigator();
+    for (const open of steps) await step(open);
+    await step(() =>
+      pushOverLowest(Labelled, { label: 'top' }, (route) => route.component === NoProps, NoProps as never),
+    );
+    expect(routeStack()).toEqual(expected);
+    expect(screen.getByTestId('pushed')).toHaveTextContent('top');
+    await step(() => pop());
+    expect(screen.getByTestId('no-props')).toBeTruthy();
+    expect(routeStack()).toHaveLength(expected.length - 1);
   });
 
   it.each<[string, 'first' | 'dashboard' | 'pushed', number, string[]]>([

@@ -74,6 +74,19 @@ describe('AccountSettingsScreen', () => {
     expect((await stored(app, demoUids.google)).mobileNo).toBe('\u200E+200100');
   });
 
+  it.each<[string, string, [boolean, boolean, boolean]]>([
+    ['a mobile user', demoUids.mobile, [true, false, true]],
+    ['a Google user', demoUids.google, [true, true, false]],
+    ['an Apple user', demoUids.apple, [true, true, true]],
+  ])(
+    'for %s the name, mobile and e-mail fields are editable as the login method says',
+    async (_, uid, editable) => {
+      await openSettings(uid);
+      const fields = ['الاسم الكامل', 'رقم الموبيل', 'البريد الإلكتروني'];
+      expect(fields.map((label) => field(label).props.editable !== false)).toEqual(editable);
+    },
+  );
+
   it.each([
     ['Arabic-Indic digits', '٠١٠٠١٢٣', '\u200E+200100123'],
     ['Persian digits', '۰۱۰۰۱۲۳', '\u200E+200100123'],

@@ -1,9 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AddToCartEvent, CartBloc } from '@/blocs/cart_bloc';
 import { SigninBloc, SignoutEvent } from '@/blocs/sign_in_bloc';
 import { captureDebugLines } from '@/platform/debug';
-import { routeStack } from '@/routes/navigator';
+import { pop, routeStack } from '@/routes/navigator';
 import { CartScreen } from '@/screens/cart_screen';
 
 import { demoUids, startApp, type TestApp } from '../../../test/app_harness';
@@ -40,6 +40,8 @@ async function storedQuantity(app: TestApp, name: string): Promise<unknown> {
 }
 
 const rows = () => screen.queryAllByText(/جنية$/).map((node) => node.props.children as string);
+/** Subtotal, shipping, discount and total, after the lines' prices. */
+const amountRows = () => rows().slice(-4);
 
 describe('CartScreen', () => {
   it('shows the lines and the amounts of the cart', async () => {
@@ -98,6 +100,36 @@ describe('CartScreen', () => {
     }
     expect(rows()).toContain('- 0.00 جنية');
     expect(rows()).toContain('56.00 جنية');
+  });
+
+  it.each<[string, string, string[]]>([
+    ['a percentage', 'ORVANTA10', ['36.00 جنية', '20.00 جنية', '- 3.60 جنية', '52.40 جنية']],
+    ['a fixed amount', 'HALVEK25', ['36.00 جنية', '20.00 جنية', '- 25.00 جنية', '31.00 جنية']],
+  ])('hands %s coupon to checkout and keeps it when checkout closes', async (_, code, amounts) => {
+    const app = await cartWith([['برتقال بلدي', '2.0']]);
+    fireEvent.changeText(screen.getByLabelText('رمز القسيمة'), code);
+    fireEvent.press(screen.getByRole('button', { name: 'تفعيل' }));
+    await app.settle();
+    expect(amountRows()).toEqual(amounts);
+
+    fireEvent.press(screen.getByRole('button', { name: 'الدفع' }));
+    await app.settle();
+    const checkout = screen.getByTestId('checkout-screen');
+    expect(
+      within(checkout)
+        .getAllByText(/جنية$/)
+        .map((row) => row.props.children),
+    ).toEqual(amounts);
+
+    await act(async () => pop());
+    await app.settle();
+    expect(amountRows()).toEqual(amounts);
+    expect(screen.getByLabelText('رمز القسيمة').props.value).toBe(code);
+
+    // A cart opened anew starts without a coupon.
+    await act(async () => pop());
+    await app.show(CartScreen);
+    expect(amountRows()).toEqual(['36.00 جنية', '20.00 جنية', '- 0.00 جنية', '56.00 جنية']);
   });
 
   it('shows an empty cart without amounts or checkout', async () => {

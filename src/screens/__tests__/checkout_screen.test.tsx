@@ -9,7 +9,7 @@ import { CartInfo, CartValues, PaymentMethods } from '@/models/cart_values';
 import { Product } from '@/models/product';
 import type { AuthUser } from '@/platform/auth/types';
 import type { Fixture } from '@/platform/database/embedded';
-import { pop, pushNamedAndRemoveUntil, routeStack } from '@/routes';
+import { pop, pushAndRemoveAllToDashboard, pushNamedAndRemoveUntil, routeStack } from '@/routes';
 
 import { demoUids, startApp, type TestApp } from '../../../test/app_harness';
 import {
@@ -49,10 +49,28 @@ interface Opening {
   readonly discount?: number;
 }
 
+/** The product p-001 as the one line handed over, put in the stored cart as the cart screen read it. */
+async function storedLine(app: TestApp, uid: string): Promise<Product> {
+  await app.db
+    .doc(`Users/${uid}`)
+    .set(
+      { cart: { 'p-001': { reference: app.db.doc('Products/p-001'), quantity: '1.0' } } },
+      { merge: true },
+    );
+  return Product.fromFirestore(await app.db.doc('Products/p-001').get());
+}
+
 async function openCheckout(opening: Opening = {}): Promise<TestApp> {
   const uid = opening.uid ?? demoUids.mobile;
   const app = await startApp({ fixture: opening.fixture, user: uid });
   const product = Product.fromFirestore(await app.db.doc('Products/p-001').get());
+  // The line handed over is in the stored cart, as the cart screen read it.
+  await app.db
+    .doc(`Users/${uid}`)
+    .set(
+      { cart: { 'p-001': { reference: app.db.doc('Products/p-001'), quantity: '1.0' } } },
+      { merge: true },
+    );
   await app.show(CheckoutScreen, {
     cartLines: [new Cart(product, '1.0')],
     subtotal: opening.subtotal ?? 18,
@@ -146,24 +164,28 @@ describe('CheckoutScreen', () => {
     expect(screen.queryByLabelText(placingOrderText)).toBeNull();
   });
 
-  it('after a failed placement closes the dialog, toasts and places the next confirm', async () => {
+  it.each<[string, (app: TestApp) => Promise<unknown>]>([
+    ['the commit fails', async (app) => app.db.faults.fail({ op: 'commit', error: new Error('offline') })],
+    [
+      'the cart was ordered meanwhile elsewhere (emptied)',
+      (app) => app.db.doc(mobileUser).update({ cart: {} }),
+    ],
+  ])('when %s: places nothing, toasts, and closes back to the reloaded cart', async (_case, meanwhile) => {
     const app = await openCheckout();
+    const below = routeStack().length - 1;
     await press(app, screen.getByRole('radio', { name: cardToCourierTitle }));
-    fireEvent.changeText(screen.getByLabelText('ملاحظات'), 'اتصل قبل ما توصل');
-    const fault = app.db.faults.fail({ op: 'commit', error: new Error('offline') });
+    await meanwhile(app);
+    const cartStates: unknown[] = [];
+    const stop = app.lookup(CartBloc).listen((state) => cartStates.push(state));
     await press(app, confirmButton());
+    stop();
     expect(screen.getByText($ar.Failed_to_place_order)).toBeTruthy();
     expect(screen.queryByLabelText(placingOrderText)).toBeNull();
     expect(await orderIds(app)).toEqual(['A00040', 'A00041']);
-
-    fault.cancel();
-    await press(app, confirmButton());
-    expect(await orderIds(app)).toEqual(['A00040', 'A00041', 'A00042']);
-    const order = (await app.db.doc('Orders/A00042').get()).data()!;
-    expect([order.paymentMethod, (order.charges as { notes: string }).notes]).toEqual([
-      'VISA',
-      'اتصل قبل ما توصل',
-    ]);
+    expect(routeStack()).toHaveLength(below);
+    expect(screen.queryByTestId('checkout-screen')).toBeNull();
+    const reloaded = cartStates.filter((state) => state instanceof GetCartProductsCompletedState);
+    expect(reloaded).toHaveLength(1);
   });
 
   it('places nothing more after its order, and reloads the emptied cart', async () => {
@@ -194,13 +216,13 @@ describe('CheckoutScreen', () => {
         defaultAddress: '1',
       });
 
-    it.each<[string, number, string]>([
+    it.each<[string, number | null, string]>([
+      ['the default before any pick', null, '99, كورنيش النيل'],
       ['the picked one', 0, '12, 12 شارع التحرير'],
       ['the default when the pick lies past the list', 5, '99, كورنيش النيل'],
     ])('is %s, on the card and on the order', async (_case, picked, start) => {
-      const startApp = openCheckout({ fixture: twoAddresses() });
-      const app = await startApp;
-      act(() => app.lookup(HomeProvider).changeAddreses(picked));
+      const app = await openCheckout({ fixture: twoAddresses() });
+      if (picked !== null) act(() => app.lookup(HomeProvider).changeAddreses(picked));
       expect(screen.getByTestId('checkout-address').props.children.startsWith(start)).toBe(true);
       await press(app, screen.getByRole('radio', { name: cashTitle }));
       await press(app, confirmButton());
@@ -210,16 +232,58 @@ describe('CheckoutScreen', () => {
 
     it('follows a new pick at once', async () => {
       const app = await openCheckout({ fixture: twoAddresses() });
-      expect(screen.getByTestId('checkout-address')).toHaveTextContent(/^12, 12 شارع التحرير/);
-      act(() => app.lookup(HomeProvider).changeAddreses(1));
       expect(screen.getByTestId('checkout-address')).toHaveTextContent(/^99, كورنيش النيل/);
+      act(() => app.lookup(HomeProvider).changeAddreses(0));
+      expect(screen.getByTestId('checkout-address')).toHaveTextContent(/^12, 12 شارع التحرير/);
+    });
+  });
+
+  describe('after a screen it opened saved the account', () => {
+    const noAddress = () => withAccount(demoUids.mobile, { address: [], defaultAddress: '-1' });
+
+    it('shows the address added from the address card and places the order at once', async () => {
+      const app = await openCheckout({ fixture: noAddress() });
+      await press(app, screen.getByRole('button', { name: $ar.add_delivery_address }));
+      fireEvent.changeText(screen.getByLabelText('العنوان الكامل'), '5 شارع النصر، المعادي');
+      fireEvent.changeText(screen.getByLabelText('العنوان  بالتفصيل'), 'الدور الاول');
+      fireEvent.changeText(screen.getByLabelText('رقم تليفون ثاني'), '01099999999');
+      await press(app, screen.getByRole('button', { name: 'اضف العنوان' }));
+
+      expect(screen.getByText('أحمد حسن')).toBeTruthy();
+      expect(screen.getByTestId('checkout-address')).toHaveTextContent(/5 شارع النصر، المعادي/);
+      await press(app, screen.getByRole('radio', { name: cashTitle }));
+      await press(app, confirmButton());
+      expect(screen.queryByText($ar.add_delivery_address)).toBeNull();
+      expect(await orderIds(app)).toEqual(['A00040', 'A00041', 'A00042']);
+    });
+
+    it('shows the name saved in the account settings', async () => {
+      const app = await openCheckout();
+      await press(app, screen.getByRole('button', { name: $ar.name }));
+      fireEvent.changeText(screen.getByLabelText($ar.full_name), 'أحمد حسن علي');
+      await press(app, screen.getByRole('button', { name: 'تحديث اعدادات الحساب' }));
+
+      expect(screen.getByText('أحمد حسن علي')).toBeTruthy();
+      expect(screen.getByTestId('checkout-address')).toHaveTextContent(/^12, 12 شارع التحرير/);
+    });
+
+    it('keeps the block as it was when a save there failed and the shopper came back', async () => {
+      const app = await openCheckout();
+      await press(app, screen.getByRole('button', { name: $ar.name }));
+      app.db.faults.fail({ op: 'set', path: mobileUser });
+      await press(app, screen.getByRole('button', { name: 'تحديث اعدادات الحساب' }));
+      await act(async () => pop());
+      await app.settle();
+
+      expect(screen.getByText('أحمد حسن')).toBeTruthy();
+      expect(screen.getByTestId('checkout-address')).toHaveTextContent(/^12, 12 شارع التحرير/);
     });
   });
 
   it('offers Retry after a failed account load', async () => {
     const app = await startApp({ user: demoUids.mobile });
     const fault = app.db.faults.fail({ op: 'get', path: mobileUser });
-    const product = Product.fromFirestore(await app.db.doc('Products/p-001').get());
+    const product = await storedLine(app, demoUids.mobile);
     await app.show(CheckoutScreen, {
       cartLines: [new Cart(product, '1.0')],
       subtotal: 18,
@@ -257,11 +321,20 @@ describe('successCheckout', () => {
     await press(app, confirmButton());
   }
 
-  it('follows the order over the dashboard opened by name', async () => {
+  it.each<[string, 'named' | 'unnamed' | 'none', string[]]>([
+    ['a dashboard opened by name', 'named', ['/Dash', 'screen']],
+    [
+      'an unnamed dashboard (a run that began signed in, or after the home button)',
+      'unnamed',
+      ['screen', 'screen'],
+    ],
+    ['no dashboard at all', 'none', ['screen', 'screen']],
+  ])('follows the order over %s, and back returns to the dashboard', async (_case, below, stack) => {
     const app = await startApp({ user: demoUids.mobile });
-    await act(async () => pushNamedAndRemoveUntil('/Dash'));
+    if (below === 'named') await act(async () => pushNamedAndRemoveUntil('/Dash'));
+    if (below === 'unnamed') await act(async () => void pushAndRemoveAllToDashboard());
     await app.settle();
-    const product = Product.fromFirestore(await app.db.doc('Products/p-001').get());
+    const product = await storedLine(app, demoUids.mobile);
     await app.show(CheckoutScreen, {
       cartLines: [new Cart(product, '1.0')],
       subtotal: 18,
@@ -272,15 +345,17 @@ describe('successCheckout', () => {
       cartValues: new CartValues(new CartInfo(), new PaymentMethods({ cod: true })),
     });
     await placeOrder(app);
-    expect(routeStack()).toEqual(['/Dash', 'screen', 'screen']);
     await press(app, screen.getByRole('button', { name: trackOrderText }));
-    expect(routeStack()).toEqual(['/Dash', 'screen']);
+    expect(routeStack()).toEqual(stack);
     // The order list shows the new order first.
-    expect(screen.getAllByRole('button', { name: /^A000\d\d$/ }).map((card) => card.props.accessibilityLabel)).toEqual([
-      'A00042',
-      'A00041',
-      'A00040',
-    ]);
+    expect(
+      screen.getAllByRole('button', { name: /^A000\d\d$/ }).map((card) => card.props.accessibilityLabel),
+    ).toEqual(['A00042', 'A00041', 'A00040']);
+
+    await press(app, screen.getByRole('button', { name: 'رجوع' }));
+    expect(routeStack()).toEqual(stack.slice(0, 1));
+    expect(screen.getAllByRole('tab', { name: /^عربه التسوق/ })).toHaveLength(1);
+    expect(screen.queryAllByRole('button', { name: /^A000\d\d$/ })).toEqual([]);
   });
 
   it('goes home with the dashboard as the only screen', async () => {
@@ -296,7 +371,7 @@ describe('successCheckout', () => {
     const app = await startApp({ user: demoUids.mobile });
     await act(async () => pushNamedAndRemoveUntil('/Dash'));
     await app.settle();
-    const product = Product.fromFirestore(await app.db.doc('Products/p-001').get());
+    const product = await storedLine(app, demoUids.mobile);
     await app.show(CheckoutScreen, {
       cartLines: [new Cart(product, '1.0')],
       subtotal: 18,

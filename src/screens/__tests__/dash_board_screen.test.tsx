@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AccountBloc, GetAccountDetailsEvent } from '@/blocs/account_bloc';
 import { AddToCartEvent, CartBloc, CartCountBloc, GetCartCountEvent } from '@/blocs/cart_bloc';
@@ -234,5 +235,28 @@ describe('contact bubble', () => {
     );
     canOpen.mockRestore();
     openUrl.mockRestore();
+  });
+});
+
+describe('on an edge-to-edge phone', () => {
+  // The status bar is 47 points high and the app draws under it.
+  const metrics = initialWindowMetrics!;
+  beforeEach(() => {
+    metrics.insets.top = 47;
+  });
+  afterEach(() => {
+    metrics.insets.top = 0;
+  });
+
+  it.each([
+    ['الرئيسية', 'home-header'],
+    ['عربه التسوق', 'cart-bar'],
+    ['كلمنا', 'chat-bar'],
+  ])('the %s tab keeps its own bar below the status bar', async (tab, bar) => {
+    const app = await openDashboard();
+    fireEvent.press(screen.getByRole('tab', { name: tab }));
+    await app.settle();
+    const style = StyleSheet.flatten(screen.getByTestId(bar).props.style);
+    expect(style.paddingTop ?? 0).toBeGreaterThanOrEqual(47);
   });
 });

@@ -14,10 +14,11 @@ const uid = demoUids.mobile;
 beforeEach(() => setLocationLookup({ getUserLocation: async () => null }));
 afterEach(() => setLocationLookup(null));
 
-async function openBook(count: number, defaultAddress: string, chosen = 0): Promise<TestApp> {
+/** The book over `count` addresses; `chosen` null: nothing picked since sign-in. */
+async function openBook(count: number, defaultAddress: string, chosen: number | null = 0): Promise<TestApp> {
   const app = await startApp({ user: uid });
   await giveAddresses(app.db, uid, count, defaultAddress);
-  app.lookup(HomeProvider).changeAddreses(chosen);
+  if (chosen !== null) app.lookup(HomeProvider).changeAddreses(chosen);
   await app.show(MyAdreesScreen, { user: authUser(uid) });
   return app;
 }
@@ -60,7 +61,8 @@ describe('MyAdreesScreen', () => {
     expect((await storedBook(app.db, uid)).defaultAddress).toBe('1');
   });
 
-  it.each<[string, string, number, boolean[]]>([
+  it.each<[string, string, number | null, boolean[]]>([
+    ['marks the default before any pick', '1', null, [false, true, false]],
     ['marks the chosen entry it opens with', '0', 1, [false, true, false]],
     ['marks the default when the chosen index names no entry', '2', 5, [false, false, true]],
     ['marks the first when neither names an entry', '-1', 5, [true, false, false]],

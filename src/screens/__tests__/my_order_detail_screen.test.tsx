@@ -295,18 +295,33 @@ describe('cancelling an order', () => {
     expect(screen.getAllByTestId('cancel-order-dialog')).toHaveLength(1);
   });
 
-  it('an order that moved on meanwhile is not cancelled: the bar shows, the status and the button stay', async () => {
+  it.each<[string, (app: TestApp) => Promise<unknown>, string, string, boolean]>([
+    [
+      'an order the shop moved on meanwhile shows its stored status and no cancel button',
+      (app) => app.db.doc('Orders/A1').update({ orderStatus: 'Processed' }),
+      'Processed',
+      "جاري تجهيز طلبك الان'",
+      false,
+    ],
+    [
+      'an order still being processed keeps its status and the button',
+      async (app) => app.db.faults.fail({ op: 'commit', error: new Error('offline') }),
+      'Processing',
+      'جاري التجهيز',
+      true,
+    ],
+  ])('a refused cancellation: the bar shows; %s', async (_case, before, stored, status, button) => {
     const app = await openFromList();
-    await app.db.doc('Orders/A1').update({ orderStatus: 'Processed' });
+    await before(app);
     await press(app, 'الغاء الطلب');
     choose('لم اعد احتاجة');
     await confirm(app);
     expect(screen.queryByTestId('cancelling-order-dialog')).toBeNull();
     expect(screen.getByTestId('bar-failure')).toHaveTextContent('!فشل الغاء الطلب');
-    expect(statusText()).toBe('جاري التجهيز');
-    expect(cancelButton()).toBeTruthy();
+    expect(statusText()).toBe(status);
+    expect(cancelButton() !== null).toBe(button);
     expect(routeStack()).toEqual(['/', 'screen', 'screen']);
-    expect((await storedOrder(app.db, 'A1')).orderStatus).toBe('Processed');
+    expect((await storedOrder(app.db, 'A1')).orderStatus).toBe(stored);
   });
 
   it('the cancelling dialog dismissed before completion: the screen stays and the confirmation shows', async () => {

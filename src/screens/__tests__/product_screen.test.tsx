@@ -7,7 +7,7 @@ import { Cart } from '@/models/cart';
 import { Product } from '@/models/product';
 import type { Fixture } from '@/platform/database/embedded';
 import { productDoc } from '@/providers/__fixtures__/shop';
-import { pop } from '@/routes';
+import { pop, routeStack } from '@/routes';
 import { colors } from '@/theme';
 import { demoUids, startApp, type TestApp } from '../../../test/app_harness';
 import { ProductScreen } from '../product_screen';
@@ -214,6 +214,19 @@ describe('ProductScreen loading', () => {
     await app.show(ProductScreen, { productId: null });
     await press(app, 'Retry loading');
     expect(screen.getByRole('button', { name: 'Retry loading' })).toBeTruthy();
+  });
+
+  it.each<[string, string | null]>([
+    ['a product that does not exist', 'p-999'],
+    ['no product id', null],
+  ])('opened for %s, its retry area goes back to the screen below', async (_case, productId) => {
+    const app = await startApp({ user: demoUids.mobile });
+    await app.show(ProductScreen, { productId });
+    expect(screen.getByRole('button', { name: 'Retry loading' })).toBeTruthy();
+    const below = routeStack().slice(0, -1);
+    await press(app, 'رجوع');
+    expect(routeStack()).toEqual(below);
+    expect(screen.queryByRole('button', { name: 'Retry loading' })).toBeNull();
   });
 
   it('counts a view at every opening', async () => {

@@ -3,7 +3,12 @@ import * as Clipboard from 'expo-clipboard';
 import { Keyboard, Platform } from 'react-native';
 
 import { SigninBloc } from '@/blocs/sign_in_bloc';
-import { SignupBloc, SignupWithMobileNo, VerifyMobileNo } from '@/blocs/sign_up_bloc';
+import {
+  CompletedSavingUserDetails,
+  SignupBloc,
+  SignupWithMobileNo,
+  VerifyMobileNo,
+} from '@/blocs/sign_up_bloc';
 import { storedMobileNo } from '@/config/mobile_number';
 import type { EmbeddedAppleSignIn, EmbeddedGoogleSignIn } from '@/platform/auth/embedded_accounts';
 import { captureDebugLines } from '@/platform/debug';
@@ -255,6 +260,24 @@ describe('sign-up screen', () => {
     expect(account.get('loggedInVia')).toBe('GOOGLE');
     expect(account.get('name')).toBe('كريم سمير');
     expect(routeStack()).toEqual(['/Dash']);
+  });
+
+  it('takes the Google progress off when the check after the save refuses, so Google can be tried again', async () => {
+    const app = await startApp({ user: null });
+    await app.show(SignUpScreen);
+    // The check after the save cannot read the new account.
+    app.lookup(SignupBloc).listen((state) => {
+      if (state instanceof CompletedSavingUserDetails) {
+        app.db.faults.fail({ op: 'get', path: `Users/${demoUids.googleNewcomer}`, times: Infinity });
+      }
+    });
+    pickGoogle(app, 'karim.samir.demo@example.com');
+    press('Google');
+    await app.settle();
+    await app.settle();
+    expect(await toast()).not.toBe('');
+    expect(routeStack()).toEqual(['/', 'screen']);
+    expect(screen.getByRole('button', { name: 'Google' })).toBeOnTheScreen();
   });
 
   it('shows "فشل تسجيل الدخول " for a cancelled Google choice', async () => {

@@ -1,5 +1,6 @@
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import React from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { deploymentSettings, supportCallAddress } from '@/config/deployment';
 import { useS } from '@/language';
@@ -20,9 +21,11 @@ const callLabel = 'اتصل بنا';
 /** The dashboard's chat tab: an app bar with the title and a call to the shop, over the conversation. */
 export function Chat({ user }: ChatProps) {
   const s = useS();
+  // A tab page draws under the status bar: its bar takes the top inset (the tab bar takes the bottom).
+  const { top } = useSafeAreaInsets();
   return (
     <View style={styles.page}>
-      <View style={styles.appBar}>
+      <View style={[styles.appBar, { paddingTop: top, height: sizes.appBar + top }]} testID="chat-bar">
         <Text style={styles.title} accessibilityRole="header">
           {s.Chat_with_us}
         </Text>

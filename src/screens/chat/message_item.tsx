@@ -28,7 +28,7 @@ const notAvailable = { uri: picture('images/img_not_available.jpeg') };
  */
 export function MessageItem({ message, own }: MessageItemProps) {
   return (
-    <View style={[styles.row, own ? styles.start : styles.end]}>
+    <View style={[styles.row, own ? styles.start : styles.end]} testID={own ? 'own-message' : 'shop-message'}>
       {message.type === MESSAGE_TEXT ? (
         <TextBubble message={message} own={own} />
       ) : message.type === MESSAGE_PICTURE ? (

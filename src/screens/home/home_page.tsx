@@ -11,6 +11,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccountBloc, GetAccountDetailsEvent } from '@/blocs/account_bloc';
 import {
@@ -388,8 +389,10 @@ function BellIcon() {
 }
 
 function Header({ onBell }: { onBell: () => void }) {
+  // The header sits under the status bar of an edge-to-edge phone: it takes the top inset.
+  const { top } = useSafeAreaInsets();
   return (
-    <View style={styles.header}>
+    <View style={[styles.header, { paddingTop: spacing.md + top }]} testID="home-header">
       <Image
         source={{ uri: picture('assets/Tamsel.png') }}
         style={styles.logo}
@@ -446,7 +449,8 @@ function BannerArea({
   if (state instanceof LoadBannersInProgressState) {
     return (
       <Shimmer base={colors.grey50} highlight={colors.black50} periodMs={800}>
-        <ShimmerBannerItem />
+        {/* As high as the slider it stands for, so nothing moves when the banners arrive. */}
+        <ShimmerBannerItem height={h(25)} />
       </Shimmer>
     );
   }
@@ -711,13 +715,12 @@ function showPopUp(
         if (done) return;
         done = true;
         handle.close();
+        // The offer opens over whatever screen is on top; the home page's own guard is not asked.
         if (category !== null) {
-          openOnce(() =>
-            push(
-              CommonBannerProductsScreen,
-              { category, user: user.current, cartBloc },
-              { transition: grow },
-            ),
+          void push(
+            CommonBannerProductsScreen,
+            { category, user: user.current, cartBloc },
+            { transition: grow },
           );
         }
       }}

@@ -80,9 +80,12 @@ describe('CheckoutBloc', () => {
     await db.doc('Users/u1').set({ address: [address, second], defaultAddress: '0' }, { merge: true });
     const withIndex = new PlaceOrderEvent(1, 'u1', lines, '20.00', '5.00', '0.00', '25.00', '', 1);
     expect(await statesOf(withIndex)).toEqual(['PlaceOrderInProgressState', 'PlaceOrderCompletedState']);
+    await db
+      .doc('Users/u1')
+      .set({ cart: { p1: { reference: db.doc('Products/p1'), quantity: '2.0' } } }, { merge: true });
     expect(await statesOf(order(1))).toEqual(['PlaceOrderInProgressState', 'PlaceOrderCompletedState']);
-    const delivered = (await db.collection('Orders').get()).docs.map((doc) =>
-      String(doc.get('custDetails.address')).split(', ')[1],
+    const delivered = (await db.collection('Orders').get()).docs.map(
+      (doc) => String(doc.get('custDetails.address')).split(', ')[1],
     );
     expect(delivered).toEqual(['Corniche', '12 Tahrir St']);
   });

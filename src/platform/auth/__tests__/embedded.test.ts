@@ -1,4 +1,5 @@
 import { captureDebugLines } from '@/platform/debug';
+import { memoryTabChannels, type TabChannel } from '@/platform/device/tab_channel';
 import { createMemoryStore } from '@/platform/device/types';
 
 import { errorCode, requestCode, sentId } from '../__fixtures__/phone_requests';
@@ -21,8 +22,8 @@ const settings: EmbeddedAuthSettings = {
 
 const opened: EmbeddedAuthentication[] = [];
 
-function open(store = createMemoryStore()) {
-  const services = createEmbeddedAuth(settings, store);
+function open(store = createMemoryStore(), channel?: TabChannel) {
+  const services = createEmbeddedAuth(settings, store, channel);
   opened.push(services.auth);
   return services;
 }
@@ -162,5 +163,57 @@ describe('the signed-in user', () => {
     } finally {
       capture.stop();
     }
+  });
+
+  describe('over one store in two tabs', () => {
+    async function twoTabs() {
+      const store = createMemoryStore();
+      const channels = memoryTabChannels();
+      const a = open(store, channels.tab()).auth;
+      const b = open(store, channels.tab()).auth;
+      await Promise.all([a.authStateReady(), b.authStateReady()]);
+      const heard: (string | null)[] = [];
+      const elsewhere: [string | null, string | null][] = [];
+      b.onAuthStateChanged((user) => heard.push(user?.uid ?? null));
+      b.onChangedElsewhere((change) => elsewhere.push([change.previousUid, change.user?.uid ?? null]));
+      await settleChannel();
+      return { a, b, heard, elsewhere };
+    }
+    const settleChannel = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    it('a sign-in, a change of user and a sign-out in one tab are taken by the other', async () => {
+      const { a, b, heard, elsewhere } = await twoTabs();
+      const capture = captureDebugLines();
+      await signInByPhone(a);
+      await settleChannel();
+      expect(b.currentUser?.uid).toBe('uid-one');
+      await signInByPhone(a, '+201022222222', '222222');
+      await settleChannel();
+      expect(b.currentUser?.uid).toBe('uid-two');
+      await a.signOut();
+      await settleChannel();
+      capture.stop();
+      expect(b.currentUser).toBeNull();
+      expect(heard).toEqual([null, 'uid-one', 'uid-two', null]);
+      expect(elsewhere).toEqual([
+        [null, 'uid-one'],
+        ['uid-one', 'uid-two'],
+        ['uid-two', null],
+      ]);
+    });
+
+    it('a change that keeps the same user tells nobody', async () => {
+      const { a, b, heard, elsewhere } = await twoTabs();
+      const capture = captureDebugLines();
+      const user = await signInByPhone(a);
+      await settleChannel();
+      const seenByB = b.currentUser;
+      await user.updateDisplayName('أحمد');
+      await settleChannel();
+      capture.stop();
+      expect(b.currentUser).toBe(seenByB);
+      expect(heard).toEqual([null, 'uid-one']);
+      expect(elsewhere).toHaveLength(1);
+    });
   });
 });

@@ -16,7 +16,7 @@ const started: Persistence[] = [];
 async function open(store: DocumentStore, options: Parameters<EmbeddedDatabase['persistTo']>[1] = {}) {
   const db = new EmbeddedDatabase();
   db.seed({ 'Products/p1': { name: 'Apple', quantity: 5 }, 'AdminInfo/orderIdCounter': { last: 0 } });
-  const persistence = await db.persistTo(store, { retryMs: 60000, ...options });
+  const persistence = await db.persistTo(store, options);
   started.push(persistence);
   // A fresh store gets the seeded shop right after the start: the cases begin once it has.
   await persistence.flush().catch(() => undefined);
@@ -80,7 +80,7 @@ describe('the first start', () => {
     const release = store.holdWrites();
     const db = new EmbeddedDatabase();
     db.seed({ 'Products/p1': { name: 'Apple', quantity: 5 } });
-    const persistence = await db.persistTo(store, { retryMs: 60000 });
+    const persistence = await db.persistTo(store);
     started.push(persistence);
     expect(persistence.restored).toBe(false);
     const write = db.doc('Users/u1').set({ name: 'Mona' });
@@ -94,55 +94,122 @@ describe('the first start', () => {
   });
 });
 
+/** Lets every pending promise and timer-free continuation run. */
+function settle(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
+
 describe('a save that fails', () => {
-  it('fails the operation, keeps the change pending, is reported once and is saved when space is back', async () => {
+  it('leaves reads, live listeners and other tabs as before the write, and fails it', async () => {
     const store = new MemoryDocumentStore();
     const failures: Error[] = [];
-    const { db, persistence } = await open(store, { onSaveFailed: (error) => failures.push(error) });
+    const { db } = await open(store, { onSaveFailed: (error) => failures.push(error) });
+    const other = await open(store.otherTab());
+    await db.doc('Users/u1').set({ name: 'Mona' });
+    const liveUser = recorder<DocumentData | undefined>();
+    const liveOrders = recorder<QuerySnapshot>();
+    db.doc('Users/u1').onSnapshot((snapshot) => liveUser.next(snapshot.data()));
+    db.collection('Orders').onSnapshot(liveOrders.next);
+    await Promise.all([liveUser.count(1), liveOrders.count(1)]);
     store.failWrites(new Error('QuotaExceededError'));
     const capture = captureDebugLines();
 
     await expect(placeOrder(db, 'u1')).rejects.toThrow(
       'The change could not be saved on this device: QuotaExceededError',
     );
-    await expect(db.doc('Users/u1').set({ name: 'Mona' })).rejects.toThrow(/could not be saved/);
-    await expect(persistence.flush()).rejects.toThrow(/could not be saved/);
-    expect(failures).toHaveLength(1);
-    expect(persistence.pending).toBe(true);
-    expect(store.saved('Orders/order-1')).toBeUndefined();
-
-    store.failWrites(undefined);
-    await persistence.flush();
+    await expect(db.doc('Users/u1').set({ cart: {} }, { merge: true })).rejects.toThrow(/could not be saved/);
+    await expect(db.doc('Products/p1').delete()).rejects.toThrow(/could not be saved/);
     capture.stop();
-    expect(persistence.pending).toBe(false);
-    expect(capture.lines).toEqual([
-      'Saving the database failed; the changes are kept and saving is tried again: Error: QuotaExceededError',
-      'The database is saved again.',
-    ]);
-    const reloaded = await open(store.otherTab());
-    expect(await data(reloaded.db, 'Orders/order-1')).toEqual({ uid: 'u1', orderStatus: 'Processing' });
-    expect(await data(reloaded.db, 'Users/u1')).toEqual({ name: 'Mona' });
+    await settle();
 
-    // Failing again after a success is reported again.
-    store.failWrites(new Error('QuotaExceededError'));
-    await expect(db.doc('Users/u1').set({ name: 'Omar' })).rejects.toThrow(/could not be saved/);
-    expect(failures).toHaveLength(2);
+    for (const reader of [db, other.db]) {
+      expect(await data(reader, 'Users/u1')).toEqual({ name: 'Mona' });
+      expect(await data(reader, 'Products/p1')).toEqual({ name: 'Apple', quantity: 5 });
+      expect(await data(reader, 'AdminInfo/orderIdCounter')).toEqual({ last: 0 });
+      expect((await reader.collection('Orders').get()).size).toBe(0);
+    }
+    expect(liveUser.values).toEqual([{ name: 'Mona' }]);
+    expect(liveOrders.values.map((snapshot) => snapshot.size)).toEqual([0]);
+    expect(store.saved('Orders/order-1')).toBeUndefined();
+    expect(failures).toHaveLength(3);
+    expect(capture.lines).toEqual(
+      Array(3).fill('Saving the database failed; the change is not made: Error: QuotaExceededError'),
+    );
   });
 
-  it('a write that waits for the disk answers only once it is saved', async () => {
+  it('is never made later: once space is back the store, a reload and the next order know nothing of it', async () => {
+    const store = new MemoryDocumentStore();
+    const { db, persistence } = await open(store);
+    store.failWrites(new Error('QuotaExceededError'));
+    const capture = captureDebugLines();
+    await expect(placeOrder(db, 'u1')).rejects.toThrow(/could not be saved/);
+    capture.stop();
+    store.failWrites(undefined);
+    const writes = store.writes;
+    expect(persistence.pending).toBe(false);
+    await persistence.flush();
+    await settle();
+    expect(store.writes).toBe(writes);
+
+    // The next order takes the first number: the failed one never happened.
+    expect(await placeOrder(db, 'u2')).toBe('order-1');
+    const reloaded = await open(store.otherTab());
+    expect(await data(reloaded.db, 'Orders/order-1')).toEqual({ uid: 'u2', orderStatus: 'Processing' });
+    expect(await data(reloaded.db, 'AdminInfo/orderIdCounter')).toEqual({ last: 1 });
+  });
+
+  it('a write that waits for the disk is neither read nor heard of, here or in another tab, until it is saved', async () => {
     const store = new MemoryDocumentStore();
     const { db } = await open(store);
+    const other = await open(store.otherTab());
+    const live = recorder<DocumentData | undefined>();
+    db.doc('Users/u1').onSnapshot((snapshot) => live.next(snapshot.data()));
+    await live.count(1);
     const release = store.holdWrites();
     let answered = false;
     const writing = db
       .doc('Users/u1')
       .set({ name: 'Mona' })
       .then(() => (answered = true));
-    await new Promise((resolve) => setImmediate(resolve));
+    await settle();
     expect(answered).toBe(false);
+    expect(await data(db, 'Users/u1')).toBeUndefined();
+    expect(await data(other.db, 'Users/u1')).toBeUndefined();
+    expect(live.values).toEqual([undefined]);
     release();
     await writing;
+    await live.count(2);
+    expect(live.values).toEqual([undefined, { name: 'Mona' }]);
     expect(store.saved('Users/u1')).toEqual({ name: 'Mona' });
+  });
+});
+
+describe('a store whose first save fails', () => {
+  it('runs the shop in memory only, says so once, and never writes to that store again', async () => {
+    const store = new MemoryDocumentStore();
+    store.failWrites(new Error('QuotaExceededError'));
+    const notices: Error[] = [];
+    const failures: Error[] = [];
+    const capture = captureDebugLines();
+    const { db, persistence } = await open(store, {
+      onMemoryOnly: (error) => notices.push(error),
+      onSaveFailed: (error) => failures.push(error),
+    });
+    await settle();
+    capture.stop();
+    expect(persistence.memoryOnly).toBe(true);
+    expect(notices).toHaveLength(1);
+    expect(failures).toHaveLength(0);
+    const writes = store.writes;
+
+    store.failWrites(undefined);
+    expect(await placeOrder(db, 'u1')).toBe('order-1');
+    await db.doc('Users/u1').set({ name: 'Mona' });
+    expect(await data(db, 'Orders/order-1')).toEqual({ uid: 'u1', orderStatus: 'Processing' });
+    await persistence.flush();
+    expect(store.writes).toBe(writes);
+    expect(store.content.records.size).toBe(0);
+    expect(notices).toHaveLength(1);
   });
 });
 
@@ -322,23 +389,33 @@ describe('a record saved without its sequence', () => {
 });
 
 describe('the stores', () => {
-  it('phones: a batch stopped after its journal is completed at the next start', async () => {
-    const device = createMemoryStore();
-    const { db } = await open(new KeyValueDocumentStore(device));
-    let writes = 0;
-    const setItem = device.setItem;
-    device.setItem = async (key, value) => {
-      // The journal is written, then the first document key: stop right there.
-      if (++writes === 3) throw new Error('the app was closed');
-      await setItem(key, value);
-    };
-    await expect(placeOrder(db, 'u1')).rejects.toThrow(/could not be saved/);
-    device.setItem = setItem;
+  it.each([
+    ['its journal', 1, false],
+    ['its second document key, after the journal', 3, true],
+  ])(
+    'phones: a batch whose write to %s fails is answered as the next start finds it',
+    async (_c, failing, kept) => {
+      const device = createMemoryStore();
+      const { db } = await open(new KeyValueDocumentStore(device));
+      let writes = 0;
+      const setItem = device.setItem;
+      device.setItem = async (key, value) => {
+        if (++writes === failing) throw new Error('the disk is full');
+        await setItem(key, value);
+      };
+      const capture = captureDebugLines();
+      const placing = placeOrder(db, 'u1');
+      if (kept) await expect(placing).resolves.toBe('order-1');
+      else await expect(placing).rejects.toThrow(/could not be saved/);
+      capture.stop();
+      device.setItem = setItem;
+      expect((await db.doc('Orders/order-1').get()).exists).toBe(kept);
 
-    const reloaded = await open(new KeyValueDocumentStore(device));
-    expect(await data(reloaded.db, 'Orders/order-1')).toEqual({ uid: 'u1', orderStatus: 'Processing' });
-    expect(await data(reloaded.db, 'AdminInfo/orderIdCounter')).toEqual({ last: 1 });
-  });
+      const reloaded = await open(new KeyValueDocumentStore(device));
+      expect((await reloaded.db.doc('Orders/order-1').get()).exists).toBe(kept);
+      expect(await data(reloaded.db, 'AdminInfo/orderIdCounter')).toEqual({ last: kept ? 1 : 0 });
+    },
+  );
 
   it('the browser: documents, deletions and backups in IndexedDB, read back by a new page', async () => {
     const name = `db-${Math.random()}`;

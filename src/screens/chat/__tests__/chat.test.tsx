@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { AccountBloc, GetAccountDetailsEvent } from '@/blocs/account_bloc';
 import { demoFixture } from '@/demo';
@@ -124,6 +124,32 @@ describe('the message list', () => {
     expect(screen.getAllByTestId('chat-bubble')).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'عرض الصورة' }));
     expect(await screen.findByText(fullPhotoTitle)).toBeTruthy();
+  });
+});
+
+describe('the two sides of the conversation', () => {
+  it.each<[string, number, string]>([
+    ['texts', 0, 'text'],
+    ['pictures', 1, 'https://img.example/p.png'],
+  ])("puts the shopper's %s at the start side and the shop's at the other", async (_, type, content) => {
+    await openChat({
+      ...message(T0 + 1, { type, content }),
+      ...message(T0 + 2, { idFrom: 'shop', type, content }),
+    });
+    const side = (testID: string) =>
+      StyleSheet.flatten(screen.getByTestId(testID).props.style).justifyContent;
+    expect([side('own-message'), side('shop-message')]).toEqual(['flex-start', 'flex-end']);
+    if (type === 0) {
+      const corners = screen.getAllByTestId('chat-bubble').map((bubble) => {
+        const style = StyleSheet.flatten(bubble.props.style);
+        return [style.borderBottomLeftRadius, style.borderBottomRightRadius].map((radius) => radius === 0);
+      });
+      // Newest first: the shop's bubble has its bottom left corner square, the shopper's its bottom right.
+      expect(corners).toEqual([
+        [true, false],
+        [false, true],
+      ]);
+    }
   });
 });
 

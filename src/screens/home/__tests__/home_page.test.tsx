@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { AccountBloc, GetAccountDetailsEvent } from '@/blocs/account_bloc';
 import { CartCountBloc, GetCartCountEvent } from '@/blocs/cart_bloc';
@@ -106,6 +107,19 @@ describe('HomePage', () => {
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
   });
 
+  it("keeps the slider's place while the banners load: a full-width placeholder as high as the slider", async () => {
+    const app = await startApp();
+    const gate = app.db.faults.hold({ op: 'get', path: 'AdminInfo/banners' });
+    await app.show(HomePage);
+    const placeholder = StyleSheet.flatten(screen.getByTestId('shimmer-banner').props.style);
+    expect(placeholder).toEqual(expect.objectContaining({ alignSelf: 'stretch' }));
+
+    await act(async () => gate.release());
+    const slider = StyleSheet.flatten((await screen.findByTestId('banner-slider')).props.style);
+    expect(placeholder.height).toBeGreaterThan(0);
+    expect(placeholder.height).toBe(slider.height);
+  });
+
   it('the bell marks the notifications read and opens them; a guest is sent to the welcome screen', async () => {
     const { sent } = await openHome();
     fireEvent.press(screen.getByRole('button', { name: 'الاشعارات' }));
@@ -197,6 +211,21 @@ describe('pop-up banners', () => {
     await advance(app, 200);
     expect(screen.getByTestId('pop-up')).toBeTruthy();
     expect(await preferences.getBool(popUpFlagKeys.second)).toBe(false);
+  });
+
+  it('a tap on the second one opens its category over a screen opened from the home page', async () => {
+    const { app } = await openHome();
+    await advance(app, 4000);
+    fireEvent.press(screen.getByRole('button', { name: 'اغلاق' }));
+    await app.settle();
+    fireEvent.press(screen.getByRole('search', { name: 'ابحث من هنا ...' }));
+    await app.settle();
+    expect(routeStack()).toHaveLength(2);
+    await advance(app, 21000);
+    fireEvent.press(screen.getByRole('imagebutton', { name: 'العرض' }));
+    const opened = await screen.findByTestId('banner-products-screen');
+    expect(within(opened).getByRole('header', { name: 'ألبان وأجبان' })).toBeTruthy();
+    expect(screen.queryByTestId('pop-up')).toBeNull();
   });
 
   it('shows neither when the flags are false', async () => {
