@@ -19,6 +19,7 @@ import { demoAuthSettings, demoUids } from '@/demo';
 import { createEmbeddedAuth } from '@/platform/auth/embedded';
 import type { Backend } from '@/platform/backend';
 import { createFirebaseDatabase, type DatabaseMeter } from '@/platform/database/firebase';
+import type { DocumentDatabase } from '@/platform/database/types';
 import { captureDebugLines } from '@/platform/debug';
 import { createMemoryStore } from '@/platform/device/types';
 import { EmbeddedLinks } from '@/platform/links/links';
@@ -76,6 +77,7 @@ class SessionMeter implements DatabaseMeter {
 
   /** Closes the step `name`: what was read and written since the last one is its. */
   step(name: string): void {
+    if (process.env.TRACE) process.stdout.write(`TRACE ---- ${name}\n`);
     this.steps.push({ name, reads: this.reads, writes: this.writes });
     this.reads = [];
     this.writes = [];
@@ -111,6 +113,9 @@ const quiet = () => act(() => new Promise((resolve) => setTimeout(resolve, 1500)
 
 function printSession(steps: SessionMeter['steps']): void {
   report('\nOne shopper session on Firebase (Firestore emulator; documents as Firestore bills them)');
+  report(
+    '  (a server answer: one read per document, an empty query one; cache answers and pending echoes: none)',
+  );
   report(`  ${'step'.padEnd(36)} ${'reads'.padStart(6)} ${'writes'.padStart(7)}`);
   for (const { name, reads, writes } of steps) {
     report(`  ${name.padEnd(36)} ${String(reads.length).padStart(6)} ${String(writes.length).padStart(7)}`);
@@ -125,13 +130,15 @@ function printSession(steps: SessionMeter['steps']): void {
 describeOnEmulator('a shopper session on the Firestore emulator', () => {
   const clients = emulatorClients(projectId);
   const meter = new SessionMeter();
+  let owner: DocumentDatabase;
   let app: LaunchedApp;
   let close: () => Promise<void> = async () => undefined;
   let debug: ReturnType<typeof captureDebugLines>;
 
   beforeAll(async () => {
     useNodeNetwork();
-    await demoShopOnEmulator(projectId, clients.as('owner'));
+    owner = clients.as('owner');
+    await demoShopOnEmulator(projectId, owner);
     const firebaseApp = initializeApp({ projectId }, 'bench-session');
     const firestore = firestoreOnEmulator(firebaseApp, shopper.uid);
     const { auth, google, apple } = createEmbeddedAuth(demoAuthSettings, createMemoryStore({}));
@@ -192,8 +199,9 @@ describeOnEmulator('a shopper session on the Firestore emulator', () => {
     await app.show(SearchPage);
     const search = within(screen.getByTestId('search-screen'));
     fireEvent(search.getByLabelText('اكتب هنا ...'), 'focus');
-    fireEvent.changeText(search.getByLabelText('اكتب هنا ...'), 'برتقال');
     await app.settle();
+    fireEvent.changeText(search.getByLabelText('اكتب هنا ...'), 'برتقال');
+    await until(() => expect(search.getAllByTestId('wishlist-row').length).toBeGreaterThan(0));
     await quiet();
     meter.step('search for a word');
 
@@ -217,9 +225,9 @@ describeOnEmulator('a shopper session on the Firestore emulator', () => {
       await app.settle();
       press('اضف الي السلة');
       await until(async () =>
-        expect(
-          Object.keys((await clients.as('owner').doc(`Users/${shopper.uid}`).get()).get('cart') ?? {}),
-        ).toContain(productId),
+        expect(Object.keys((await owner.doc(`Users/${shopper.uid}`).get()).get('cart') ?? {})).toContain(
+          productId,
+        ),
       );
     }
     await quiet();
@@ -240,7 +248,6 @@ describeOnEmulator('a shopper session on the Firestore emulator', () => {
     await quiet();
     meter.step('checkout');
 
-    const owner = clients.as('owner');
     const ordersBefore = (await owner.collection('Orders').where('custDetails.uid', '==', shopper.uid).get())
       .size;
     press($ar.CONFIRMPROCEED);

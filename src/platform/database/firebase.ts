@@ -19,7 +19,6 @@ import {
   type DocumentReference as FsDocumentReference,
   type DocumentSnapshot as FsDocumentSnapshot,
   type Firestore,
-  type SnapshotMetadata,
   type Query as FsQuery,
   type QueryConstraint,
   type QuerySnapshot as FsQuerySnapshot,
@@ -150,22 +149,39 @@ export interface DatabaseMeter {
   wrote(paths: readonly string[]): void;
 }
 
-/** What a server's answer costs; nothing for a cache answer or a pending write's echo. */
-function fromServer(metadata: SnapshotMetadata): boolean {
-  return !metadata.fromCache && !metadata.hasPendingWrites;
+/** Whether two values the SDK read are the same (its own kinds compare with their `isEqual`). */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const isEqual = (a as { isEqual?: unknown }).isEqual;
+  if (typeof isEqual === 'function') return (isEqual as (other: unknown) => boolean).call(a, b);
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((key) => sameValue((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]))
+  );
 }
 
-function billedDocument(snapshot: FsDocumentSnapshot): string[] {
-  return fromServer(snapshot.metadata) ? [snapshot.ref.path] : [];
+function sameDocument(a: FsDocumentSnapshot, b: FsDocumentSnapshot): boolean {
+  return a.exists() === b.exists() && sameValue(a.data(readOptions), b.data(readOptions));
 }
 
+/**
+ * A query's answer from the server holds its whole result the first time (an answer from the cache
+ * may have come before it); each later one holds the documents that changed, a pending write's
+ * confirmation included.
+ */
 function billedQuery(snapshot: FsQuerySnapshot, collectionPath: string, first: boolean): string[] {
   if (snapshot.metadata.fromCache) return [];
-  const changed = snapshot
-    .docChanges()
-    .filter((change) => change.type !== 'removed' && !change.doc.metadata.hasPendingWrites)
-    .map((change) => change.doc.ref.path);
-  return first && snapshot.empty ? [collectionPath] : changed;
+  if (first && snapshot.empty) return [collectionPath];
+  const documents = first
+    ? snapshot.docs
+    : snapshot
+        .docChanges({ includeMetadataChanges: true })
+        .filter((change) => change.type !== 'removed')
+        .map((change) => change.doc);
+  return documents.filter((doc) => !doc.metadata.hasPendingWrites).map((doc) => doc.ref.path);
 }
 
 class FirebaseDatabase implements DocumentDatabase {
@@ -349,16 +365,26 @@ class FirebaseQuery implements Query {
   }
 
   onSnapshot(onNext: (snapshot: QuerySnapshot) => void, onError?: (error: Error) => void): Unsubscribe {
-    let first = true;
+    const deliver = (snapshot: FsQuerySnapshot) => onNext(this.db.wrapQuerySnapshot(snapshot));
+    if (this.db.meter === undefined) {
+      return fsOnSnapshot(this.sdkQuery, observer(this.collectionPath, deliver, onError));
+    }
+    // Metered: the server's answers are seen even where they change only the metadata (the cache's
+    // answer confirmed, a pending write taken), and the listener is shown what it would be shown
+    // without them: the first answer and each change of the result.
+    let synced = false;
+    let shown = false;
     return fsOnSnapshot(
       this.sdkQuery,
+      { includeMetadataChanges: true },
       observer(
         this.collectionPath,
         (snapshot: FsQuerySnapshot) => {
-          const billed = billedQuery(snapshot, this.collectionPath, first);
-          if (!snapshot.metadata.fromCache) first = false;
-          this.db.billRead(billed);
-          onNext(this.db.wrapQuerySnapshot(snapshot));
+          this.db.billRead(billedQuery(snapshot, this.collectionPath, !synced));
+          if (!snapshot.metadata.fromCache) synced = true;
+          if (shown && snapshot.docChanges().length === 0) return;
+          shown = true;
+          deliver(snapshot);
         },
         onError,
       ),
@@ -418,7 +444,8 @@ class FirebaseDocumentRef implements DocumentReference {
   get(): Promise<DocumentSnapshot> {
     return guarded(async () => {
       const snapshot = await getDoc(this.sdk);
-      this.db.billRead(billedDocument(snapshot));
+      const { fromCache, hasPendingWrites } = snapshot.metadata;
+      if (!fromCache && !hasPendingWrites) this.db.billRead([this.path]);
       return this.db.wrapSnapshot(snapshot);
     });
   }
@@ -438,13 +465,30 @@ class FirebaseDocumentRef implements DocumentReference {
   }
 
   onSnapshot(onNext: (snapshot: DocumentSnapshot) => void, onError?: (error: Error) => void): Unsubscribe {
+    const deliver = (snapshot: FsDocumentSnapshot) => onNext(this.db.wrapSnapshot(snapshot));
+    if (this.db.meter === undefined) return fsOnSnapshot(this.sdk, observer(this.path, deliver, onError));
+    // Metered: as for queries, every answer is seen and only the first and each change is shown.
+    let synced = false;
+    let last: FsDocumentSnapshot | null = null;
     return fsOnSnapshot(
       this.sdk,
+      { includeMetadataChanges: true },
       observer(
         this.path,
         (snapshot: FsDocumentSnapshot) => {
-          this.db.billRead(billedDocument(snapshot));
-          onNext(this.db.wrapSnapshot(snapshot));
+          const previous = last;
+          last = snapshot;
+          const { fromCache, hasPendingWrites } = snapshot.metadata;
+          if (!fromCache && !hasPendingWrites) {
+            const billed =
+              !synced ||
+              previous === null ||
+              previous.metadata.hasPendingWrites ||
+              !sameDocument(previous, snapshot);
+            if (billed) this.db.billRead([this.path]);
+            synced = true;
+          }
+          if (previous === null || !sameDocument(previous, snapshot)) deliver(snapshot);
         },
         onError,
       ),
