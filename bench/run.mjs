@@ -3,7 +3,7 @@
 // then the browser figures (first paint against a bare Expo page, start-up, product screen, search,
 // scrolling and memory), each measured side by side in this one run.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -16,6 +16,8 @@ import { chunkModules } from './start_modules.mjs';
 
 // The shopper session's reads and writes need the Firestore emulator; without gcloud it is skipped.
 const env = { ...process.env };
+const sessionFigures = join('bench', 'out', 'shopper_session.txt');
+rmSync(sessionFigures, { force: true });
 const missing = firestoreEmulatorMissing();
 if (missing === null) {
   const { host, ready } = await startFirestoreEmulator();
@@ -39,6 +41,7 @@ const jest = spawnSync(
 );
 stopEmulators();
 if (jest.status !== 0) process.exit(jest.status ?? 1);
+if (existsSync(sessionFigures)) process.stdout.write(readFileSync(sessionFigures, 'utf8'));
 
 // The app as shipped, a bare Expo page of one Text, and the app over a large catalogue.
 const pages = { app: 'dist', bare: join('bench', 'out', 'bare'), bench: join('bench', 'out', 'app') };

@@ -8,9 +8,12 @@
  *
  * @jest-environment ./test/emulators/environment.js
  */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { deleteApp, initializeApp } from 'firebase/app';
-import { terminate } from 'firebase/firestore';
+import { connectFirestoreEmulator, getFirestore, terminate } from 'firebase/firestore';
 
 import { LoadProductCompletedState, ProductBloc } from '@/blocs/product_bloc';
 import { GetCurrentUserCompleted, SigninBloc } from '@/blocs/sign_in_bloc';
@@ -42,10 +45,8 @@ import {
   demoShopOnEmulator,
   emulatorClients,
   firestoreEmulatorHost,
-  firestoreOnEmulator,
 } from '../test/emulators/firestore_emulator';
-
-import { report } from './report';
+import { until } from '../test/emulators/until';
 
 // The Firestore SDK's build for Node: its React Native build needs the phones' network stack.
 jest.mock('firebase/firestore', () =>
@@ -91,40 +92,31 @@ function readAgain(reads: readonly string[]): string[] {
   return [...times].filter(([, n]) => n > 1).map(([path, n]) => `${path} ×${n}`);
 }
 
-/** Tries `check` until it passes, letting the app and the emulator's answers run in between. */
-async function until<T>(check: () => T, seconds = 30): Promise<Awaited<T>> {
-  const giveUp = Date.now() + seconds * 1000;
-  for (;;) {
-    try {
-      let result: Awaited<T> | undefined;
-      await act(async () => {
-        result = await check();
-      });
-      return result as Awaited<T>;
-    } catch (error) {
-      if (Date.now() > giveUp) throw error;
-    }
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  }
-}
-
 /** Lets the emulator's answers to what a step asked for arrive. */
 const quiet = () => act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
 
-function printSession(steps: SessionMeter['steps']): void {
-  report('\nOne shopper session on Firebase (Firestore emulator; documents as Firestore bills them)');
-  report(
+/** Where the session's figures go; `npm run bench` prints them once jest is done. */
+const sessionFigures = join(__dirname, 'out', 'shopper_session.txt');
+
+function writeSession(steps: SessionMeter['steps']): void {
+  const lines = [
+    '',
+    'One shopper session on Firebase (Firestore emulator; documents as Firestore bills them)',
     '  (a server answer: one read per document, an empty query one; cache answers and pending echoes: none)',
-  );
-  report(`  ${'step'.padEnd(36)} ${'reads'.padStart(6)} ${'writes'.padStart(7)}`);
+    `  ${'step'.padEnd(36)} ${'reads'.padStart(6)} ${'writes'.padStart(7)}`,
+  ];
   for (const { name, reads, writes } of steps) {
-    report(`  ${name.padEnd(36)} ${String(reads.length).padStart(6)} ${String(writes.length).padStart(7)}`);
+    lines.push(
+      `  ${name.padEnd(36)} ${String(reads.length).padStart(6)} ${String(writes.length).padStart(7)}`,
+    );
     const again = readAgain(reads);
-    if (again.length > 0) report(`    read more than once: ${again.join(', ')}`);
+    if (again.length > 0) lines.push(`    read more than once: ${again.join(', ')}`);
   }
   const reads = steps.reduce((sum, step) => sum + step.reads.length, 0);
   const writes = steps.reduce((sum, step) => sum + step.writes.length, 0);
-  report(`  ${'the session'.padEnd(36)} ${String(reads).padStart(6)} ${String(writes).padStart(7)}`);
+  lines.push(`  ${'the session'.padEnd(36)} ${String(reads).padStart(6)} ${String(writes).padStart(7)}`);
+  mkdirSync(dirname(sessionFigures), { recursive: true });
+  writeFileSync(sessionFigures, `${lines.join('\n')}\n`);
 }
 
 describeOnEmulator('a shopper session on the Firestore emulator', () => {
@@ -140,7 +132,12 @@ describeOnEmulator('a shopper session on the Firestore emulator', () => {
     owner = clients.as('owner');
     await demoShopOnEmulator(projectId, owner);
     const firebaseApp = initializeApp({ projectId }, 'bench-session');
-    const firestore = firestoreOnEmulator(firebaseApp, shopper.uid);
+    // The shopper's token, as the phone sign-in gives it (the rules check its phone number).
+    const firestore = getFirestore(firebaseApp);
+    const [hostname, port] = firestoreEmulatorHost!.split(':');
+    connectFirestoreEmulator(firestore, hostname, Number(port), {
+      mockUserToken: { user_id: shopper.uid, sub: shopper.uid, phone_number: shopper.phoneNumber },
+    });
     const { auth, google, apple } = createEmbeddedAuth(demoAuthSettings, createMemoryStore({}));
     await auth.authStateReady();
     const links = new EmbeddedLinks(linkPrefix(demoDeploymentSettings.dynamicLinkDomain));
@@ -289,7 +286,7 @@ describeOnEmulator('a shopper session on the Firestore emulator', () => {
     await quiet();
     meter.step('chat with one message');
 
-    printSession(meter.steps);
+    writeSession(meter.steps);
   });
 });
 
