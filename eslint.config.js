@@ -39,6 +39,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // Pictures go through the app's own element, which hides a picture without a name from screen readers.
+    files: ['src/**'],
+    ignores: ['src/widget/image.tsx', '**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'expo-image',
+              importNames: ['Image'],
+              message: "Use Image from '@/widget/image': decorative unless it is given a name.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The platform is the bottom layer: start-up hands it whatever it needs of the app above.
     files: ['src/platform/**'],
     rules: {

@@ -11,7 +11,7 @@ export default async function addToCart(page, { url }) {
   await card.waitFor();
   await watchFor(page, 'processing-dialog');
   await card.getByRole('button', { name: 'اضف الي السله' }).click();
-  await page.getByLabel('تم اضافه المنتح لعربه التسوق').waitFor();
+  await page.getByRole('dialog', { name: 'تم اضافه المنتح لعربه التسوق' }).waitFor();
   expect(await appeared(page, 'processing-dialog'), 'the progress dialog showed while adding');
   expect((await page.getByTestId('processing-dialog').count()) === 0, 'the progress dialog closed');
   await page.getByRole('button', { name: 'متابعه التسوق' }).click();

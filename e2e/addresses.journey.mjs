@@ -54,7 +54,7 @@ export default async function addresses(page, { url }) {
     throw new Error('the first address is still the default');
   }
 
-  await entries(page).first().getByRole('button', { name: 'تعديل العنوان' }).click();
+  await page.getByRole('button', { name: 'تعديل العنوان' }).first().click();
   await letAnimationsRun(page, 1000);
   await page.getByRole('button', { name: 'حذف العنوان' }).click();
   await letAnimationsRun(page);

@@ -28,17 +28,17 @@ export default async function categories(page, { url }) {
   await page.getByText('موز', { exact: true }).filter({ visible: true }).first().waitFor();
   const bananaHeart = page
     .getByTestId('heart')
-    .and(page.getByLabel('موز', { exact: true }))
+    .and(page.getByRole('button', { name: /^(أضف موز إلى|احذف موز من) المفضلة$/ }))
     .filter({ visible: true })
     .first();
   expect(
-    (await bananaHeart.getAttribute('aria-selected')) === 'false',
+    (await bananaHeart.getAttribute('aria-pressed')) === 'false',
     'the bananas start out of the wishlist',
   );
   await bananaHeart.click();
   await page.getByText('❤️ تم الاضافة الي المفضلة').waitFor();
   expect(
-    (await bananaHeart.getAttribute('aria-selected')) === 'true',
+    (await bananaHeart.getAttribute('aria-pressed')) === 'true',
     "the bananas' heart shows them wishlisted",
   );
 }

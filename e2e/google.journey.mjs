@@ -1,12 +1,15 @@
 // Google sign-in on the embedded backend: the sheet lists both demo accounts; the one without an
 // account is refused with the not-registered toast, the registered one opens the dashboard.
-import { expect, openHome, openTab } from './lib/home.mjs';
+import { closePopUps, expect, openHome, openTab } from './lib/home.mjs';
 import { openFromWelcome } from './lib/sign_in.mjs';
 
-const mona = 'منى عادل mona.adel.demo@example.com';
-const karim = 'كريم سمير karim.samir.demo@example.com';
+// The account's row, named by what it shows: the name and the address.
+const mona = /منى عادل\s*mona\.adel\.demo@example\.com/;
+const karim = /كريم سمير\s*karim\.samir\.demo@example\.com/;
 
 export default async function google(page, { url }) {
+  // The home tab's pop-up banners come up under the pushed screens after their seconds.
+  await closePopUps(page);
   await openHome(page, url);
   await openFromWelcome(page, 'تسجيل دخول');
   const googleButton = page.getByRole('button', { name: 'Google', exact: true });

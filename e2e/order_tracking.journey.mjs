@@ -14,7 +14,7 @@ export default async function orderTracking(page, { url }) {
   await checkoutScreen.getByRole('button', { name: 'تأكيد الطلب' }).click();
   await page.getByRole('button', { name: 'تتبع الطلب' }).click();
 
-  const newest = page.getByRole('button', { name: 'A00042', exact: true });
+  const newest = page.getByRole('button', { name: /A00042/ });
   await newest.waitFor();
   await page.getByRole('button', { name: 'رجوع' }).click();
   await newest.waitFor({ state: 'detached' });

@@ -9,12 +9,12 @@ export const contextOptions = { timezoneId: 'Africa/Cairo' };
 /** The order ids of the cards on the shown tab, top first. */
 async function shownOrders(page) {
   return page
-    .getByRole('button', { name: /^A\d{5}$/ })
+    .getByRole('button', { name: /A\d{5}/ })
     .evaluateAll((cards) => cards.map((card) => card.textContent.match(/A\d{5}/)?.[0]));
 }
 
 async function expectOrders(page, expected, what) {
-  await page.getByRole('button', { name: expected[0], exact: true }).waitFor();
+  await page.getByRole('button', { name: new RegExp(expected[0]) }).waitFor();
   const shown = await shownOrders(page);
   expect(JSON.stringify(shown) === JSON.stringify(expected), `${what}: expected ${expected}, found ${shown}`);
 }
@@ -57,7 +57,7 @@ export default async function orders(page, { url }) {
   await page.getByRole('tab', { name: 'الطلبيات الأخيرة' }).click();
 
   // 3. The card order's details, in Cairo time.
-  await page.getByRole('button', { name: 'A00041', exact: true }).click();
+  await page.getByRole('button', { name: /A00041/ }).click();
   for (const text of ['جاري التجهيز', 'Credit/Debit card', 'جنية285.00', '28 Nov 2024, 10:30 AM']) {
     await page.getByText(text, { exact: true }).waitFor();
   }

@@ -16,9 +16,11 @@ export default async function productLists(page, { url }) {
   await cards.first().waitFor();
   // The end of the list: the grid asks for a next page, which brings nothing more.
   await featured.getByTestId('all-products-grid').evaluate((grid) => grid.scrollTo(0, grid.scrollHeight));
-  await cards.and(page.getByLabel('كركم', { exact: true })).waitFor();
+  await cards.filter({ has: page.getByText('كركم', { exact: true }) }).waitFor();
   expect((await cards.count()) === 11, `the demo's 11 featured products, found ${await cards.count()}`);
-  const names = await cards.evaluateAll((all) => all.map((card) => card.getAttribute('aria-label')));
+  const names = await cards.evaluateAll((all) =>
+    all.map((card) => card.querySelector('[data-testid="product-name"]')?.textContent),
+  );
   expect(new Set(names).size === 11, `each featured product once: ${names.join(', ')}`);
 
   await featured.getByRole('button', { name: 'رجوع' }).click();
@@ -28,7 +30,7 @@ export default async function productLists(page, { url }) {
   await fruits.getByRole('heading', { name: 'فواكه' }).waitFor();
   await fruits
     .getByTestId('product-card')
-    .and(page.getByLabel('موز', { exact: true }))
+    .filter({ has: page.getByText('موز', { exact: true }) })
     .waitFor();
   expect((await fruits.getByTestId('product-card').count()) === 10, 'the ten fruits');
 }

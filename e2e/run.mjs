@@ -7,6 +7,7 @@ import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { exportWeb } from '../scripts/export-web.mjs';
+import { watchedPage } from './lib/axe.mjs';
 import { serveDir } from '../scripts/serve.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -35,6 +36,7 @@ const journeys = readdirSync(here)
 
 let passed = 0;
 let failed = 0;
+const figure = { screens: 0, critical: 0, serious: 0, moderate: 0, minor: 0, allowed: 0 };
 for (const file of journeys) {
   let loaded;
   try {
@@ -59,8 +61,18 @@ for (const file of journeys) {
     if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
   });
   const started = Date.now();
+  // Every screen and dialog the journey reaches is checked for accessibility (./lib/axe.mjs).
+  const watched = watchedPage(page, file);
   try {
-    await journey(page, { url: server.url });
+    await journey(watched.page, { url: server.url });
+    const checked = await watched.finish();
+    console.log(checked.text);
+    figure.screens += checked.screens;
+    figure.allowed += checked.allowed;
+    for (const impact of ['critical', 'serious', 'moderate', 'minor'])
+      figure[impact] += checked.counts[impact];
+    if (checked.failures.length > 0)
+      problems.push(`${checked.failures.length} critical or serious accessibility violations`);
     if (problems.length > 0) throw new Error(problems.join('\n'));
     passed += 1;
     console.log(`ok   ${file} (${Date.now() - started} ms)`);
@@ -75,5 +87,9 @@ for (const file of journeys) {
 
 await browser.close();
 await server.close();
-console.log(`\n${passed} passed, ${failed} failed`);
+console.log(
+  `\naccessibility: ${figure.screens} screens checked; ${figure.critical} critical, ${figure.serious} serious, ` +
+    `${figure.moderate} moderate, ${figure.minor} minor; ${figure.allowed} allowed by the table`,
+);
+console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 && passed > 0 ? 0 : 1);

@@ -7,7 +7,9 @@ async function rows(search, names) {
   const all = search.getByTestId('wishlist-row');
   await all.nth(names.length - 1).waitFor();
   await all.nth(names.length).waitFor({ state: 'detached' });
-  const shown = await all.evaluateAll((found) => found.map((row) => row.getAttribute('aria-label')));
+  const shown = await all.evaluateAll((found) =>
+    found.map((row) => row.querySelector('[data-testid="wishlist-row-name"]')?.textContent),
+  );
   if (shown.join('|') !== names.join('|'))
     throw new Error(`expected the rows ${names.join(', ')}, found ${shown.join(', ')}`);
 }

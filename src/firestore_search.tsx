@@ -11,6 +11,7 @@ import { pop } from '@/routes';
 import { colors, font, fontSizes, radii, sizes, spacing } from '@/theme';
 import { EmptyNotice } from '@/widget/empty_notice';
 import { BackIcon, Icon } from '@/widget/icons';
+import { useEmptyFieldAlignment } from '@/widget/text_direction';
 import { useScreenSize } from '@/widget/shimmer';
 
 export interface FirestoreSearchScaffoldProps<T> {
@@ -58,6 +59,7 @@ export function FirestoreSearchScaffold<T>({
     pop();
   };
 
+  const emptyAlignment = useEmptyFieldAlignment(searchQuery);
   const searchField = () => (
     <TextInput
       ref={field}
@@ -71,7 +73,7 @@ export function FirestoreSearchScaffold<T>({
       accessibilityLabel={searchHint}
       returnKeyType="search"
       onSubmitEditing={() => Keyboard.dismiss()}
-      style={styles.field}
+      style={[styles.field, emptyAlignment]}
     />
   );
 

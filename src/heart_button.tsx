@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -10,11 +9,14 @@ import {
   RemoveFromWishlistFailedState,
   WishlistProductBloc,
 } from '@/blocs/product_bloc';
+import { Image } from '@/widget/image';
+import { useSpoken } from '@/language/spoken';
 import type { Product } from '@/models/product';
 import { useLookup, useNotifier } from '@/platform/bloc';
 import { useCurrentUser } from '@/providers/app_services';
 import { sendGuestToWelcome } from '@/screens/placeholder/guest_gate';
 import { colors, sizes } from '@/theme';
+import { toggleButton } from '@/widget/a11y';
 import { picture } from '@/widget/pictures';
 import { showToast } from '@/widget/toast';
 import { WishListModel } from '@/wishlist_model';
@@ -38,6 +40,8 @@ export function HeartButton({ product, size }: HeartButtonProps) {
   const bloc = useLookup(WishlistProductBloc);
   const currentUser = useCurrentUser();
   const listed = wishlist.isInWishlist(product);
+  const spoken = useSpoken();
+  const name = product.name ?? '';
   useEffect(() => repairFailedWrites(bloc, wishlist), [bloc, wishlist]);
 
   const press = () => {
@@ -61,11 +65,8 @@ export function HeartButton({ product, size }: HeartButtonProps) {
   const disc = size * 1.8;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={product.name ?? ''}
-      accessibilityState={{ selected: listed }}
-      // The browser build reads the selected state from here.
-      aria-selected={listed}
+      {...toggleButton(listed)}
+      accessibilityLabel={listed ? spoken.removeFromWishlist(name) : spoken.addToWishlist(name)}
       onPress={press}
       style={styles.touch}
       testID="heart"

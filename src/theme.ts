@@ -38,6 +38,8 @@ export const colors = Object.freeze({
   /** A light grey (0xFFE8E8E8), also `greyColor2`. */
   grey2: greyColor2,
   grey: '#9E9E9E',
+  /** Grey for text the shop leaves to the app: dark enough to read on white (4.6 : 1). */
+  greyText: '#757575',
   grey50: 'rgba(158, 158, 158, 0.5)',
   black90: 'rgba(0, 0, 0, 0.9)',
   black80: 'rgba(0, 0, 0, 0.8)',

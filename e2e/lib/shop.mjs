@@ -57,7 +57,7 @@ export async function checkoutFromCart(page, total) {
 export async function openProductFromHome(page, name) {
   await page
     .getByTestId('product-card')
-    .and(page.getByLabel(name, { exact: true }))
+    .filter({ has: page.getByText(name, { exact: true }) })
     .filter({ visible: true })
     .first()
     .click();

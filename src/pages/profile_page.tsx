@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import {
   GetAccountDetailsInProgressState,
   type AccountState,
 } from '@/blocs/account_bloc';
+import { Image } from '@/widget/image';
 import { GetCurrentUser, GetCurrentUserCompleted, SigninBloc } from '@/blocs/sign_in_bloc';
 import { deploymentSettings, supportChatLink } from '@/config/deployment';
 import { useScreenSize } from '@/config/size';
@@ -255,7 +255,6 @@ function Contacts() {
       <Pressable
         onPress={() => launchFromPress(() => _makePhoneCall(deploymentSettings().makerPageLink))}
         accessibilityRole="link"
-        accessibilityLabel="Kestrova"
       >
         <MakerFooter />
       </Pressable>

@@ -1,6 +1,7 @@
 import { NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { appTitle } from '@/config/app_info';
 import type { TextDirection } from '@/language';
@@ -38,19 +39,26 @@ export function AppNavigator({ direction }: { direction: TextDirection }) {
       onStateChange={settleClosedScreens}
       documentTitle={documentTitle}
     >
-      <Stack.Navigator
-        initialRouteName={firstRoute}
-        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }}
-      >
-        {routeNames.map((name) => (
-          <Stack.Screen key={name} name={name} component={routes[name]} />
-        ))}
-        <Stack.Screen
-          name={pushedRoute}
-          component={PushedRoute}
-          options={({ route }) => pushedScreenOptions(route.params.id)}
-        />
-      </Stack.Navigator>
+      {/* The screens' content is the page's one main landmark; the overlay's entries lie over it. */}
+      <View style={styles.main} role="main">
+        <Stack.Navigator
+          initialRouteName={firstRoute}
+          screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }}
+        >
+          {routeNames.map((name) => (
+            <Stack.Screen key={name} name={name} component={routes[name]} />
+          ))}
+          <Stack.Screen
+            name={pushedRoute}
+            component={PushedRoute}
+            options={({ route }) => pushedScreenOptions(route.params.id)}
+          />
+        </Stack.Navigator>
+      </View>
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  main: { flex: 1 },
+});

@@ -292,13 +292,14 @@ function PhotoTile({ photo, profileImageUrl, onChange }: PhotoTileProps) {
         <ProfilePhoto uri={profileImageUrl} side={side} fallback={person} />
       )}
       <Pressable
-        style={styles.pen}
+        style={styles.penTouch}
         onPress={onChange}
         accessibilityRole="button"
         accessibilityLabel="تغيير الصورة"
-        hitSlop={spacing.sm}
       >
-        <Icon name="pen" size={penIconSize} color={colors.white} />
+        <View style={styles.pen}>
+          <Icon name="pen" size={penIconSize} color={colors.white} />
+        </View>
       </Pressable>
     </View>
   );
@@ -327,10 +328,17 @@ const styles = StyleSheet.create({
     marginVertical: spacing.xl,
   },
   picked: { borderRadius: radii.xl },
-  pen: {
+  // The pen's disc is drawn 28 across; it is pressed anywhere in the 44 pt square around it.
+  penTouch: {
     position: 'absolute',
-    left: -spacing.xs,
-    bottom: -spacing.xs,
+    left: -spacing.xs - (sizes.touch - penSize) / 2,
+    bottom: -spacing.xs - (sizes.touch - penSize) / 2,
+    width: sizes.touch,
+    height: sizes.touch,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pen: {
     width: penSize,
     height: penSize,
     borderRadius: penSize / 2,
@@ -339,7 +347,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   ltr: { writingDirection: 'ltr' },
-  readOnly: { color: colors.grey },
+  readOnly: { color: colors.greyText },
   deleteLink: {
     alignSelf: 'center',
     paddingVertical: spacing.md,

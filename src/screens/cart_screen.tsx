@@ -1,5 +1,4 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -31,6 +30,7 @@ import {
   RemoveFromCartFailedState,
   RemoveFromCartInProgressState,
 } from '@/blocs/cart_bloc';
+import { Image } from '@/widget/image';
 import { GetCurrentUser, GetCurrentUserCompleted, SigninBloc } from '@/blocs/sign_in_bloc';
 import { amountText, discountAmountText } from '@/config/money';
 import { textLimits } from '@/config/text_limits';
@@ -146,7 +146,10 @@ export function CartScreen() {
               debugPrint('CART PRODUCTS :: ', state.cartLines.length);
               cartBloc.add(new GetCartValuesEvent());
             } else if (state instanceof RemoveFromCartInProgressState) {
-              removal = showDialog(<TypewriterText text="جاري الحذف......" />, { dismissible: true });
+              removal = showDialog(<TypewriterText text="جاري الحذف......" />, {
+                dismissible: true,
+                label: 'جاري الحذف......',
+              });
               computed.current = null;
             } else if (state instanceof RemoveFromCartCompletedState) {
               removal?.close();

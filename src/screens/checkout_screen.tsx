@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import Svg, { Path, Rect } from 'react-native-svg';
 import {
@@ -20,6 +19,7 @@ import {
   GetAccountDetailsInProgressState,
   type AccountState,
 } from '@/blocs/account_bloc';
+import { Image } from '@/widget/image';
 import { CartBloc, GetCartProductsEvent } from '@/blocs/cart_bloc';
 import {
   CheckoutBloc,
@@ -34,6 +34,7 @@ import { textLimits } from '@/config/text_limits';
 import { HomeProvider } from '@/home_provider';
 import { shownAddressIndex } from '@/models/address_book';
 import { useS } from '@/language';
+import { useSpoken } from '@/language/spoken';
 import type { Cart } from '@/models/cart';
 import type { CartValues } from '@/models/cart_values';
 import type { VerdaloUser } from '@/models/verdalo_user';
@@ -151,7 +152,7 @@ function CheckoutBody({ cartLines, subtotal, total, discount, shipping, user, ca
 
   const showPlacingOrderDialog = () => {
     if (dialog.current !== null && !dialog.current.isClosed) return;
-    dialog.current = showDialog(<PlaceOrderDialog />, { dismissible: false });
+    dialog.current = showDialog(<PlaceOrderDialog />, { dismissible: false, label: placingOrderText });
   };
   const closeDialog = () => {
     dialog.current?.close();
@@ -267,6 +268,7 @@ function CheckoutBody({ cartLines, subtotal, total, discount, shipping, user, ca
         accessibilityRole="button"
         accessibilityLabel={s.CONFIRMPROCEED}
         accessibilityState={{ disabled: placed }}
+        aria-disabled={placed}
         style={[styles.confirm, placed ? styles.confirmDisabled : null]}
       >
         <Text style={styles.confirmText}>{s.CONFIRMPROCEED}</Text>
@@ -388,12 +390,14 @@ function AccountBlock({ state, account, addressIndex, user, open, onRetry }: Acc
   );
 }
 
+/** A small control drawn as its sign; the pen is named for what it edits ("تعديل …"). */
 function IconButton({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
+  const spoken = useSpoken();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={icon === '✎' ? spoken.edit(label) : label}
       style={styles.iconButton}
     >
       <Text style={styles.icon}>{icon}</Text>
@@ -479,7 +483,7 @@ const styles = StyleSheet.create({
   cardText: { flex: 1, gap: spacing.xs },
   line: { ...textTheme.body, fontSize: fontSizes.subtitle, textAlign: 'left' },
   heading: { flex: 1 },
-  value: { ...textTheme.body, fontSize: fontSizes.body, color: colors.grey, textAlign: 'left' },
+  value: { ...textTheme.body, fontSize: fontSizes.body, color: colors.greyText, textAlign: 'left' },
   hint: { color: colors.primary },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   icon: { fontSize: fontSizes.heading, color: colors.primary },

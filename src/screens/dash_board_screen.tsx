@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { Image } from 'expo-image';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Image } from '@/widget/image';
 import { AccountBloc, GetAccountDetailsEvent } from '@/blocs/account_bloc';
 import {
   AddToCartCompletedState,
@@ -26,6 +26,7 @@ import { push, useBackHandler } from '@/routes';
 import { HomePage } from '@/screens/home/home_page';
 import { CartScreen, Chat, ProfilePage, WelcomeScreen } from '@/screens/lazy_screens';
 import { _launchUrl, _makePhoneCall, launchFromPress } from '@/services/contact_links';
+import { selectableTab } from '@/widget/a11y';
 import { colors, font, radii, spacing } from '@/theme';
 import type { OverlayHandle } from '@/widget/overlay';
 import { showSheet } from '@/widget/overlay';
@@ -185,7 +186,7 @@ function showAddedToCartSheet(): OverlayHandle {
       }}
       onContinue={() => handle.close()}
     />,
-    { height: 350 },
+    { height: 350, label: 'تم اضافه المنتح لعربه التسوق' },
   );
   return handle;
 }
@@ -237,39 +238,38 @@ function BottomBar({
   const countState = useBlocState(cartCountBloc);
   const count = countState instanceof CartCountUpdateState ? countState.count : 0;
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
-      {tabs.map((tab, i) => {
-        const selected = i === index;
-        const colour = selected ? colors.primary : colors.black;
-        const text = label(i);
-        const badge = i === 1 && count >= 1 ? count : null;
-        return (
-          <Pressable
-            key={tab.icon}
-            accessibilityRole="tab"
-            accessibilityLabel={badge === null ? text : `${text} ${badge}`}
-            accessibilityState={{ selected }}
-            // The browser build reads the selected state from here.
-            aria-selected={selected}
-            onPress={() => onSelect(i)}
-            style={styles.tab}
-          >
-            <View>
-              <Image
-                source={{ uri: picture(tab.icon) }}
-                style={i === 2 ? styles.chatIcon : styles.tabIcon}
-                tintColor={colour}
-              />
-              {badge !== null && (
-                <View style={styles.badge} testID="cart-badge">
-                  <Text style={styles.badgeText}>{badge}</Text>
-                </View>
-              )}
-            </View>
-            <Text style={[styles.tabText, { color: colour }]}>{text}</Text>
-          </Pressable>
-        );
-      })}
+    <View role="navigation">
+      <View style={styles.bar} accessibilityRole="tablist">
+        {tabs.map((tab, i) => {
+          const selected = i === index;
+          const colour = selected ? colors.primary : colors.black;
+          const text = label(i);
+          const badge = i === 1 && count >= 1 ? count : null;
+          return (
+            <Pressable
+              key={tab.icon}
+              {...selectableTab(selected)}
+              accessibilityLabel={badge === null ? text : `${text} ${badge}`}
+              onPress={() => onSelect(i)}
+              style={styles.tab}
+            >
+              <View>
+                <Image
+                  source={{ uri: picture(tab.icon) }}
+                  style={i === 2 ? styles.chatIcon : styles.tabIcon}
+                  tintColor={colour}
+                />
+                {badge !== null && (
+                  <View style={styles.badge} testID="cart-badge">
+                    <Text style={styles.badgeText}>{badge}</Text>
+                  </View>
+                )}
+              </View>
+              <Text style={[styles.tabText, { color: colour }]}>{text}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }

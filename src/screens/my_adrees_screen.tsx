@@ -140,17 +140,7 @@ function Body({ state, account, marked, user, accountBloc, onChoose, onEdit }: B
       {addresses.map((address, index) => {
         const checked = index === marked;
         return (
-          <Pressable
-            key={index}
-            style={[styles.entry, { height: size.h(18) }]}
-            onPress={() => onChoose(index)}
-            accessibilityRole="radio"
-            accessibilityState={{ checked }}
-            testID={`address-${index}`}
-          >
-            <View style={[styles.radio, checked && styles.radioChecked]}>
-              {checked ? <View style={styles.radioDot} /> : null}
-            </View>
+          <View key={index} style={[styles.entry, { height: size.h(18) }]}>
             <AddressItem
               account={account}
               address={address}
@@ -158,8 +148,18 @@ function Body({ state, account, marked, user, accountBloc, onChoose, onEdit }: B
               user={user}
               accountBloc={accountBloc}
               editAddress={() => onEdit(account, index)}
+              choice={{
+                checked,
+                onChoose: () => onChoose(index),
+                mark: (
+                  <View style={[styles.radio, checked && styles.radioChecked]}>
+                    {checked ? <View style={styles.radioDot} /> : null}
+                  </View>
+                ),
+                testID: `address-${index}`,
+              }}
             />
-          </Pressable>
+          </View>
         );
       })}
     </View>

@@ -83,11 +83,17 @@ export function MyOrderDetailScreen({ order }: MyOrderDetailScreenProps) {
     if (!cancelRequested.current) return;
     if (state instanceof CancelOrderInProgressState) {
       cancellingDialog.current?.close();
-      cancellingDialog.current = showDialog(<CancellingOrderDialog />, cancelDialogOptions);
+      cancellingDialog.current = showDialog(<CancellingOrderDialog />, {
+        ...cancelDialogOptions,
+        label: s.Cancelling_the_order,
+      });
     } else if (state instanceof CancelOrderCompletedState) {
       cancellingDialog.current?.close();
       cancellingDialog.current = null;
-      const done = showDialog(<CancelledOrderDialog onClose={() => done.close()} />, cancelDialogOptions);
+      const done = showDialog(<CancelledOrderDialog onClose={() => done.close()} />, {
+        ...cancelDialogOptions,
+        label: `${s.cancel_oreder_doneee}!`,
+      });
       setShownStatus('Cancelled');
       // The list below reloads the signed-in user's orders.
       const user = currentUser();
@@ -126,7 +132,7 @@ export function MyOrderDetailScreen({ order }: MyOrderDetailScreenProps) {
         }}
         onClose={() => dialog.close()}
       />,
-      cancelDialogOptions,
+      { ...cancelDialogOptions, label: s.cansellOrderButton },
     );
     cancelDialog.current = dialog;
   };

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import {
   MyOrdersBloc,
   type MyOrdersState,
 } from '@/blocs/my_orders_bloc';
+import { Image } from '@/widget/image';
 import { useS } from '@/language';
 import type { MyOrder } from '@/models/my_order';
 import type { AuthUser } from '@/platform/auth/types';

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useMemo, useRef, useState } from 'react';
 import {
   Pressable,
@@ -10,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { Image } from '@/widget/image';
 import { Config } from '@/config/config';
 import { useScreenSize } from '@/config/size';
 import { colors, font, fontSizes, radii, sizes, spacing } from '@/theme';

@@ -428,7 +428,7 @@ function BottomBar({ inCart, onMain }: { inCart: boolean; onMain: () => void }) 
 
 /** The spinner with "جاري الابلاغ عن المشكلة", closed by a tap outside. */
 function showReportingProductDialog(): OverlayHandle {
-  return showDialog(<ReportingProductDialog />, { dismissible: true });
+  return showDialog(<ReportingProductDialog />, { dismissible: true, label: 'جاري الابلاغ عن المشكلة' });
 }
 
 function ReportingProductDialog() {

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useRef, useState } from 'react';
 import {
   Keyboard,
@@ -10,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { Image } from '@/widget/image';
 import { AuthenticationProvider as AppleAuthenticationProvider } from '@/apple_sign_in/apple_auth_provider';
 import {
   CompletedSavingUserDetails,

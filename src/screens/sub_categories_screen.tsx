@@ -19,6 +19,7 @@ import { debugPrint } from '@/platform/debug';
 import { useDatabase } from '@/providers/app_services';
 import { categoryColour, colors, font, fontSizes, radii, sizes, spacing } from '@/theme';
 import { AppBar } from '@/widget/app_bar';
+import { selectableTab } from '@/widget/a11y';
 import { ProductGrid } from '@/widget/product_grid';
 import { ShimmerProductGrid, useScreenSize } from '@/widget/shimmer';
 import { useStartOffsets } from '@/widget/start_offsets';
@@ -197,11 +198,8 @@ function TabStrip({
           return (
             <Pressable
               key={`${label}#${i}`}
-              accessibilityRole="tab"
+              {...selectableTab(isSelected)}
               accessibilityLabel={label}
-              accessibilityState={{ selected: isSelected }}
-              // The browser build reads the selected state from here.
-              aria-selected={isSelected}
               onPress={() => onSelect(i)}
               onLayout={(event) => {
                 const { x, width } = event.nativeEvent.layout;

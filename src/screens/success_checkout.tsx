@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Image } from '@/widget/image';
 import { useCurrentUser } from '@/providers/app_services';
 import { pushAndRemoveAllToDashboard, pushOverDashboard } from '@/routes';
 import { colors, fontSizes, radii, spacing, textTheme } from '@/theme';

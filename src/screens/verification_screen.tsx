@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
   CompletedSavingUserDetails,
@@ -161,7 +161,7 @@ export function VerificationScreen({ mobileNo, name, email, isSignIn }: Verifica
         }}
         onCancel={() => dialog.close()}
       />,
-      { dismissible: true },
+      { dismissible: true, role: 'alertdialog', label: 'Paste Code' },
     );
   };
 
@@ -195,7 +195,7 @@ export function VerificationScreen({ mobileNo, name, email, isSignIn }: Verifica
             keyboardType="number-pad"
             inputMode="numeric"
             textContentType="oneTimeCode"
-            autoComplete="sms-otp"
+            autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
             autoFocus
             caretHidden
             style={styles.hiddenInput}

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Image } from '@/widget/image';
 import { useScreenSize } from '@/config/size';
 import { push } from '@/routes';
 import { colors, font, fontSizes, radii, spacing } from '@/theme';

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { Image } from '@/widget/image';
 import { colors, radii } from '@/theme';
 
 import { picture, type PictureName } from './pictures';
@@ -22,8 +22,13 @@ function AccountButton({
 }: AccountButtonProps & { label: string; logo: PictureName; background: string }) {
   if (busy) {
     return (
-      <View style={styles.half} accessibilityLabel={label} accessibilityState={{ busy: true }}>
-        <ActivityIndicator color={background} />
+      <View style={styles.half}>
+        <ActivityIndicator
+          color={background}
+          accessibilityLabel={label}
+          accessibilityState={{ busy: true }}
+          aria-busy
+        />
       </View>
     );
   }

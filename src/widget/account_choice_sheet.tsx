@@ -34,7 +34,6 @@ export function chooseAccount<A>(
               <Pressable
                 key={`${index}-${subtitle}`}
                 accessibilityRole="button"
-                accessibilityLabel={`${title} ${subtitle}`}
                 onPress={() => {
                   chosen = account;
                   sheet.close();
@@ -60,7 +59,10 @@ export function chooseAccount<A>(
           <Text style={styles.cancelText}>إلغاء</Text>
         </Pressable>
       </View>,
-      { height: headerHeight + cancelHeight + Math.min(accounts.length, 4) * rowHeight + spacing.xl },
+      {
+        height: headerHeight + cancelHeight + Math.min(accounts.length, 4) * rowHeight + spacing.xl,
+        label: 'اختر حساب',
+      },
     );
     void sheet.closed.then(() => resolve(chosen));
   });
@@ -92,7 +94,7 @@ const styles = StyleSheet.create({
   initial: { ...font('elMessiri', 700), color: colors.white, fontSize: fontSizes.subtitle },
   texts: { flex: 1 },
   title: { ...font('elMessiri', 600), fontSize: fontSizes.subtitle, color: colors.black, textAlign: 'auto' },
-  subtitle: { ...font('cairo', 400), fontSize: fontSizes.small, color: colors.grey, textAlign: 'auto' },
+  subtitle: { ...font('cairo', 400), fontSize: fontSizes.small, color: colors.greyText, textAlign: 'auto' },
   cancel: { height: cancelHeight, minHeight: sizes.touch, alignItems: 'center', justifyContent: 'center' },
   cancelText: { ...font('elMessiri', 600), fontSize: fontSizes.subtitle, color: colors.primary },
 });

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import {
   GetAccountDetailsInProgressState,
   type AccountState,
 } from '@/blocs/account_bloc';
+import { Image } from '@/widget/image';
 import { useScreenSize } from '@/config/size';
 import { useS } from '@/language';
 import { colors, font, fontSizes, spacing } from '@/theme';

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { textLimits } from '@/config/text_limits';
 import { useS } from '@/language';
 import { Addresscust } from '@/models/addresscust';
+import { checkable } from '@/widget/a11y';
 import { colors, font, fontSizes, radii, spacing } from '@/theme';
 
 import { Icon, type IconName } from './icons';
@@ -122,8 +123,7 @@ export function AddressForm({
       <Pressable
         style={styles.checkRow}
         onPress={() => onDefaultChange(!isDefault)}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: isDefault }}
+        {...checkable('checkbox', isDefault)}
         accessibilityLabel={s.Set_as_default_address}
       >
         <View style={[styles.box, isDefault && styles.boxTicked]}>

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AccountBloc } from '@/blocs/account_bloc';
@@ -7,8 +7,9 @@ import { addressText, defaultAddressIndex } from '@/models/address_book';
 import type { Addresscust } from '@/models/addresscust';
 import type { VerdaloUser } from '@/models/verdalo_user';
 import type { AuthUser } from '@/platform/auth/types';
-import { colors, font, fontSizes, spacing } from '@/theme';
+import { colors, font, fontSizes, sizes, spacing } from '@/theme';
 
+import { checkable } from './a11y';
 import { Icon } from './icons';
 
 export interface AddressItemProps {
@@ -19,36 +20,62 @@ export interface AddressItemProps {
   readonly accountBloc: AccountBloc;
   /** Opens the address for editing (`editAddress`). */
   readonly editAddress: () => void;
+  /** Makes the address one choice of the book: pressing it chooses it; `mark` is drawn before it. */
+  readonly choice?: {
+    readonly checked: boolean;
+    readonly onChoose: () => void;
+    readonly mark: ReactNode;
+    readonly testID?: string;
+  };
 }
 
 /** One entry of the address book: the address text, its pen, and "Default address" under the default one. */
-export function AddressItem({ account, address, index, editAddress }: AddressItemProps) {
+export function AddressItem({ account, address, index, editAddress, choice }: AddressItemProps) {
   const s = useS();
   const isDefault = defaultAddressIndex(account) === index;
-  return (
+  const text = addressText(address);
+  const described = (
     <View style={styles.item}>
-      <View style={styles.row}>
-        <Text style={styles.text}>{addressText(address)}</Text>
-        <Pressable
-          onPress={editAddress}
-          accessibilityRole="button"
-          accessibilityLabel={s.edit_address}
-          style={({ pressed }) => [styles.pen, pressed && styles.penPressed]}
-        >
-          <Icon name="pen" size={22} color={colors.black} />
-        </Pressable>
-      </View>
+      <Text style={styles.text}>{text}</Text>
       {isDefault ? <Text style={styles.default}>Default address</Text> : null}
+    </View>
+  );
+  // The pen sits beside the choice, not inside it: one control never holds another.
+  return (
+    <View style={styles.row}>
+      {choice === undefined ? (
+        described
+      ) : (
+        <Pressable
+          style={styles.choice}
+          onPress={choice.onChoose}
+          {...checkable('radio', choice.checked)}
+          accessibilityLabel={text}
+          testID={choice.testID}
+        >
+          {choice.mark}
+          {described}
+        </Pressable>
+      )}
+      <Pressable
+        onPress={editAddress}
+        accessibilityRole="button"
+        accessibilityLabel={s.edit_address}
+        style={({ pressed }) => [styles.pen, pressed && styles.penPressed]}
+      >
+        <Icon name="pen" size={22} color={colors.black} />
+      </Pressable>
     </View>
   );
 }
 
-const penSize = 40;
+const penSize = sizes.touch;
 
 const styles = StyleSheet.create({
   item: { flex: 1, justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  text: { flex: 1, ...font('elMessiri', 500), fontSize: fontSizes.label, color: colors.black80 },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  choice: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  text: { ...font('elMessiri', 500), fontSize: fontSizes.label, color: colors.black80 },
   pen: {
     width: penSize,
     height: penSize,

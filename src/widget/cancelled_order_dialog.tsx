@@ -1,7 +1,8 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Image } from '@/widget/image';
+import { appTitle } from '@/config/app_info';
 import { useScreenSize } from '@/config/size';
 import { useS } from '@/language';
 import { colors, font, fontSizes, radii, sizes, spacing } from '@/theme';
@@ -25,6 +26,8 @@ export function CancelledOrderDialog({ onClose }: CancelledOrderDialogProps) {
         style={{ width: pictureWidth, height: pictureWidth }}
         contentFit="contain"
         accessibilityIgnoresInvertColors
+        // The shop's logo: named with the shop's name.
+        accessibilityLabel={appTitle}
       />
       <Text style={styles.text}>{`${s.cancel_oreder_doneee}!`}</Text>
       <Pressable

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { Image } from '@/widget/image';
 import { colors, font, fontSizes, spacing } from '@/theme';
 
 import { picture, type PictureName } from './pictures';

@@ -142,7 +142,7 @@ const paths = {
 export type IconName = keyof typeof paths;
 
 /** Icons that point along the reading direction, turned round in right-to-left layouts. */
-const directional: ReadonlySet<IconName> = new Set(['back', 'forward']);
+const directional: ReadonlySet<IconName> = new Set(['back', 'forward', 'send']);
 
 export interface NamedIconProps {
   readonly name: IconName;

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Image } from '@/widget/image';
 import { deploymentSettings } from '@/config/deployment';
 import { colors, font, fontSizes, spacing } from '@/theme';
 
@@ -11,7 +11,12 @@ import { picture } from './pictures';
 export function MakerFooter() {
   return (
     <View style={styles.foot}>
-      <Image source={{ uri: picture('assets/Kestrova 1.png') }} contentFit="contain" style={styles.logo} />
+      <Image
+        source={{ uri: picture('assets/Kestrova 1.png') }}
+        contentFit="contain"
+        style={styles.logo}
+        accessibilityLabel="Kestrova"
+      />
       <Text style={styles.rights}>{deploymentSettings().rightsLine}</Text>
     </View>
   );
@@ -22,5 +27,5 @@ const logoWidth = 100;
 const styles = StyleSheet.create({
   foot: { alignItems: 'center', marginTop: spacing.xxxl },
   logo: { width: logoWidth, height: logoWidth / 3 },
-  rights: { ...font('cairo', 400), fontSize: fontSizes.small, color: colors.grey, marginTop: spacing.xs },
+  rights: { ...font('cairo', 400), fontSize: fontSizes.small, color: colors.greyText, marginTop: spacing.xs },
 });

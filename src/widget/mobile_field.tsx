@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 
+import { Image } from '@/widget/image';
 import { mobileNoInput } from '@/config/mobile_number';
 import { useS } from '@/language';
 

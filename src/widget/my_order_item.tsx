@@ -36,7 +36,6 @@ export function MyOrderItem({ order, onPress }: MyOrderItemProps) {
       style={styles.card}
       onPress={() => onPress(order)}
       accessibilityRole="button"
-      accessibilityLabel={orderId}
       testID={`order ${orderId}`}
     >
       <View style={styles.row}>

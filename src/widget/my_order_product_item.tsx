@@ -17,12 +17,7 @@ export interface MyOrderProductItemProps {
 export function MyOrderProductItem({ line, onPress }: MyOrderProductItemProps) {
   const s = useS();
   return (
-    <Pressable
-      style={styles.row}
-      onPress={() => onPress(line)}
-      accessibilityRole="button"
-      accessibilityLabel={line.name ?? ''}
-    >
+    <Pressable style={styles.row} onPress={() => onPress(line)} accessibilityRole="button">
       <NetworkPicture
         uri={line.productImage}
         style={styles.picture}

@@ -1,4 +1,4 @@
-import { Image, type ImageContentFit, type ImageStyle } from 'expo-image';
+import { Image, type ImageContentFit, type ImageStyle } from '@/widget/image';
 import React, { useEffect, useState } from 'react';
 import type { StyleProp } from 'react-native';
 

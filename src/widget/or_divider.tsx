@@ -22,7 +22,7 @@ const styles = StyleSheet.create({
   or: {
     ...font('elMessiri', 500),
     fontSize: fontSizes.body,
-    color: colors.grey,
+    color: colors.greyText,
     marginHorizontal: spacing.md,
   },
 });

@@ -10,10 +10,12 @@
  *   ...
  *   dialog.close();
  */
-import React, { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import React, { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, radii, spacing } from '@/theme';
+
+import { useModalFocus } from './modal_focus';
 
 /** Where an entry comes in from: a side of the screen, or in place (fading, growing). */
 export type Enter = 'fade' | 'scale' | 'top' | 'bottom' | 'left' | 'right';
@@ -37,6 +39,10 @@ export interface DialogOptions {
   readonly enter?: Enter;
   /** Draws the content without the dialog's white card. */
   readonly transparent?: boolean;
+  /** What a screen reader calls it: its title (every dialog and sheet has one). */
+  readonly label?: string;
+  /** An alert (a question the user must answer) or a menu of entries; a dialog by default. */
+  readonly role?: ModalRole;
 }
 
 export interface SheetOptions {
@@ -46,7 +52,11 @@ export interface SheetOptions {
   readonly cornerRadius?: number;
   /** Whether a tap outside and the back action close it; true by default. */
   readonly dismissible?: boolean;
+  /** What a screen reader calls it: its title (every dialog and sheet has one). */
+  readonly label?: string;
 }
+
+export type ModalRole = 'dialog' | 'alertdialog' | 'menu';
 
 export interface NoticeOptions {
   /** Where it is placed. */
@@ -66,6 +76,8 @@ type Entry =
       readonly closesOnBack: boolean;
       readonly enter: Enter;
       readonly transparent: boolean;
+      readonly label?: string;
+      readonly role: ModalRole;
       readonly close: () => void;
     }
   | {
@@ -75,6 +87,7 @@ type Entry =
       readonly dismissible: boolean;
       readonly height: number;
       readonly cornerRadius?: number;
+      readonly label?: string;
       readonly close: () => void;
     }
   | {
@@ -135,6 +148,8 @@ export function showDialog(content: ReactNode, options: DialogOptions): OverlayH
     closesOnBack: options.closesOnBack ?? options.dismissible,
     enter: options.enter ?? 'fade',
     transparent: options.transparent ?? false,
+    label: options.label,
+    role: options.role ?? 'dialog',
   });
 }
 
@@ -146,6 +161,7 @@ export function showSheet(content: ReactNode, options: SheetOptions): OverlayHan
     dismissible: options.dismissible ?? true,
     height: options.height,
     cornerRadius: options.cornerRadius,
+    label: options.label,
   });
 }
 
@@ -235,15 +251,27 @@ function Backdrop({ entry }: { entry: { dismissible: boolean; close: () => void 
   );
 }
 
+/**
+ * A modal entry: phones keep the screen reader inside it (`accessibilityViewIsModal`); the browser
+ * build, which drops that, gets its role, its name and `aria-modal`, and the keyboard focus.
+ */
+function useModal(role: ModalRole, label: string | undefined) {
+  const ref = useRef<View>(null);
+  useModalFocus(ref, handleOverlayBack);
+  if (Platform.OS !== 'web') return { ref, accessibilityViewIsModal: true } as const;
+  return { ref, role, 'aria-modal': role === 'menu' ? undefined : true, accessibilityLabel: label } as const;
+}
+
 function DialogLayer({ entry }: { entry: Extract<Entry, { kind: 'dialog' }> }) {
   const progress = useEnterAnimation(250, 'ease');
+  const modal = useModal(entry.role, entry.label);
   return (
     <View style={StyleSheet.absoluteFill} testID="overlay-dialog">
       <Backdrop entry={entry} />
       <View style={styles.centre} pointerEvents="box-none">
         <Animated.View
           style={[styles.dialog, entry.transparent && styles.bare, enterStyle(entry.enter, progress)]}
-          accessibilityViewIsModal
+          {...modal}
         >
           {entry.content}
         </Animated.View>
@@ -254,6 +282,7 @@ function DialogLayer({ entry }: { entry: Extract<Entry, { kind: 'dialog' }> }) {
 
 function SheetLayer({ entry }: { entry: Extract<Entry, { kind: 'sheet' }> }) {
   const progress = useEnterAnimation(250, 'ease');
+  const modal = useModal('dialog', entry.label);
   return (
     <View style={StyleSheet.absoluteFill} testID="overlay-sheet">
       <Backdrop entry={entry} />
@@ -266,7 +295,7 @@ function SheetLayer({ entry }: { entry: Extract<Entry, { kind: 'sheet' }> }) {
             : { borderTopStartRadius: entry.cornerRadius, borderTopEndRadius: entry.cornerRadius },
           enterStyle('bottom', progress),
         ]}
-        accessibilityViewIsModal
+        {...modal}
       >
         {entry.content}
       </Animated.View>

@@ -24,7 +24,12 @@ export function ProcessingDialog() {
  * ends, which does nothing once back has closed it.
  */
 export function showProcessingDialog(enter?: Enter): OverlayHandle {
-  return showDialog(<ProcessingDialog />, { dismissible: false, closesOnBack: true, enter });
+  return showDialog(<ProcessingDialog />, {
+    dismissible: false,
+    closesOnBack: true,
+    enter,
+    label: processingText,
+  });
 }
 
 const styles = StyleSheet.create({

@@ -43,30 +43,41 @@ export function ProducWishtListItem({ product, cartBloc }: ProducWishtListItemPr
   };
 
   return (
-    <Pressable
-      style={styles.row}
-      onPress={open}
-      accessibilityRole="button"
-      accessibilityLabel={product.name ?? ''}
-      testID="wishlist-row"
-    >
-      <View style={styles.pictureSide}>
+    // The row opens the product from a press anywhere but on its heart and its "اضافة", which
+    // lie beside that control, not inside it.
+    <View style={styles.row} testID="wishlist-row">
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={[
+          product.name ?? '',
+          product.unitQuantity ?? '',
+          `${product.price ?? ''} ${currencyWord}`,
+        ]
+          .filter((part) => part.trim() !== '')
+          .join('، ')}
+        testID="wishlist-row-open"
+      />
+      <View style={styles.pictureSide} pointerEvents="none">
         <NetworkPicture
           uri={product.productImages?.[0]}
           style={[styles.picture, { width: side, height: side }]}
         />
       </View>
-      <View style={styles.texts}>
+      <View style={styles.texts} pointerEvents="box-none">
         <HeartButton product={product} size={sizes.heart} />
-        <Text style={styles.unit} numberOfLines={1}>
-          {product.unitQuantity ?? ''}
-        </Text>
-        <Text style={styles.name} numberOfLines={1}>
-          {product.name ?? ''}
-        </Text>
-        <View style={styles.priceLine}>
+        <View pointerEvents="none">
+          <Text style={styles.unit} numberOfLines={1}>
+            {product.unitQuantity ?? ''}
+          </Text>
+          <Text style={styles.name} numberOfLines={1} testID="wishlist-row-name">
+            {product.name ?? ''}
+          </Text>
+        </View>
+        <View style={styles.priceLine} pointerEvents="box-none">
           {/* The price before discount sits under the price, so that both stay whole beside the button. */}
-          <View style={styles.prices}>
+          <View style={styles.prices} pointerEvents="none">
             <Text style={styles.price} numberOfLines={1}>{`${product.price ?? ''} ${currencyWord}`}</Text>
             {isDiscounted(product) ? (
               <Text style={styles.before} numberOfLines={1} testID="price-before">
@@ -86,7 +97,7 @@ export function ProducWishtListItem({ product, cartBloc }: ProducWishtListItemPr
           </Pressable>
         </View>
       </View>
-    </Pressable>
+    </View>
   );
 }
 

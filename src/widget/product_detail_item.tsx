@@ -24,7 +24,7 @@ import { FullScreenImageScreen } from '@/screens/full_screen_image_screen';
 import { sendGuestToWelcome } from '@/screens/placeholder/guest_gate';
 import { shareProduct } from '@/services/product_share';
 import { Config } from '@/config/config';
-import { categoryColour, colors, font, fontSizes, radii, spacing } from '@/theme';
+import { categoryColour, colors, font, fontSizes, radii, sizes, spacing } from '@/theme';
 
 import { BackIcon, MinusIcon, MoreIcon, PlusIcon, ReportIcon, ShareIcon } from './icons';
 import { NetworkPicture } from './network_picture';
@@ -80,7 +80,7 @@ export function ProductDetailItem({ product, user, reportBloc, onReportDialog }:
         uid={user.uid}
         onCancel={() => dialog.close()}
       />,
-      { dismissible: false },
+      { dismissible: false, label: s.Report_product },
     );
     onReportDialog?.(dialog);
   };
@@ -99,7 +99,7 @@ export function ProductDetailItem({ product, user, reportBloc, onReportDialog }:
         <ReportIcon size={22} color={colors.failure} />
         <Text style={styles.menuText}>{s.Report_product}</Text>
       </Pressable>,
-      { dismissible: true, enter: 'fade' },
+      { dismissible: true, enter: 'fade', role: 'menu', label: 'المزيد' },
     );
   };
 
@@ -202,15 +202,17 @@ function StepButton({
   return (
     <View style={styles.third}>
       <Pressable
-        style={styles.stepButton}
+        style={styles.stepTouch}
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={label}
       >
-        <Text style={[styles.stepText, styles.white]} numberOfLines={2}>
-          {label}
-        </Text>
-        <Icon size={16} color={colors.white} />
+        <View style={styles.stepButton}>
+          <Text style={[styles.stepText, styles.white]} numberOfLines={2}>
+            {label}
+          </Text>
+          <Icon size={16} color={colors.white} />
+        </View>
       </Pressable>
     </View>
   );
@@ -273,7 +275,7 @@ function Carousel({ images, width, height, dotColour, emptyText }: CarouselProps
               debugPrint('Tapped: ', index);
               void push(FullScreenImageScreen, { images: [...images] });
             }}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={`صورة ${index + 1}`}
           >
             <NetworkPicture uri={item} style={{ width, height }} contentFit="contain" />
@@ -349,6 +351,8 @@ const styles = StyleSheet.create({
   stock: { ...font('elMessiri', 600), fontSize: fontSizes.body, textAlign: 'center' },
   quantityRow: { flexDirection: 'row', alignItems: 'center', height: 50 },
   third: { flex: 1, alignItems: 'center' },
+  // The drawn step stays 30 high; it is pressed anywhere in the 44 pt band around it.
+  stepTouch: { minHeight: sizes.touch, minWidth: sizes.touch, justifyContent: 'center' },
   stepButton: {
     minWidth: 50,
     minHeight: 30,

@@ -36,6 +36,7 @@ export function ProductListItem({ product, cartBloc, user }: ProductListItemProp
   const home = useLookup(HomeProvider);
   const accent = categoryColour(product.category);
   const percent = badgePercent(product);
+  const badge = percent === null ? null : `${s.sale} ${percent}%`;
 
   const open = () => {
     debugPrint('Open Product');
@@ -55,13 +56,13 @@ export function ProductListItem({ product, cartBloc, user }: ProductListItemProp
         style={styles.body}
         onPress={open}
         accessibilityRole="button"
-        accessibilityLabel={product.name ?? ''}
+        // Named by what it shows (the badge, the name and the price line), read from its texts.
         testID="product-card"
       >
         <NetworkPicture uri={product.productImages?.[0]} style={styles.picture} />
-        {percent === null ? null : (
+        {badge === null ? null : (
           <ShimmerText
-            text={`${s.sale} ${percent}%`}
+            text={badge ?? ''}
             base={colors.primary}
             highlight={colors.white60}
             periodMs={1000}
@@ -69,7 +70,7 @@ export function ProductListItem({ product, cartBloc, user }: ProductListItemProp
             numberOfLines={1}
           />
         )}
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={styles.name} numberOfLines={1} testID="product-name">
           {product.name ?? ''}
         </Text>
         <Text style={styles.priceLine} numberOfLines={1}>

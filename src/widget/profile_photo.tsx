@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Image } from '@/widget/image';
 import { radii } from '@/theme';
 
 import { useShowableUri } from './network_picture';

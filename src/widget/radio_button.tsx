@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { checkable } from '@/widget/a11y';
 import { colors, radii, spacing } from '@/theme';
 
 export interface RadioButtonProps {
@@ -29,9 +30,8 @@ export function RadioButton({ label, checked, onPress, size = 18, style, textSty
     <Pressable
       style={[styles.row, style]}
       onPress={onPress}
-      accessibilityRole="radio"
+      {...checkable('radio', checked)}
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
     >
       <View style={[styles.ring, ring, checked && styles.ringOn]}>
         {checked ? <View style={[styles.dot, dot]} /> : null}

@@ -123,9 +123,9 @@ const styles = StyleSheet.create({
     minHeight: 56,
     textAlignVertical: 'top',
   },
-  counter: { ...font('cairo'), fontSize: fontSizes.small, color: colors.grey, alignSelf: 'flex-end' },
+  counter: { ...font('cairo'), fontSize: fontSizes.small, color: colors.greyText, alignSelf: 'flex-end' },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: spacing.sm },
   button: { minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   ok: { ...font('cairo', 700), fontSize: fontSizes.subtitle, color: colors.primary },
-  cancel: { ...font('cairo', 700), fontSize: fontSizes.subtitle, color: colors.grey },
+  cancel: { ...font('cairo', 700), fontSize: fontSizes.subtitle, color: colors.greyText },
 });

@@ -8,7 +8,7 @@
  *     <ShimmerProductListItem />
  *   </Shimmer>
  */
-import { Image } from 'expo-image';
+import { Image } from '@/widget/image';
 import React, { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,

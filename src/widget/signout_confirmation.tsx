@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import {
   SignoutFailed,
   SignoutInProgress,
 } from '@/blocs/sign_in_bloc';
+import { Image } from '@/widget/image';
 import { useScreenSize } from '@/config/size';
 import { setCartProducts } from '@/constant';
 import { HomeProvider } from '@/home_provider';
@@ -115,7 +115,7 @@ export function useSignoutConfirmation(): (question: string) => void {
           signinBloc.add(new SignoutEvent());
         }}
       />,
-      { height: sheetHeight, cornerRadius: radii.sheet },
+      { height: sheetHeight, cornerRadius: radii.sheet, label: question },
     );
     sheet.current = handle;
   };

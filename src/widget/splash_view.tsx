@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Image } from '@/widget/image';
 import { colors } from '@/theme';
 
 import { picture } from './pictures';

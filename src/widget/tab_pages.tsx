@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { selectableTab } from '@/widget/a11y';
 import { colors, radii, sizes, spacing } from '@/theme';
 
 export interface TabStripProps {
@@ -25,9 +26,8 @@ export function TabStrip({ labels, selected, onSelect, labelStyle }: TabStripPro
           return (
             <Pressable
               key={index}
-              accessibilityRole="tab"
+              {...selectableTab(isSelected)}
               accessibilityLabel={label}
-              accessibilityState={{ selected: isSelected }}
               onPress={() => onSelect(index)}
               style={styles.tab}
             >

@@ -4,6 +4,7 @@ import { CartBloc, GetCartProductsCompletedState } from '@/blocs/cart_bloc';
 import { demoFixture } from '@/demo';
 import { HomeProvider } from '@/home_provider';
 import { $ar } from '@/language';
+import { spokenAr } from '@/language/spoken';
 import { Cart } from '@/models/cart';
 import { CartInfo, CartValues, PaymentMethods } from '@/models/cart_values';
 import { Product } from '@/models/product';
@@ -113,6 +114,13 @@ describe('CheckoutScreen', () => {
     ).toBe(true);
     for (const amount of ['18.00 جنية', '20.00 جنية', '- 5.00 جنية', '33.00 جنية']) {
       expect(screen.getByText(amount)).toBeTruthy();
+    }
+  });
+
+  it('names its pens for what they edit', async () => {
+    await openCheckout();
+    for (const name of ['تعديل الاسم', 'تعديل عنوان التسليم']) {
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
     }
   });
 
@@ -259,7 +267,7 @@ describe('CheckoutScreen', () => {
 
     it('shows the name saved in the account settings', async () => {
       const app = await openCheckout();
-      await press(app, screen.getByRole('button', { name: $ar.name }));
+      await press(app, screen.getByRole('button', { name: spokenAr.edit($ar.name) }));
       fireEvent.changeText(screen.getByLabelText($ar.full_name), 'أحمد حسن علي');
       await press(app, screen.getByRole('button', { name: 'تحديث اعدادات الحساب' }));
 
@@ -269,7 +277,7 @@ describe('CheckoutScreen', () => {
 
     it('keeps the block as it was when a save there failed and the shopper came back', async () => {
       const app = await openCheckout();
-      await press(app, screen.getByRole('button', { name: $ar.name }));
+      await press(app, screen.getByRole('button', { name: spokenAr.edit($ar.name) }));
       app.db.faults.fail({ op: 'set', path: mobileUser });
       await press(app, screen.getByRole('button', { name: 'تحديث اعدادات الحساب' }));
       await act(async () => pop());
@@ -349,13 +357,13 @@ describe('successCheckout', () => {
     expect(routeStack()).toEqual(stack);
     // The order list shows the new order first.
     expect(
-      screen.getAllByRole('button', { name: /^A000\d\d$/ }).map((card) => card.props.accessibilityLabel),
+      screen.getAllByTestId(/^order A000\d\d$/).map((card) => card.props.testID.slice('order '.length)),
     ).toEqual(['A00042', 'A00041', 'A00040']);
 
     await press(app, screen.getByRole('button', { name: 'رجوع' }));
     expect(routeStack()).toEqual(stack.slice(0, 1));
     expect(screen.getAllByRole('tab', { name: /^عربه التسوق/ })).toHaveLength(1);
-    expect(screen.queryAllByRole('button', { name: /^A000\d\d$/ })).toEqual([]);
+    expect(screen.queryAllByTestId(/^order A000\d\d$/)).toEqual([]);
   });
 
   it('goes home with the dashboard as the only screen', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { HomeProvider } from '@/home_provider';
 import { setLocationLookup } from '@/services/location_lookup';
@@ -19,9 +19,7 @@ async function openEntry(count: number, defaultAddress: string, index: number, c
   await giveAddresses(app.db, uid, count, defaultAddress);
   app.lookup(HomeProvider).changeAddreses(chosen);
   await app.show(MyAdreesScreen, { user: authUser(uid) });
-  fireEvent.press(
-    within(screen.getByTestId(`address-${index}`)).getByRole('button', { name: 'تعديل العنوان' }),
-  );
+  fireEvent.press(screen.getAllByRole('button', { name: 'تعديل العنوان' })[index]);
   await app.settle();
   return app;
 }

@@ -145,7 +145,7 @@ describe('cancelling an order', () => {
       user: orderUid,
     });
     await app.show(MyOrdersScreen, { user: authUser(orderUid) });
-    fireEvent.press(screen.getByRole('button', { name: 'A1' }));
+    fireEvent.press(screen.getByTestId('order A1'));
     await app.settle();
     return app;
   }
@@ -219,7 +219,7 @@ describe('cancelling an order', () => {
       await app.settle();
       fireEvent.press(screen.getByRole('tab', { name: 'الملغاه' }));
       expect(
-        screen.getAllByRole('button', { name: /^A\d$/ }).map((card) => card.props.accessibilityLabel),
+        screen.getAllByTestId(/^order A\d$/).map((card) => card.props.testID.slice('order '.length)),
       ).toEqual(['A1']);
     },
   );

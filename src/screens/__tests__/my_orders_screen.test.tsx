@@ -22,7 +22,7 @@ async function openList(orders: Parameters<typeof orderBook>[0]): Promise<TestAp
 
 /** The order ids of the cards on the shown tab, top first. */
 function shownCards(): string[] {
-  return screen.queryAllByRole('button', { name: /^A\d+$/ }).map((card) => card.props.accessibilityLabel);
+  return screen.queryAllByTestId(/^order A\d+$/).map((card) => card.props.testID.slice('order '.length));
 }
 
 function selectTab(name: string) {
@@ -51,7 +51,7 @@ describe('MyOrdersScreen', () => {
     expect(screen.getByRole('tab', { name: tabs.all }).props.accessibilityState).toEqual({ selected: true });
     expect(shownCards()).toEqual(['A6', 'A5', 'A4', 'A3', 'A2', 'A1']);
     for (const [id, , label] of statuses) {
-      expect(within(screen.getByRole('button', { name: id })).getByText(label)).toBeTruthy();
+      expect(within(screen.getByTestId(`order ${id}`)).getByText(label)).toBeTruthy();
     }
 
     selectTab(tabs.delivered);
@@ -73,13 +73,13 @@ describe('MyOrdersScreen', () => {
       }),
       A8: orderDoc('A8', 1, { orderTimestamp: null }),
     });
-    const card = within(screen.getByRole('button', { name: 'A7' }));
+    const card = within(screen.getByTestId('order A7'));
     expect(card.getByText('A7')).toBeTruthy();
     expect(card.getByText('28 Nov 2024')).toBeTruthy();
     expect(card.getByText('الوحدات: 2')).toBeTruthy();
     expect(card.getByText(' = 285.00 جنية')).toBeTruthy();
     // One line of quantity 2.5 counts as one; a missing time leaves the date empty.
-    const undated = within(screen.getByRole('button', { name: 'A8' }));
+    const undated = within(screen.getByTestId('order A8'));
     expect(undated.getByText('الوحدات: 1')).toBeTruthy();
     expect(undated.queryByText(/2024/)).toBeNull();
   });
@@ -167,7 +167,7 @@ describe('MyOrdersScreen', () => {
 
   it('a burst of taps on a card opens one detail screen', async () => {
     const app = await openList({ A1: orderDoc('A1', 1) });
-    const card = screen.getByRole('button', { name: 'A1' });
+    const card = screen.getByTestId('order A1');
     fireEvent.press(card);
     fireEvent.press(card);
     await app.settle();

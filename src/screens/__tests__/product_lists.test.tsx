@@ -136,7 +136,7 @@ describe('CommonBannerProductsScreen', () => {
     expect(top().getByRole('header', { name: 'لحوم' })).toBeOnTheScreen();
     const names = top()
       .getAllByTestId('product-card')
-      .map((card) => card.props.accessibilityLabel);
+      .map((card) => String(within(card).getByTestId('product-name').props.children));
     const meat = Object.values(demoFixture)
       .filter((doc) => (doc as { category?: unknown }).category === 'لحوم')
       .map((doc) => (doc as { name: string }).name);

@@ -104,12 +104,15 @@ describe('ProductScreen prices and stock', () => {
   it('puts the wishlist heart beside the name, and it lists the product', async () => {
     const app = await open('p-002', { user: uid });
     // The similar products' cards carry hearts of their own, each named by its product.
-    const heart = () => screen.getAllByTestId('heart').filter((h) => h.props.accessibilityLabel === 'موز');
+    const heart = () =>
+      screen
+        .getAllByTestId('heart')
+        .filter((h) => /^(أضف موز إلى|احذف موز من) المفضلة$/.test(h.props.accessibilityLabel));
     expect(heart()).toHaveLength(1);
-    expect(heart()[0].props.accessibilityState).toEqual({ selected: false });
+    expect(heart()[0].props.accessibilityState).toEqual({ checked: false });
     fireEvent.press(heart()[0]);
     await app.settle();
-    expect(heart()[0].props.accessibilityState).toEqual({ selected: true });
+    expect(heart()[0].props.accessibilityState).toEqual({ checked: true });
     const wishlist = (await app.db.doc(`Users/${uid}`).get()).get('wishlist') as unknown[];
     expect(JSON.stringify(wishlist)).toContain('p-002');
   });

@@ -18,7 +18,7 @@ const field = () => page().getByLabelText('اكتب هنا ...');
 const rowNames = () =>
   page()
     .queryAllByTestId('wishlist-row')
-    .map((row) => row.props.accessibilityLabel as string);
+    .map((row) => String(within(row).getByTestId('wishlist-row-name').props.children));
 const nothingFoundShown = () =>
   page().queryByText(nothingFound, { normalizer: getDefaultNormalizer({ trim: false }) }) !== null;
 

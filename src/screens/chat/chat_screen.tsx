@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -20,6 +19,7 @@ import {
   GetAccountDetailsEvent,
   GetAccountDetailsFailedState,
 } from '@/blocs/account_bloc';
+import { Image } from '@/widget/image';
 import { GetCurrentUser, GetCurrentUserCompleted, SigninBloc } from '@/blocs/sign_in_bloc';
 import { useScreenSize } from '@/config/size';
 import { textLimits } from '@/config/text_limits';
@@ -46,6 +46,7 @@ import { Icon } from '@/widget/icons';
 import { showSheet, type OverlayHandle } from '@/widget/overlay';
 import { picture, type PictureName } from '@/widget/pictures';
 import { showToast } from '@/widget/toast';
+import { useEmptyFieldAlignment } from '@/widget/text_direction';
 import { TypewriterText } from '@/widget/typewriter_text';
 
 import { Loading } from './loading';
@@ -85,6 +86,7 @@ export function ChatScreen({ user }: ChatScreenProps) {
   const [anyMessage, setAnyMessage] = useState(false);
   const [loading, setLoading] = useState(false);
   const [text, setText] = useState('');
+  const emptyAlignment = useEmptyFieldAlignment(text);
   const list = useRef<FlatList<ChatMessage>>(null);
   const input = useRef<TextInput>(null);
 
@@ -182,7 +184,10 @@ export function ChatScreen({ user }: ChatScreenProps) {
           void sendPicture(source);
         }}
       />,
-      { height: size.h(20) + spacing.md * 2 },
+      {
+        height: size.h(20) + spacing.md * 2,
+        label: `${s.Pick_Photo_From_Gallery}، ${s.Take_Photo_From_Camera}`,
+      },
     );
   };
 
@@ -242,7 +247,7 @@ export function ChatScreen({ user }: ChatScreenProps) {
           maxLength={textLimits.chatMessage}
           placeholder={messageHint}
           placeholderTextColor={colors.primary}
-          style={styles.field}
+          style={[styles.field, emptyAlignment]}
           returnKeyType="send"
           submitBehavior="submit"
           onSubmitEditing={() => onSendMessage(text, MESSAGE_TEXT)}

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '@/widget/image';
 import { useShowableUri } from '@/widget/network_picture';
 import React, { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Image } from '@/widget/image';
 import { formatDate } from '@/config/date_format';
 import { useScreenSize } from '@/config/size';
 import { push } from '@/routes';

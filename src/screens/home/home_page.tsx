@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -13,6 +12,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Image } from '@/widget/image';
+import { appTitle } from '@/config/app_info';
 import { AccountBloc, GetAccountDetailsEvent } from '@/blocs/account_bloc';
 import {
   BannerBloc,
@@ -71,7 +72,7 @@ import {
 } from '@/screens/lazy_screens';
 import { FirebaseService } from '@/services/firebase_service';
 import { popUpAllowed, stopPopUp, type PopUp } from '@/settings_repository';
-import { colors, font, radii, spacing } from '@/theme';
+import { colors, font, radii, sizes, spacing } from '@/theme';
 import { FadeGrowIn } from '@/widget/fade_grow_in';
 import { NetworkPicture } from '@/widget/network_picture';
 import { showDialog } from '@/widget/overlay';
@@ -398,6 +399,8 @@ function Header({ onBell }: { onBell: () => void }) {
         style={styles.logo}
         contentFit="contain"
         accessibilityIgnoresInvertColors
+        // The shop's logo: named with the shop's name.
+        accessibilityLabel={appTitle}
       />
       <Pressable
         accessibilityRole="button"
@@ -731,7 +734,7 @@ function showPopUp(
         handle.close();
       }}
     />,
-    { dismissible: false, enter: 'scale', transparent: true },
+    { dismissible: false, enter: 'scale', transparent: true, label: 'العرض' },
   );
 }
 
@@ -747,7 +750,7 @@ function PopUpBanner({
   const { w, h } = useScreenSize();
   return (
     <View style={styles.popUp} testID="pop-up">
-      <Pressable accessibilityRole="imagebutton" accessibilityLabel="العرض" onPress={onPicture}>
+      <Pressable accessibilityRole="button" accessibilityLabel="العرض" onPress={onPicture}>
         <NetworkPicture
           uri={url}
           contentFit="contain"
@@ -758,9 +761,11 @@ function PopUpBanner({
         accessibilityRole="button"
         accessibilityLabel="اغلاق"
         onPress={onClose}
-        style={styles.popUpClose}
+        style={styles.popUpTouch}
       >
-        <Image source={{ uri: picture('icon/close') }} style={styles.closeIcon} accessible={false} />
+        <View style={styles.popUpClose}>
+          <Image source={{ uri: picture('icon/close') }} style={styles.closeIcon} />
+        </View>
       </Pressable>
     </View>
   );
@@ -839,6 +844,12 @@ const styles = StyleSheet.create({
   narrowPlaceholder: { width: 150, height: 274, marginVertical: 18, marginHorizontal: spacing.page },
   card: { marginHorizontal: spacing.xs, marginVertical: 18 },
   popUp: { alignItems: 'center', backgroundColor: 'transparent', paddingTop: spacing.lg, gap: spacing.xxxl },
+  // The pill is drawn 80 by 30; the band around it takes presses 44 pt high, in the same place.
+  popUpTouch: {
+    minHeight: sizes.touch,
+    marginVertical: -(sizes.touch - 30) / 2,
+    justifyContent: 'center',
+  },
   popUpClose: {
     width: 80,
     height: 30,

@@ -99,8 +99,8 @@ describe('HeartButton', () => {
   it('two cards of a product switch together; adding toasts; the account keeps the product', async () => {
     const app = await startApp({ user: 'u1', fixture });
     await app.show(Cards, { products: [product({}), product({})] });
-    const hearts = () => screen.getAllByRole('button', { name: 'طماطم', selected: true });
-    expect(screen.queryAllByRole('button', { name: 'طماطم', selected: true })).toHaveLength(0);
+    const hearts = () => screen.getAllByRole('togglebutton', { name: 'احذف طماطم من المفضلة' });
+    expect(screen.queryAllByRole('togglebutton', { name: 'احذف طماطم من المفضلة' })).toHaveLength(0);
     fireEvent.press(within(screen.getByTestId('card-0')).getByTestId('heart'));
     await app.settle();
     expect(hearts()).toHaveLength(2);
@@ -114,7 +114,7 @@ describe('HeartButton', () => {
     app.db.faults.fail({ op: 'write', path: 'Users/u1' });
     fireEvent.press(screen.getByTestId('heart'));
     await app.settle();
-    expect(screen.getByTestId('heart').props.accessibilityState).toEqual({ selected: false });
+    expect(screen.getByTestId('heart').props.accessibilityState).toEqual({ checked: false });
   });
 
   it('a guest pressing a heart lands on the welcome screen and nothing changes', async () => {

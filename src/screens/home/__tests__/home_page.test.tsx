@@ -195,7 +195,7 @@ describe('pop-up banners', () => {
   it('a tap on the picture opens its category and leaves the flag', async () => {
     const { app } = await openHome();
     await advance(app, 4000);
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'العرض' }));
+    fireEvent.press(screen.getByRole('button', { name: 'العرض' }));
     const opened = await screen.findByTestId('banner-products-screen');
     expect(within(opened).getByRole('header', { name: 'لحوم' })).toBeTruthy();
     expect(screen.queryByTestId('pop-up')).toBeNull();
@@ -222,7 +222,7 @@ describe('pop-up banners', () => {
     await app.settle();
     expect(routeStack()).toHaveLength(2);
     await advance(app, 21000);
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'العرض' }));
+    fireEvent.press(screen.getByRole('button', { name: 'العرض' }));
     const opened = await screen.findByTestId('banner-products-screen');
     expect(within(opened).getByRole('header', { name: 'ألبان وأجبان' })).toBeTruthy();
     expect(screen.queryByTestId('pop-up')).toBeNull();
