@@ -6,8 +6,8 @@
  *
  * @jest-environment node
  */
-import { deleteApp, initializeApp } from 'firebase/app';
-import { terminate } from 'firebase/firestore';
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { terminate, type Firestore } from 'firebase/firestore';
 
 import { createFirebaseDatabase } from '@/platform/database/firebase';
 import type { DocumentDatabase } from '@/platform/database/types';
@@ -17,14 +17,21 @@ import { firestoreEmulatorHost, firestoreOnEmulator } from './firestore_emulator
 const describeOnEmulator = firestoreEmulatorHost !== undefined ? describe : describe.skip;
 
 describeOnEmulator('the meter of the Firebase adapter on the emulator', () => {
-  const app = initializeApp({ projectId: `demo-meter-${process.pid}` }, 'metered-listeners');
-  const firestore = firestoreOnEmulator(app, 'owner');
   const billed: string[] = [];
-  const metered = createFirebaseDatabase(firestore, {
-    read: (paths) => billed.push(...paths),
-    wrote: () => undefined,
+  let app: FirebaseApp;
+  let firestore: Firestore;
+  let metered: DocumentDatabase;
+  let plain: DocumentDatabase;
+
+  beforeAll(() => {
+    app = initializeApp({ projectId: `demo-meter-${process.pid}` }, 'metered-listeners');
+    firestore = firestoreOnEmulator(app, 'owner');
+    metered = createFirebaseDatabase(firestore, {
+      read: (paths) => billed.push(...paths),
+      wrote: () => undefined,
+    });
+    plain = createFirebaseDatabase(firestore);
   });
-  const plain = createFirebaseDatabase(firestore);
 
   afterAll(async () => {
     await terminate(firestore);
