@@ -1,23 +1,47 @@
-// Runs every benchmark under bench/ and prints its figures: the embedded database, the web bundle,
+// Runs every benchmark under bench/ and prints its figures: the embedded database, the documents one
+// shopper session reads and writes on Firebase (on the Firestore emulator), the web bundle,
 // then the browser figures (first paint against a bare Expo page, start-up, product screen, search,
 // scrolling and memory), each measured side by side in this one run.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { firestoreEmulatorMissing, startFirestoreEmulator, stopEmulators } from '../scripts/emulators.mjs';
 import { exportWeb } from '../scripts/export-web.mjs';
 import { serveDir } from '../scripts/serve.mjs';
 
 import { browserFigures } from './browser.mjs';
 import { chunkModules } from './start_modules.mjs';
 
+// The shopper session's reads and writes need the Firestore emulator; without gcloud it is skipped.
+const env = { ...process.env };
+const sessionFigures = join('bench', 'out', 'shopper_session.txt');
+rmSync(sessionFigures, { force: true });
+const missing = firestoreEmulatorMissing();
+if (missing === null) {
+  const { host, ready } = await startFirestoreEmulator();
+  await ready;
+  env.FIRESTORE_EMULATOR_HOST = host;
+} else {
+  console.log(`\nThe shopper session on Firebase is skipped: ${missing}\n`);
+}
 const jest = spawnSync(
   'npx',
-  ['jest', '-c', 'bench/jest.config.js', '--runInBand', '--silent=false', ...process.argv.slice(2)],
-  { stdio: 'inherit' },
+  [
+    'jest',
+    '-c',
+    'bench/jest.config.js',
+    '--runInBand',
+    '--silent=false',
+    '--forceExit',
+    ...process.argv.slice(2),
+  ],
+  { stdio: 'inherit', env },
 );
+stopEmulators();
 if (jest.status !== 0) process.exit(jest.status ?? 1);
+if (existsSync(sessionFigures)) process.stdout.write(readFileSync(sessionFigures, 'utf8'));
 
 // The app as shipped, a bare Expo page of one Text, and the app over a large catalogue.
 const pages = { app: 'dist', bare: join('bench', 'out', 'bare'), bench: join('bench', 'out', 'app') };

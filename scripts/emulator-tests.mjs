@@ -4,12 +4,19 @@
 // and the Auth emulator (firebase-tools, a dev dependency), each on 127.0.0.1 on a free port in a
 // process group of its own, waits until both answer, runs the suites, and stops both groups
 // (gcloud leaves a Java child behind otherwise) whatever the outcome.
-import { spawn, spawnSync } from 'node:child_process';
-import { closeSync, existsSync, mkdtempSync, openSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import {
+  firestoreEmulatorMissing,
+  freePort,
+  startEmulator,
+  startFirestoreEmulator,
+  waitForEmulator,
+  workFolder,
+} from './emulators.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const suites = [
@@ -22,14 +29,7 @@ const suites = [
 const projectId = `demo-storefront-${process.pid}`;
 const firebaseCli = join(root, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js');
 
-const missing = [];
-if (spawnSync('gcloud', ['--version'], { stdio: 'ignore' }).status !== 0) {
-  missing.push(
-    'The Firestore emulator needs the Google Cloud CLI, and gcloud was not found. Install it with its\n' +
-      'Firestore emulator (Debian: the packages google-cloud-cli and google-cloud-cli-firestore-emulator,\n' +
-      'with Java 17 or later).',
-  );
-}
+const missing = [firestoreEmulatorMissing()].filter((reason) => reason !== null);
 if (!existsSync(firebaseCli)) {
   missing.push(
     'The Auth emulator needs firebase-tools, which is not installed. It is a dev dependency of this\n' +
@@ -41,73 +41,8 @@ if (missing.length > 0) {
   process.exit(1);
 }
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-const work = mkdtempSync(join(tmpdir(), 'storefront-emulators-'));
-const started = [];
-
-/** Starts `command` detached (a process group of its own), its output in a log file. */
-function start(name, command, args, options = {}) {
-  const logPath = join(work, `${name}.log`);
-  const logFd = openSync(logPath, 'w');
-  const child = spawn(command, args, { detached: true, stdio: ['ignore', logFd, logFd], ...options });
-  closeSync(logFd);
-  const emulator = { name, child, logPath };
-  started.push(emulator);
-  return emulator;
-}
-
-function stopAll() {
-  for (const { child } of started) {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
-  rmSync(work, { recursive: true, force: true });
-}
-process.on('exit', stopAll);
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(1));
-
-async function answers(url) {
-  try {
-    const response = await fetch(url, { signal: AbortSignal.timeout(2000) });
-    return response.ok;
-  } catch {
-    return false;
-  }
-}
-
-async function waitFor(emulator, url) {
-  const deadline = Date.now() + 120_000;
-  while (!(await answers(url))) {
-    if (emulator.child.exitCode !== null || Date.now() > deadline) {
-      console.error(
-        `The ${emulator.name} emulator did not start (${url}):\n${readFileSync(emulator.logPath, 'utf8')}`,
-      );
-      process.exit(1);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 300));
-  }
-}
-
-const [firestorePort, authPort, hubPort, loggingPort] = await Promise.all([
-  freePort(),
-  freePort(),
-  freePort(),
-  freePort(),
-]);
-const firestoreHost = `127.0.0.1:${firestorePort}`;
+const work = workFolder();
+const [authPort, hubPort, loggingPort] = await Promise.all([freePort(), freePort(), freePort()]);
 const authHost = `127.0.0.1:${authPort}`;
 
 // The project's own emulator settings, on this run's ports; the hub and the logging reserve
@@ -123,13 +58,9 @@ const config = {
 };
 writeFileSync(join(work, 'firebase.json'), JSON.stringify(config));
 
-const firestore = start('Firestore', 'gcloud', [
-  'emulators',
-  'firestore',
-  'start',
-  `--host-port=${firestoreHost}`,
-]);
-const auth = start(
+const began = Date.now();
+const { host: firestoreHost, ready: firestoreReady } = await startFirestoreEmulator();
+const auth = startEmulator(
   'Auth',
   process.execPath,
   [
@@ -149,8 +80,7 @@ const auth = start(
   },
 );
 
-const began = Date.now();
-await Promise.all([waitFor(firestore, `http://${firestoreHost}/`), waitFor(auth, `http://${authHost}/`)]);
+await Promise.all([firestoreReady, waitForEmulator(auth, `http://${authHost}/`)]);
 console.log(
   `Firestore emulator on ${firestoreHost}, Auth emulator on ${authHost} (ready in ${Math.round((Date.now() - began) / 1000)} s)`,
 );

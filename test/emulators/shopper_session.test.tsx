@@ -50,6 +50,7 @@ import {
   firestoreEmulatorHost,
   firestoreOnEmulator,
 } from './firestore_emulator';
+import { until } from './until';
 
 // The Firestore SDK's build for Node: its React Native build needs the phones' network stack.
 jest.mock('firebase/firestore', () =>
@@ -65,26 +66,6 @@ const describeOnEmulators = onEmulators ? describe : describe.skip;
 jest.setTimeout(120_000);
 
 const number = { typed: '01122334455', international: '+201122334455' };
-
-/**
- * Waits for what the emulators answer (the app's requests go over the network): tries `check`
- * until it passes, letting the app run in between.
- */
-async function until<T>(check: () => T): Promise<Awaited<T>> {
-  const giveUp = Date.now() + 20_000;
-  for (;;) {
-    try {
-      let result: Awaited<T> | undefined;
-      await act(async () => {
-        result = await check();
-      });
-      return result as Awaited<T>;
-    } catch (error) {
-      if (Date.now() > giveUp) throw error;
-    }
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  }
-}
 
 describeOnEmulators('a shopper session on the Auth and Firestore emulators (skipped without both)', () => {
   const clients = emulatorClients(emulatorAppOptions.projectId);

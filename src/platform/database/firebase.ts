@@ -137,8 +137,69 @@ function guardedNow<T>(operation: () => T): T {
   }
 }
 
+/**
+ * Told of the documents this database reads and writes as Firestore bills them: each document of a
+ * server's answer to a get, a query or a listener's update is one read, and a query the server
+ * answers with nothing is one read (named by the query's collection); answers from the local cache
+ * and the local echo of a write still pending cost nothing. A write counts once the server has taken
+ * it: one per document, a transaction's on its commit.
+ */
+export interface DatabaseMeter {
+  read(paths: readonly string[]): void;
+  wrote(paths: readonly string[]): void;
+}
+
+/** Whether two values the SDK read are the same (its own kinds compare with their `isEqual`). */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const isEqual = (a as { isEqual?: unknown }).isEqual;
+  if (typeof isEqual === 'function') return (isEqual as (other: unknown) => boolean).call(a, b);
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((key) => sameValue((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]))
+  );
+}
+
+function sameDocument(a: FsDocumentSnapshot, b: FsDocumentSnapshot): boolean {
+  return a.exists() === b.exists() && sameValue(a.data(readOptions), b.data(readOptions));
+}
+
+/**
+ * A query's answer from the server holds its whole result the first time (an answer from the cache
+ * may have come before it); each later one holds the documents that changed, a pending write's
+ * confirmation included.
+ */
+function billedQuery(snapshot: FsQuerySnapshot, collectionPath: string, first: boolean): string[] {
+  if (snapshot.metadata.fromCache) return [];
+  if (first && snapshot.empty) return [collectionPath];
+  const documents = first
+    ? snapshot.docs
+    : snapshot
+        .docChanges({ includeMetadataChanges: true })
+        .filter((change) => change.type !== 'removed')
+        .map((change) => change.doc);
+  return documents.filter((doc) => !doc.metadata.hasPendingWrites).map((doc) => doc.ref.path);
+}
+
 class FirebaseDatabase implements DocumentDatabase {
-  constructor(readonly firestore: Firestore) {}
+  constructor(
+    readonly firestore: Firestore,
+    readonly meter?: DatabaseMeter,
+  ) {}
+
+  /** Tells the meter of a read, if there is one. */
+  billRead(paths: readonly string[]): void {
+    if (paths.length > 0) this.meter?.read(paths);
+  }
+
+  /** Runs a write and tells the meter of it once the server has taken it. */
+  async billWrite(path: string, write: () => Promise<void>): Promise<void> {
+    await guarded(write);
+    this.meter?.wrote([path]);
+  }
 
   doc(path: string): DocumentReference {
     return this.wrapDoc(fsDoc(this.firestore, checkDocumentPath(path)));
@@ -150,15 +211,19 @@ class FirebaseDatabase implements DocumentDatabase {
 
   async runTransaction<T>(updateFunction: (transaction: Transaction) => Promise<T>): Promise<T> {
     let attempts = 0;
+    let written: string[] = [];
     try {
-      return await fsRunTransaction(
+      const result = await fsRunTransaction(
         this.firestore,
         (transaction) => {
           attempts++;
-          return updateFunction(new FirebaseTransaction(this, transaction));
+          written = [];
+          return updateFunction(new FirebaseTransaction(this, transaction, written));
         },
         { maxAttempts: MAX_TRANSACTION_ATTEMPTS },
       );
+      if (written.length > 0) this.meter?.wrote(written);
+      return result;
     } catch (error) {
       const failure = portError(error);
       // The SDK gives up on a contended document with its own text; say it as the engine does.
@@ -292,15 +357,35 @@ class FirebaseQuery implements Query {
   }
 
   get(): Promise<QuerySnapshot> {
-    return guarded(async () => this.db.wrapQuerySnapshot(await getDocs(this.sdkQuery)));
+    return guarded(async () => {
+      const snapshot = await getDocs(this.sdkQuery);
+      this.db.billRead(billedQuery(snapshot, this.collectionPath, true));
+      return this.db.wrapQuerySnapshot(snapshot);
+    });
   }
 
   onSnapshot(onNext: (snapshot: QuerySnapshot) => void, onError?: (error: Error) => void): Unsubscribe {
+    const deliver = (snapshot: FsQuerySnapshot) => onNext(this.db.wrapQuerySnapshot(snapshot));
+    if (this.db.meter === undefined) {
+      return fsOnSnapshot(this.sdkQuery, observer(this.collectionPath, deliver, onError));
+    }
+    // Metered: the server's answers are seen even where they change only the metadata (the cache's
+    // answer confirmed, a pending write taken), and the listener is shown what it would be shown
+    // without them: the first answer and each change of the result.
+    let synced = false;
+    let shown = false;
     return fsOnSnapshot(
       this.sdkQuery,
+      { includeMetadataChanges: true },
       observer(
         this.collectionPath,
-        (snapshot: FsQuerySnapshot) => onNext(this.db.wrapQuerySnapshot(snapshot)),
+        (snapshot: FsQuerySnapshot) => {
+          this.db.billRead(billedQuery(snapshot, this.collectionPath, !synced));
+          if (!snapshot.metadata.fromCache) synced = true;
+          if (shown && snapshot.docChanges().length === 0) return;
+          shown = true;
+          deliver(snapshot);
+        },
         onError,
       ),
     );
@@ -357,25 +442,56 @@ class FirebaseDocumentRef implements DocumentReference {
   }
 
   get(): Promise<DocumentSnapshot> {
-    return guarded(async () => this.db.wrapSnapshot(await getDoc(this.sdk)));
+    return guarded(async () => {
+      const snapshot = await getDoc(this.sdk);
+      const { fromCache, hasPendingWrites } = snapshot.metadata;
+      if (!fromCache && !hasPendingWrites) this.db.billRead([this.path]);
+      return this.db.wrapSnapshot(snapshot);
+    });
   }
 
   set(data: WriteData, options?: SetOptions): Promise<void> {
-    return guarded(() => setDoc(this.sdk, this.db.toSdk(data), { merge: options?.merge === true }));
+    return this.db.billWrite(this.path, () =>
+      setDoc(this.sdk, this.db.toSdk(data), { merge: options?.merge === true }),
+    );
   }
 
   update(data: UpdateData): Promise<void> {
-    return guarded(() => updateDoc(this.sdk, this.db.toSdk(data)));
+    return this.db.billWrite(this.path, () => updateDoc(this.sdk, this.db.toSdk(data)));
   }
 
   delete(): Promise<void> {
-    return guarded(() => deleteDoc(this.sdk));
+    return this.db.billWrite(this.path, () => deleteDoc(this.sdk));
   }
 
   onSnapshot(onNext: (snapshot: DocumentSnapshot) => void, onError?: (error: Error) => void): Unsubscribe {
+    const deliver = (snapshot: FsDocumentSnapshot) => onNext(this.db.wrapSnapshot(snapshot));
+    if (this.db.meter === undefined) return fsOnSnapshot(this.sdk, observer(this.path, deliver, onError));
+    // Metered: as for queries, every answer is seen and only the first and each change is shown.
+    let synced = false;
+    let last: FsDocumentSnapshot | null = null;
     return fsOnSnapshot(
       this.sdk,
-      observer(this.path, (snapshot: FsDocumentSnapshot) => onNext(this.db.wrapSnapshot(snapshot)), onError),
+      { includeMetadataChanges: true },
+      observer(
+        this.path,
+        (snapshot: FsDocumentSnapshot) => {
+          const previous = last;
+          last = snapshot;
+          const { fromCache, hasPendingWrites } = snapshot.metadata;
+          if (!fromCache && !hasPendingWrites) {
+            const billed =
+              !synced ||
+              previous === null ||
+              previous.metadata.hasPendingWrites ||
+              !sameDocument(previous, snapshot);
+            if (billed) this.db.billRead([this.path]);
+            synced = true;
+          }
+          if (previous === null || !sameDocument(previous, snapshot)) deliver(snapshot);
+        },
+        onError,
+      ),
     );
   }
 
@@ -392,26 +508,37 @@ class FirebaseTransaction implements Transaction {
   constructor(
     private readonly db: FirebaseDatabase,
     private readonly sdk: FsTransaction,
+    /** The documents this attempt writes, for the meter once it commits. */
+    private readonly written: string[],
   ) {}
 
   get(ref: DocumentReference): Promise<DocumentSnapshot> {
-    return guarded(async () => this.db.wrapSnapshot(await this.sdk.get(this.db.sdkRef(ref))));
+    return guarded(async () => {
+      const snapshot = await this.sdk.get(this.db.sdkRef(ref));
+      // A transaction reads from the server, whatever the cache holds.
+      this.db.billRead([snapshot.ref.path]);
+      return this.db.wrapSnapshot(snapshot);
+    });
   }
 
   set(ref: DocumentReference, data: WriteData, options?: SetOptions): Transaction {
-    guardedNow(() =>
-      this.sdk.set(this.db.sdkRef(ref), this.db.toSdk(data), { merge: options?.merge === true }),
-    );
+    const sdkRef = this.db.sdkRef(ref);
+    guardedNow(() => this.sdk.set(sdkRef, this.db.toSdk(data), { merge: options?.merge === true }));
+    this.written.push(sdkRef.path);
     return this;
   }
 
   update(ref: DocumentReference, data: UpdateData): Transaction {
-    guardedNow(() => this.sdk.update(this.db.sdkRef(ref), this.db.toSdk(data)));
+    const sdkRef = this.db.sdkRef(ref);
+    guardedNow(() => this.sdk.update(sdkRef, this.db.toSdk(data)));
+    this.written.push(sdkRef.path);
     return this;
   }
 
   delete(ref: DocumentReference): Transaction {
-    guardedNow(() => this.sdk.delete(this.db.sdkRef(ref)));
+    const sdkRef = this.db.sdkRef(ref);
+    guardedNow(() => this.sdk.delete(sdkRef));
+    this.written.push(sdkRef.path);
     return this;
   }
 }
@@ -420,7 +547,16 @@ function isFirestore(value: FirebaseApp | Firestore): value is Firestore {
   return (value as Firestore).type === 'firestore' || (value as Firestore).type === 'firestore-lite';
 }
 
-/** The document database over Cloud Firestore (the modular SDK), from the Firebase app or a Firestore instance. */
-export function createFirebaseDatabase(appOrFirestore: FirebaseApp | Firestore): DocumentDatabase {
-  return new FirebaseDatabase(isFirestore(appOrFirestore) ? appOrFirestore : getFirestore(appOrFirestore));
+/**
+ * The document database over Cloud Firestore (the modular SDK), from the Firebase app or a Firestore
+ * instance; `meter`, when given, is told what each read and write costs.
+ */
+export function createFirebaseDatabase(
+  appOrFirestore: FirebaseApp | Firestore,
+  meter?: DatabaseMeter,
+): DocumentDatabase {
+  return new FirebaseDatabase(
+    isFirestore(appOrFirestore) ? appOrFirestore : getFirestore(appOrFirestore),
+    meter,
+  );
 }

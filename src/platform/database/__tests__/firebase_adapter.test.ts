@@ -49,7 +49,12 @@ setLogLevel('silent');
 const app = initializeApp({ projectId: 'demo-offline-adapter' }, 'offline-adapter');
 const firestore = getFirestore(app);
 connectFirestoreEmulator(firestore, '127.0.0.1', 1);
-const db: DocumentDatabase = createFirebaseDatabase(firestore);
+/** What the database has billed: nothing reaches a server here. */
+const billed = { reads: [] as string[], writes: [] as string[] };
+const db: DocumentDatabase = createFirebaseDatabase(firestore, {
+  read: (paths) => billed.reads.push(...paths),
+  wrote: (paths) => billed.writes.push(...paths),
+});
 let nextId = 0;
 
 afterAll(async () => {
@@ -261,5 +266,25 @@ describe('live snapshots', () => {
     } finally {
       capture.stop();
     }
+  });
+});
+
+describe('the meter', () => {
+  it('bills nothing for the local echo of pending writes and the cache answers of listeners', async () => {
+    const ref = freshDoc();
+    const echoes = await written(
+      ref,
+      (r) => r.set({ name: 'x' }),
+      (r) => r.update({ name: 'y' }),
+    );
+    expect(echoes.get('name')).toBe('y');
+    const listed = await new Promise<number>((resolve) => {
+      const stop = db.collection('Cases').onSnapshot((snapshot) => {
+        stop();
+        resolve(snapshot.size);
+      });
+    });
+    expect(listed).toBeGreaterThan(0);
+    expect(billed).toEqual({ reads: [], writes: [] });
   });
 });
