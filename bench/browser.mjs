@@ -173,6 +173,15 @@ export async function startUp(browser, { app, bare }, runs) {
   return { ...figures, homeShown, fetched };
 }
 
+/** `promise`, or a clear failure when it has not settled within `ms` (a wait in the page can hang). */
+function within(promise, ms, what) {
+  let timer;
+  const late = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what}: nothing after ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
 async function productScreens(page, taps) {
   const detail = '[data-testid="selected-quantity"]';
   const open = [];
@@ -183,7 +192,7 @@ async function productScreens(page, taps) {
       .last()
       .getByTestId('product-card')
       .nth(i % 10);
-    const name = await card.getAttribute('aria-label');
+    const name = await card.getByTestId('product-name').innerText();
     const drawn = page.evaluate(
       ([selector, productName]) =>
         window.benchProbe
@@ -201,15 +210,19 @@ async function productScreens(page, taps) {
     // A failed tap is the error to report, not the wait it leaves behind.
     drawn.catch(() => undefined);
     await card.tap();
-    open.push(await drawn);
+    open.push(await within(drawn, 30000, `the product screen of ${name}`));
     back.push(
-      await page.evaluate((selector) => {
-        const p = window.benchProbe;
-        const start = p.now();
-        const gone = p.whenDrawn(() => document.querySelector(selector) === null);
-        window.storefrontBench.pop();
-        return gone.then((at) => at - start);
-      }, detail),
+      await within(
+        page.evaluate((selector) => {
+          const p = window.benchProbe;
+          const start = p.now();
+          const gone = p.whenDrawn(() => document.querySelector(selector) === null);
+          window.storefrontBench.pop();
+          return gone.then((at) => at - start);
+        }, detail),
+        30000,
+        'the list after going back',
+      ),
     );
   }
   return { open, back };
@@ -349,13 +362,16 @@ async function searching(browser, url) {
             ...document.querySelectorAll('[data-testid="search-screen"] [data-testid="wishlist-row"]'),
           ];
           return (
-            rows.length > 0 && rows.every((row) => (row.getAttribute('aria-label') ?? '').startsWith(typed))
+            rows.length > 0 &&
+            rows.every((row) =>
+              (row.querySelector('[data-testid="wishlist-row-name"]')?.textContent ?? '').startsWith(typed),
+            )
           );
         })
         .then((at) => at - p.lastInput);
     }, text);
     await field.pressSequentially(text);
-    times.push(await drawn);
+    times.push(await within(drawn, 30000, `the results for ${text}`));
   }
   await context.close();
   return times;
