@@ -10,15 +10,18 @@ import { GetCartProduct, HomeProvider } from '@/home_provider';
 import { LocalizationsProvider, useLocale, useS, type Locale, type TextDirection } from '@/language';
 import { EmbeddedAppleSignIn, EmbeddedGoogleSignIn } from '@/platform/auth/embedded_accounts';
 import type { Backend } from '@/platform/backend';
-import { useNotifier, useRegistry, type Registry } from '@/platform/bloc';
+import { SigninBloc } from '@/blocs/sign_in_bloc';
+import type { Authentication } from '@/platform/auth/types';
+import { useLookup, useNotifier, useRegistry, type Registry } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
-import { AppNavigator } from '@/routes/app_navigator';
+import { AppNavigator } from '@/screens/lazy_screens';
+import { FirstSplash, FirstSplashContext } from '@/screens/splash_wait';
 import { initSettings, setting } from '@/settings_repository';
 import { colors, fontAssets } from '@/theme';
 import { OverlayHost } from '@/widget/overlay';
 import { RenderErrorBoundary } from '@/widget/render_error_boundary';
 import { ScreenColumn } from '@/widget/screen_column';
-import { useSignedOutElsewhere } from '@/widget/signout_confirmation';
+import { SplashView } from '@/widget/splash_view';
 import { WishListModel } from '@/wishlist_model';
 
 /**
@@ -100,16 +103,46 @@ function useLayoutDirection(direction: TextDirection, locale: Locale): void {
   }, [direction, locale]);
 }
 
+/**
+ * The splash's first wait, begun at once, and whether the splash's picture covers the screen stack:
+ * until the stack's own splash screen has taken the wait over or the wait is over, whichever comes
+ * first. The stack's code arrives meanwhile; should it come late, its spinner shows after the wait.
+ */
+function useFirstSplash(): { first: FirstSplash; covered: boolean } {
+  const signinBloc = useLookup(SigninBloc);
+  const [covered, setCovered] = useState(true);
+  const [first] = useState(() => new FirstSplash(signinBloc, () => setCovered(false)));
+  useEffect(() => {
+    const stopWatching = first.begin().whenOver(() => setCovered(false));
+    return () => {
+      stopWatching();
+      first.stop();
+    };
+  }, [first]);
+  return { first, covered };
+}
+
 /** The app inside the localisation scope: its direction, the screen stack and the overlay above it. */
-function LocalizedApp() {
+function LocalizedApp({ auth }: { readonly auth: Authentication }) {
   const direction = useS().textDirection;
   const locale = useLocale();
   useLayoutDirection(direction, locale);
+  const { first, covered } = useFirstSplash();
   return (
     <ScreenColumn style={[styles.root, { direction }]} testID="app-root">
       <RenderErrorBoundary>
-        <AppNavigator direction={direction} />
+        <FirstSplashContext.Provider value={first}>
+          {/* What the splash covers is out of screen readers' reach too. */}
+          <View style={styles.root} aria-hidden={covered}>
+            <AppNavigator direction={direction} auth={auth} />
+          </View>
+        </FirstSplashContext.Provider>
       </RenderErrorBoundary>
+      {covered && (
+        <View style={StyleSheet.absoluteFill}>
+          <SplashView />
+        </View>
+      )}
       <OverlayHost />
     </ScreenColumn>
   );
@@ -130,7 +163,6 @@ export function MyApp({ backend }: MyAppProps) {
   // Registered before the first build, so that every screen below can look the holders up.
   useState(() => registerAppHolders(registry, backend));
   useEmbeddedAccountChoosers(backend);
-  useSignedOutElsewhere(backend.auth);
   useEffect(() => {
     void initSettings();
   }, []);
@@ -148,7 +180,7 @@ export function MyApp({ backend }: MyAppProps) {
         <StatusBar style="light" />
         {fontsLoaded || fontError || !fontsHoldTheFirstFrame ? (
           <LocalizationsProvider locale={locale}>
-            <LocalizedApp />
+            <LocalizedApp auth={backend.auth} />
           </LocalizationsProvider>
         ) : (
           <View style={styles.root} />

@@ -1,6 +1,8 @@
 // The screens that are not drawn at start, loaded together on demand (see lazy_screens).
 import '@/widget/later_pictures';
 
+export { AppNavigator } from '@/routes/app_navigator';
+
 export { ProfilePage } from '@/pages/profile_page';
 
 export { AddCardScreen } from './add_card_screen';

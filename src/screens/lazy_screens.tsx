@@ -69,6 +69,23 @@ export function preloadScreens(): void {
 // All of them are one chunk: Metro moves code that two chunks share into one loaded at start.
 const later = () => import('./later_screens');
 
+/** How long a failed load of the screen stack's code waits before it is tried again. */
+const retryLoadMs = 1000;
+
+/** `load`, tried again after every failure until it succeeds. */
+export function untilLoaded<T>(load: () => Promise<T>): Promise<T> {
+  return load().catch(
+    () => new Promise<T>((resolve) => setTimeout(() => resolve(untilLoaded(load)), retryLoadMs)),
+  );
+}
+
+/**
+ * The screen stack with its route table: it comes with the other screens, while the splash shows.
+ * Nothing can be shown without it: until it has arrived its spinner shows, and a failed load is
+ * tried again until it does.
+ */
+export const AppNavigator = lazyScreen(() => untilLoaded(later).then((m) => m.AppNavigator));
+
 export const ProductScreen = lazyScreen(() => later().then((m) => m.ProductScreen));
 export const ProductRoute = lazyScreen(() => later().then((m) => m.ProductRoute));
 export const CartScreen = lazyScreen(() => later().then((m) => m.CartScreen));
