@@ -6,11 +6,11 @@ import { GestureHandlerRootView } from '@/gesture_root';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AuthenticationProvider as AppleAuthenticationProvider } from '@/apple_sign_in/apple_auth_provider';
+import { SigninBloc } from '@/blocs/sign_in_bloc';
 import { GetCartProduct, HomeProvider } from '@/home_provider';
 import { LocalizationsProvider, useLocale, useS, type Locale, type TextDirection } from '@/language';
 import { EmbeddedAppleSignIn, EmbeddedGoogleSignIn } from '@/platform/auth/embedded_accounts';
 import type { Backend } from '@/platform/backend';
-import { SigninBloc } from '@/blocs/sign_in_bloc';
 import type { Authentication } from '@/platform/auth/types';
 import { useLookup, useNotifier, useRegistry, type Registry } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
@@ -104,22 +104,27 @@ function useLayoutDirection(direction: TextDirection, locale: Locale): void {
 }
 
 /**
- * The splash's first wait, begun at once, and whether the splash's picture covers the screen stack:
- * until the stack's own splash screen has taken the wait over or the wait is over, whichever comes
- * first. The stack's code arrives meanwhile; should it come late, its spinner shows after the wait.
+ * The splash's first wait, begun at once; whether the screen stack is drawn yet (once the sign-in
+ * check has answered: its code loads while the splash waits) and whether the splash's picture
+ * covers it (until the stack's own splash screen has taken the wait over or the wait is over,
+ * whichever comes first: should the stack's code come late, its spinner shows after the wait).
  */
-function useFirstSplash(): { first: FirstSplash; covered: boolean } {
+function useFirstSplash(): { first: FirstSplash; stackDrawn: boolean; covered: boolean } {
   const signinBloc = useLookup(SigninBloc);
+  const [stackDrawn, setStackDrawn] = useState(false);
   const [covered, setCovered] = useState(true);
   const [first] = useState(() => new FirstSplash(signinBloc, () => setCovered(false)));
   useEffect(() => {
-    const stopWatching = first.begin().whenOver(() => setCovered(false));
+    const wait = first.begin();
+    const stopAnswered = wait.whenAnswered(() => setStackDrawn(true));
+    const stopOver = wait.whenOver(() => setCovered(false));
     return () => {
-      stopWatching();
+      stopAnswered();
+      stopOver();
       first.stop();
     };
   }, [first]);
-  return { first, covered };
+  return { first, stackDrawn, covered };
 }
 
 /** The app inside the localisation scope: its direction, the screen stack and the overlay above it. */
@@ -127,14 +132,14 @@ function LocalizedApp({ auth }: { readonly auth: Authentication }) {
   const direction = useS().textDirection;
   const locale = useLocale();
   useLayoutDirection(direction, locale);
-  const { first, covered } = useFirstSplash();
+  const { first, stackDrawn, covered } = useFirstSplash();
   return (
     <ScreenColumn style={[styles.root, { direction }]} testID="app-root">
       <RenderErrorBoundary>
         <FirstSplashContext.Provider value={first}>
           {/* What the splash covers is out of screen readers' reach too. */}
           <View style={styles.root} aria-hidden={covered}>
-            <AppNavigator direction={direction} auth={auth} />
+            {stackDrawn && <AppNavigator direction={direction} auth={auth} />}
           </View>
         </FirstSplashContext.Provider>
       </RenderErrorBoundary>

@@ -16,7 +16,7 @@ import { startSystemBack } from './system_back';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The navigator's theme: the shop's red on white screens. */
-export const navigationTheme: Theme = {
+const navigationTheme: Theme = {
   ...DefaultTheme,
   colors: {
     ...DefaultTheme.colors,

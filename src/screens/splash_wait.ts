@@ -36,6 +36,35 @@ export async function applyStartPreferences(store: Preferences = preferences): P
   }
 }
 
+/** Something that happens once: watchers are told when it does, or at once when it has. */
+class Moment {
+  private happened = false;
+  private readonly watchers = new Set<() => void>();
+
+  get hasHappened(): boolean {
+    return this.happened;
+  }
+
+  watch(callback: () => void): () => void {
+    if (this.happened) {
+      callback();
+      return () => undefined;
+    }
+    const watcher = () => callback();
+    this.watchers.add(watcher);
+    return () => {
+      this.watchers.delete(watcher);
+    };
+  }
+
+  happen(): void {
+    if (this.happened) return;
+    this.happened = true;
+    for (const watcher of [...this.watchers]) watcher();
+    this.watchers.clear();
+  }
+}
+
 /**
  * What the splash waits for: it prepares the run (pop-up flags, saved language, sign-in check) and
  * is over 6 seconds after the check has answered, whatever the answer. The other screens' code
@@ -43,8 +72,8 @@ export async function applyStartPreferences(store: Preferences = preferences): P
  */
 export class SplashWait {
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private over = false;
-  private readonly watchers = new Set<() => void>();
+  private readonly answered = new Moment();
+  private readonly over = new Moment();
   private readonly stopListening: () => void;
 
   constructor(signinBloc: SigninBloc) {
@@ -53,8 +82,12 @@ export class SplashWait {
       // One answer is enough: the splash is left once.
       if (this.timer !== undefined) return;
       markStartup(signInCheckedMark);
-      this.timer = setTimeout(() => this.end(), splashDelayMs);
+      this.timer = setTimeout(() => {
+        this.stopListening();
+        this.over.happen();
+      }, splashDelayMs);
       preloadScreens();
+      this.answered.happen();
     };
     this.stopListening = signinBloc.listen((state) => {
       if (state instanceof CheckIfSignedInCompleted) {
@@ -69,33 +102,23 @@ export class SplashWait {
   }
 
   get isOver(): boolean {
-    return this.over;
+    return this.over.hasHappened;
+  }
+
+  /** Calls `callback` once the sign-in check has answered (at once when it has); gives the function that stops that. */
+  whenAnswered(callback: () => void): () => void {
+    return this.answered.watch(callback);
   }
 
   /** Calls `callback` once the wait is over (at once when it is); gives the function that stops that. */
   whenOver(callback: () => void): () => void {
-    if (this.over) {
-      callback();
-      return () => undefined;
-    }
-    const watcher = () => callback();
-    this.watchers.add(watcher);
-    return () => {
-      this.watchers.delete(watcher);
-    };
+    return this.over.watch(callback);
   }
 
   /** Stops listening and waiting; the wait is then never over. */
   stop(): void {
     this.stopListening();
     clearTimeout(this.timer);
-  }
-
-  private end(): void {
-    this.over = true;
-    this.stopListening();
-    for (const watcher of [...this.watchers]) watcher();
-    this.watchers.clear();
   }
 }
 
