@@ -39,7 +39,7 @@ import type { Cart } from '@/models/cart';
 import type { CartValues } from '@/models/cart_values';
 import type { VerdaloUser } from '@/models/verdalo_user';
 import type { AuthUser } from '@/platform/auth/types';
-import { useBlocListener, useBlocState, useLookup, useNotifier } from '@/platform/bloc';
+import { useBlocListener, useBlocState, useLookup, useNotifier, useOwnRequest } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
 import { pop, push } from '@/routes';
 import { AddAddressScreen } from '@/screens/add_address_screen';
@@ -115,6 +115,12 @@ function checkoutData(props: CheckoutScreenProps): CheckoutData | null {
   return { cartLines, subtotal, total, discount, shipping, user, cartValues };
 }
 
+const placeOrderStates = {
+  inProgress: PlaceOrderInProgressState,
+  completed: PlaceOrderCompletedState,
+  failed: PlaceOrderFailedState,
+};
+
 function CheckoutBody({ cartLines, subtotal, total, discount, shipping, user, cartValues }: CheckoutData) {
   const s = useS();
   const checkoutBloc = useLookup(CheckoutBloc);
@@ -128,7 +134,6 @@ function CheckoutBody({ cartLines, subtotal, total, discount, shipping, user, ca
   const [method, setMethod] = useState(0);
   const [notes, setNotes] = useState('');
   const [placed, setPlaced] = useState(false);
-  const placing = useRef(false);
   const dialog = useRef<OverlayHandle | null>(null);
 
   // The account of the last completed load shown (another user's answer is not this screen's).
@@ -160,33 +165,32 @@ function CheckoutBody({ cartLines, subtotal, total, discount, shipping, user, ca
     dialog.current = null;
   };
 
-  useBlocListener(checkoutBloc, (state) => {
-    debugPrint(`CHECKOUT STATE ::: ${String(state)}`);
-    if (!placing.current) return;
-    if (state instanceof PlaceOrderInProgressState) {
-      showPlacingOrderDialog();
-    } else if (state instanceof PlaceOrderCompletedState) {
-      closeDialog();
-      placing.current = false;
-      setPlaced(true);
-      cartBloc.add(new GetCartProductsEvent(user.uid));
-      void push(successCheckout, {}, { transition: 'fade_from_bottom' });
-    } else if (state instanceof PlaceOrderFailedState) {
-      // Nothing was placed, and the cart may have changed (ordered from another tab or phone):
-      // back to the cart, which shows the stored lines again.
-      closeDialog();
-      placing.current = false;
-      showSnack(s.Failed_to_place_order);
-      cartBloc.add(new GetCartProductsEvent(user.uid));
-      pop();
-    }
+  useBlocListener(checkoutBloc, (state) => debugPrint(`CHECKOUT STATE ::: ${String(state)}`));
+  const place = useOwnRequest(checkoutBloc, placeOrderStates, {
+    onAnswer: ({ phase }) => {
+      if (phase === 'inProgress') {
+        showPlacingOrderDialog();
+      } else if (phase === 'completed') {
+        closeDialog();
+        setPlaced(true);
+        cartBloc.add(new GetCartProductsEvent(user.uid));
+        void push(successCheckout, {}, { transition: 'fade_from_bottom' });
+      } else {
+        // Nothing was placed, and the cart may have changed (ordered from another tab or phone):
+        // back to the cart, which shows the stored lines again.
+        closeDialog();
+        showSnack(s.Failed_to_place_order);
+        cartBloc.add(new GetCartProductsEvent(user.uid));
+        pop();
+      }
+    },
   });
 
   const proceedOrder = (selected: number) => {
     debugPrint(`PAYMENT METHOD ::: ${selected}`);
-    debugPrint(`PLACING ORDER ::: ${placing.current}`);
-    if ((selected === 1 || selected === 2) && placing.current) {
-      checkoutBloc.add(
+    debugPrint('PLACING ORDER ::: true');
+    if (selected === 1 || selected === 2) {
+      place.send(
         new PlaceOrderEvent(
           selected,
           user.uid,
@@ -203,7 +207,7 @@ function CheckoutBody({ cartLines, subtotal, total, discount, shipping, user, ca
   };
 
   const confirm = () => {
-    if (placed || placing.current) return;
+    if (placed || place.busy()) return;
     if (method === 0) {
       showSnack(s.select_your_payment);
       return;
@@ -217,7 +221,6 @@ function CheckoutBody({ cartLines, subtotal, total, discount, shipping, user, ca
       showSnack(s.addmobile_numper);
       return;
     }
-    placing.current = true;
     proceedOrder(method);
   };
 
