@@ -29,8 +29,11 @@ export interface OwnRequestOptions<E, S, C extends S> {
   readonly request?: () => E;
   /** What is asked for; a change asks again and drops the answer to the old key. */
   readonly key?: string;
-  /** Runs at every answer to this screen's events (close a dialog, show a bar), before it is drawn. */
-  readonly onAnswer?: (answer: Answer<S, C>) => void;
+  /**
+   * Runs at every answer to this screen's events (close a dialog, show a bar), before it
+   * is drawn; `event` is the event it answers.
+   */
+  readonly onAnswer?: (answer: Answer<S, C>, event: E) => void;
 }
 
 export interface OwnRequest<E, S, C extends S> {
@@ -89,7 +92,7 @@ export function useOwnRequest<E extends object, S extends object, C extends S = 
       if (phase === undefined) return;
       if (phase !== 'inProgress') awaited.current.ended = true;
       const answer = { phase, state } as Answer<S, C>;
-      latest.current.onAnswer?.(answer);
+      latest.current.onAnswer?.(answer, event);
       setHeld({ key: askedKey, bloc, answer });
     });
     if (request !== undefined) {
