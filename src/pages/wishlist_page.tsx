@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { CartBloc } from '@/blocs/cart_bloc';
@@ -10,10 +10,10 @@ import {
   WishlistProductBloc,
   type ProductState,
 } from '@/blocs/product_bloc';
-import { GetCurrentUser, GetCurrentUserCompleted, SigninBloc } from '@/blocs/sign_in_bloc';
+import { useSignedInUser } from '@/blocs/sign_in_bloc';
 import { useS } from '@/language';
 import type { Product } from '@/models/product';
-import { useBlocListener, useBlocState, useLookup } from '@/platform/bloc';
+import { useBlocState, useLookup } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
 import { colors, font, fontSizes, spacing } from '@/theme';
 import { AppBar } from '@/widget/app_bar';
@@ -34,18 +34,11 @@ export function WishlistPage() {
   const s = useS();
   const wishlistBloc = useLookup(WishlistProductBloc);
   const cartBloc = useLookup(CartBloc);
-  const signinBloc = useLookup(SigninBloc);
-  const [, setUid] = useState<string | null>(null);
-
-  useBlocListener(signinBloc, (state) => {
-    if (!(state instanceof GetCurrentUserCompleted)) return;
-    setUid(state.user.uid);
+  // Each answer to the user's question loads that user's wishlist.
+  useSignedInUser((state) => {
     wishlistBloc.add(new LoadWishlistProductEvent(state.user.uid));
     debugPrint(state.user.uid);
   });
-  useEffect(() => {
-    signinBloc.add(new GetCurrentUser());
-  }, [signinBloc]);
   const state = useBlocState(wishlistBloc, isWishlistLoad);
 
   return (
