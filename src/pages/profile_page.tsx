@@ -9,7 +9,6 @@ import {
   type AccountState,
 } from '@/blocs/account_bloc';
 import { Image } from '@/widget/image';
-import { useSignedInUser } from '@/blocs/sign_in_bloc';
 import { deploymentSettings, supportChatLink } from '@/config/deployment';
 import { useScreenSize } from '@/config/size';
 import { useS } from '@/language';
@@ -28,6 +27,7 @@ import { Icon, type IconName } from '@/widget/icons';
 import { MakerFooter } from '@/widget/maker_footer';
 import { ProfilePhoto } from '@/widget/profile_photo';
 import { picture, type PictureName } from '@/widget/pictures';
+import { useSignedInUser } from '@/widget/signed_in_user';
 import { useSignoutConfirmation } from '@/widget/signout_confirmation';
 import { TypewriterText } from '@/widget/typewriter_text';
 

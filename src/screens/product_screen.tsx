@@ -37,7 +37,6 @@ import {
   ReportProductInProgressState,
   SimilarProductBloc,
 } from '@/blocs/product_bloc';
-import { useSignedInUser } from '@/blocs/sign_in_bloc';
 import { useScreenSize } from '@/config/size';
 import { cartProducts } from '@/constant';
 import { HomeProvider } from '@/home_provider';
@@ -57,6 +56,7 @@ import { ProductBackButton, ProductDetailItem, type SignedInUser } from '@/widge
 import { ProductListItem } from '@/widget/product_list_item';
 import { RequestView } from '@/widget/request_view';
 import { Shimmer, ShimmerProductDetail, ShimmerProductListItem } from '@/widget/shimmer';
+import { useSignedInUser } from '@/widget/signed_in_user';
 import { showBar } from '@/widget/toast';
 
 export interface ProductScreenProps {

@@ -1,4 +1,3 @@
 export * from './sign_in_event';
 export * from './sign_in_state';
 export { SigninBloc } from './sign_in_bloc';
-export { useSignedInUser } from './signed_in_user';

@@ -34,6 +34,13 @@ export interface OwnRequestOptions<E, S, C extends S> {
    * is drawn; `event` is the event it answers.
    */
   readonly onAnswer?: (answer: Answer<S, C>, event: E) => void;
+  /**
+   * Also takes what the operation answers to the other screens' events (a reload that
+   * another screen asks for redraws this one too), and starts from the component's
+   * current state when it is one of the operation's. `busy` still follows this screen's
+   * own latest event only.
+   */
+  readonly othersToo?: boolean;
 }
 
 export interface OwnRequest<E, S, C extends S> {
@@ -45,7 +52,8 @@ export interface OwnRequest<E, S, C extends S> {
   readonly busy: () => boolean;
 }
 
-function phaseOfClasses<S, C extends S>(states: RequestStates<S, C>): PhaseOf<S> {
+function phaseOf<S, C extends S>(states: RequestStates<S, C> | PhaseOf<S>): PhaseOf<S> {
+  if (typeof states === 'function') return states;
   return (state) => {
     if (state instanceof states.completed) return 'completed';
     if (states.failed !== undefined && state instanceof states.failed) return 'failed';
@@ -74,23 +82,27 @@ export function useOwnRequest<E extends object, S extends object, C extends S = 
   states: RequestStates<S, C> | PhaseOf<S>,
   options: OwnRequestOptions<E, S, C> = {},
 ): OwnRequest<E, S, C> {
-  const { request, key = '', onAnswer } = options;
+  const { request, key = '', onAnswer, othersToo = false } = options;
   const latest = useRef({ states, onAnswer });
   useEffect(() => {
     latest.current = { states, onAnswer };
   });
   // The event whose states are this screen's answer, and whether it has ended.
   const awaited = useRef<{ event: E | null; ended: boolean }>({ event: null, ended: true });
-  const [held, setHeld] = useState<{ key: string; bloc: Bloc<E, S>; answer: Answer<S, C> } | null>(null);
+  const [held, setHeld] = useState<{ key: string; bloc: Bloc<E, S>; answer: Answer<S, C> } | null>(() => {
+    const current = bloc.state;
+    const phase = othersToo && current !== undefined ? phaseOf(states)(current) : undefined;
+    return phase === undefined ? null : { key, bloc, answer: { phase, state: current } as Answer<S, C> };
+  });
 
   useEffect(() => {
     const askedKey = key;
     const stop = bloc.listen((state, event) => {
-      if (event !== awaited.current.event) return;
-      const given = latest.current.states;
-      const phase = (typeof given === 'function' ? given : phaseOfClasses(given))(state);
+      const own = event === awaited.current.event;
+      if (!own && !othersToo) return;
+      const phase = phaseOf(latest.current.states)(state);
       if (phase === undefined) return;
-      if (phase !== 'inProgress') awaited.current.ended = true;
+      if (own && phase !== 'inProgress') awaited.current.ended = true;
       const answer = { phase, state } as Answer<S, C>;
       latest.current.onAnswer?.(answer, event);
       setHeld({ key: askedKey, bloc, answer });
@@ -104,7 +116,7 @@ export function useOwnRequest<E extends object, S extends object, C extends S = 
       stop();
       awaited.current = { event: null, ended: true };
     };
-    // The request is that of the key that is asked for.
+    // The request is that of the key that is asked for; whose answers are taken is fixed at mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc, key]);
 

@@ -20,7 +20,6 @@ import {
   GetAccountDetailsFailedState,
 } from '@/blocs/account_bloc';
 import { Image } from '@/widget/image';
-import { useSignedInUser } from '@/blocs/sign_in_bloc';
 import { useScreenSize } from '@/config/size';
 import { textLimits } from '@/config/text_limits';
 import { useS } from '@/language';
@@ -45,6 +44,7 @@ import { colors, font, fontSizes, radii, sizes, spacing } from '@/theme';
 import { Icon } from '@/widget/icons';
 import { showSheet, type OverlayHandle } from '@/widget/overlay';
 import { picture, type PictureName } from '@/widget/pictures';
+import { useSignedInUser } from '@/widget/signed_in_user';
 import { showToast } from '@/widget/toast';
 import { useEmptyFieldAlignment } from '@/widget/text_direction';
 import { TypewriterText } from '@/widget/typewriter_text';

@@ -137,3 +137,43 @@ describe('useOwnRequest with a request', () => {
     expect(screen.getByTestId('load')).toHaveTextContent('completed:b');
   });
 });
+
+function Follower({ bloc }: { bloc: Saver }) {
+  const follow = useOwnRequest(bloc, saveStates, { othersToo: true });
+  const shown =
+    follow.answer === undefined ? 'nothing' : `${follow.answer.phase}:${follow.answer.state.what}`;
+  return (
+    <>
+      <Text testID="follow">{shown}</Text>
+      <Text testID="follow-busy">{follow.busy() ? 'busy' : 'idle'}</Text>
+      <Pressable testID="follow-save" onPress={() => follow.send(new Save('mine'))} />
+    </>
+  );
+}
+
+describe('useOwnRequest with othersToo', () => {
+  it('starts from the current answer and takes the answers to other screens’ events; busy is its own', async () => {
+    const bloc = new Saver();
+    bloc.add(new Save('before'));
+    await bloc.idle();
+    render(<Follower bloc={bloc} />);
+    expect(screen.getByTestId('follow')).toHaveTextContent('completed:before');
+
+    const releaseOther = gate(bloc, 'other');
+    act(() => bloc.add(new Save('other')));
+    await flush();
+    expect(screen.getByTestId('follow')).toHaveTextContent('inProgress:other');
+    releaseOther();
+    await flush();
+    expect(screen.getByTestId('follow')).toHaveTextContent('completed:other');
+
+    const releaseMine = gate(bloc, 'mine');
+    fireEvent.press(screen.getByTestId('follow-save'));
+    await flush();
+    expect(screen.getByTestId('follow-busy')).toHaveTextContent('busy');
+    releaseMine();
+    await flush();
+    expect(screen.getByTestId('follow')).toHaveTextContent('completed:mine');
+    expect(screen.getByTestId('follow-busy')).toHaveTextContent('idle');
+  });
+});

@@ -1,11 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { GetCurrentUser, GetCurrentUserCompleted, SigninBloc } from '@/blocs/sign_in_bloc';
 import type { AuthUser } from '@/platform/auth/types';
 import { useLookup } from '@/platform/bloc';
-
-import { GetCurrentUser } from './sign_in_event';
-import { GetCurrentUserCompleted } from './sign_in_state';
-import { SigninBloc } from './sign_in_bloc';
 
 /**
  * The signed-in user as `SigninBloc` answers it: asks with `GetCurrentUser` when
