@@ -52,7 +52,8 @@ export interface OwnRequest<E, S, C extends S> {
   readonly busy: () => boolean;
 }
 
-function phaseOf<S, C extends S>(states: RequestStates<S, C> | PhaseOf<S>): PhaseOf<S> {
+/** Where a state stands in the operation that `states` names. */
+export function phaseOf<S, C extends S>(states: RequestStates<S, C> | PhaseOf<S>): PhaseOf<S> {
   if (typeof states === 'function') return states;
   return (state) => {
     if (state instanceof states.completed) return 'completed';
