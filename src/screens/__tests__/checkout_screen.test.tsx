@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { AccountBloc, GetAccountDetailsEvent } from '@/blocs/account_bloc';
 import { CartBloc, GetCartProductsCompletedState } from '@/blocs/cart_bloc';
 import { demoFixture } from '@/demo';
 import { HomeProvider } from '@/home_provider';
@@ -305,6 +306,32 @@ describe('CheckoutScreen', () => {
     fault.cancel();
     await press(app, screen.getByRole('button', { name: 'Retry' }));
     expect(screen.getByText('أحمد حسن')).toBeTruthy();
+  });
+
+  it('never starts from another user’s account left in the account component', async () => {
+    const app = await startApp({ user: demoUids.google });
+    // An account load of the earlier session in this tab, for the mobile user.
+    const accountBloc = app.lookup(AccountBloc);
+    accountBloc.add(new GetAccountDetailsEvent(demoUids.mobile));
+    await accountBloc.idle();
+    app.db.faults.fail({ op: 'get', path: `Users/${demoUids.google}` });
+    const product = await storedLine(app, demoUids.google);
+    await app.show(CheckoutScreen, {
+      cartLines: [new Cart(product, '1.0')],
+      subtotal: 18,
+      total: 38,
+      discount: 0,
+      shipping: 20,
+      user: authUser(demoUids.google),
+      cartValues: new CartValues(new CartInfo(), new PaymentMethods({ cod: true })),
+    });
+    expect(screen.getByText($ar.Failed_to_get_shipping_details)).toBeTruthy();
+    await press(app, screen.getByRole('radio', { name: cashTitle }));
+    await press(app, confirmButton());
+    // Nothing was sent: no order, and no failed order either.
+    expect(screen.queryByText($ar.Failed_to_place_order)).toBeNull();
+    expect(screen.getByText($ar.Failed_to_get_shipping_details)).toBeTruthy();
+    expect(await orderIds(app)).toEqual(['A00040', 'A00041']);
   });
 
   it('opened by its name without the cart shows only its app bar', async () => {
