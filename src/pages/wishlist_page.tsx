@@ -19,6 +19,7 @@ import { colors, font, fontSizes, spacing } from '@/theme';
 import { AppBar } from '@/widget/app_bar';
 import { EmptyNotice } from '@/widget/empty_notice';
 import { ProducWishtListItem } from '@/widget/produc_wisht_list_item';
+import { Screen } from '@/widget/screen';
 import { ShimmerProductGrid } from '@/widget/shimmer';
 
 function isWishlistLoad(state: ProductState): boolean {
@@ -49,10 +50,9 @@ export function WishlistPage() {
   const state = useBlocState(wishlistBloc, isWishlistLoad);
 
   return (
-    <View style={styles.root}>
-      <AppBar title={s.favorite_products} weight={600} />
+    <Screen style={styles.root} appBar={<AppBar title={s.favorite_products} weight={600} />}>
       <WishlistBody state={state} cartBloc={cartBloc} />
-    </View>
+    </Screen>
   );
 }
 

@@ -11,6 +11,7 @@ import { useDatabase } from '@/providers/app_services';
 import { colors, spacing } from '@/theme';
 import { AppBar } from '@/widget/app_bar';
 import { ProductGrid } from '@/widget/product_grid';
+import { Screen } from '@/widget/screen';
 import { ShimmerProductGrid } from '@/widget/shimmer';
 
 export interface CommonAllProductsScreenProps {
@@ -96,8 +97,7 @@ export function CommonAllProductsScreen({ field, user, cartBloc }: CommonAllProd
   };
 
   return (
-    <View style={styles.root} testID="all-products-screen">
-      <AppBar title={title} />
+    <Screen style={styles.root} testID="all-products-screen" appBar={<AppBar title={title} />}>
       <View style={styles.body}>
         {loading ? (
           <ShimmerProductGrid
@@ -118,7 +118,7 @@ export function CommonAllProductsScreen({ field, user, cartBloc }: CommonAllProd
           />
         )}
       </View>
-    </View>
+    </Screen>
   );
 }
 

@@ -16,6 +16,7 @@ import { colors, font, fontSizes, spacing } from '@/theme';
 import { AppBar } from '@/widget/app_bar';
 import { EmptyNotice } from '@/widget/empty_notice';
 import { ProductGrid } from '@/widget/product_grid';
+import { Screen } from '@/widget/screen';
 import { ShimmerProductGrid } from '@/widget/shimmer';
 
 export interface CommonBannerProductsScreenProps {
@@ -46,12 +47,15 @@ export function CommonBannerProductsScreen({ category, user, cartBloc }: CommonB
   );
 
   return (
-    <View style={styles.root} testID="banner-products-screen">
-      <AppBar title={category} weight={600} />
+    <Screen
+      style={styles.root}
+      testID="banner-products-screen"
+      appBar={<AppBar title={category} weight={600} />}
+    >
       <View style={styles.body}>
         <BannerProductsBody state={state} user={user} cartBloc={cartBloc} />
       </View>
-    </View>
+    </Screen>
   );
 }
 

@@ -20,6 +20,7 @@ import { AccountLoadFailed, isAccountDetailsState, type AccountDetailsState } fr
 import { AddressItem } from '@/widget/address_item';
 import { AppBar } from '@/widget/app_bar';
 import { Icon } from '@/widget/icons';
+import { Screen } from '@/widget/screen';
 import { TypewriterText } from '@/widget/typewriter_text';
 
 import { AddAddressScreen } from './add_address_screen';
@@ -84,8 +85,7 @@ export function MyAdreesScreen({ user }: MyAdreesScreenProps) {
   };
 
   return (
-    <View style={styles.screen}>
-      <AppBar title="العناوين" />
+    <Screen style={styles.screen} appBar={<AppBar title="العناوين" />}>
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <Body
           state={body}
@@ -106,7 +106,7 @@ export function MyAdreesScreen({ user }: MyAdreesScreenProps) {
         <Icon name="addLocation" size={22} color={colors.white} />
         <Text style={styles.addText}>اضاف عنوان جديد</Text>
       </Pressable>
-    </View>
+    </Screen>
   );
 }
 
