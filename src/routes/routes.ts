@@ -21,10 +21,7 @@ import { SplashScreen } from '@/screens/splash_screen';
 import type { RouteName } from './route_names';
 import { linkScreens } from './screen_links';
 
-/**
- * The named routes: each name to the screen it opens, made without arguments. Screens
- * that are not built yet stand in as a placeholder showing the route's name.
- */
+/** The named routes: each name to the screen it opens, made without arguments. */
 export const routes: Readonly<Record<RouteName, ComponentType>> = Object.freeze({
   '/': SplashScreen,
   '/Dash': DashBoardScreen,

@@ -8,6 +8,7 @@ import type { AuthUser } from '@/platform/auth/types';
 import type { DocumentSnapshot } from '@/platform/database/types';
 import { debugPrint } from '@/platform/debug';
 import { useDatabase } from '@/providers/app_services';
+import { flaggedProducts } from '@/services/product_lists';
 import { colors, spacing } from '@/theme';
 import { AppBar } from '@/widget/app_bar';
 import { ProductGrid } from '@/widget/product_grid';
@@ -40,7 +41,7 @@ export function CommonAllProductsScreen({ field, user, cartBloc }: CommonAllProd
   const alive = useRef(true);
   const title = field === 'featured' ? s.FEATURED : field === 'trending' ? s.trending : field;
 
-  const flagged = useCallback(() => db.collection('Products').where(field, '==', true), [db, field]);
+  const flagged = useCallback(() => flaggedProducts(db, field), [db, field]);
 
   /** Reads one page and keeps it; a document that cannot be read is left out, the rest shown. */
   const fetchPage = useCallback(
