@@ -1,10 +1,12 @@
 import { render, screen, within, type RenderResult } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { DashBoardScreen } from '@/screens/dash_board_screen';
 import { AppBar } from '@/widget/app_bar';
 import { Screen } from '@/widget/screen';
+import { startApp } from '../../../test/app_harness';
 
 /** A phone whose status bar is 47 points high and whose home indicator takes 34. */
 const edgeToEdge = {
@@ -141,5 +143,28 @@ describe('the screen frame and the keyboard', () => {
     expect(within(scroll).queryByText('body')).not.toBeNull();
     expect(within(scroll).queryByText('footer')).toBeNull();
     expect(screen.getByText('footer')).toBeOnTheScreen();
+  });
+});
+
+describe('the dashboard on an edge-to-edge phone', () => {
+  const metrics = initialWindowMetrics!;
+  beforeEach(() => {
+    metrics.insets.top = 47;
+    metrics.insets.bottom = 34;
+  });
+  afterEach(() => {
+    metrics.insets.top = 0;
+    metrics.insets.bottom = 0;
+  });
+
+  it('keeps its tab bar above the home indicator, and its home page takes the top only', async () => {
+    const app = await startApp();
+    await app.show(DashBoardScreen);
+    const dashboard = within(screen.getByTestId('dashboard'));
+    expect(dashboard.getAllByTestId('screen-bottom-inset')).toHaveLength(1);
+    expect(within(screen.getByTestId('home-page')).queryByTestId('screen-bottom-inset')).toBeNull();
+    expect(
+      StyleSheet.flatten(screen.getByTestId('home-header').props.style).paddingTop,
+    ).toBeGreaterThanOrEqual(47);
   });
 });
