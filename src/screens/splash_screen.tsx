@@ -15,6 +15,7 @@ import { preferences, type Preferences } from '@/platform/device';
 import { leaveStaticSplash } from '@/platform/static_splash';
 import { markStartup, signInCheckedMark } from '@/platform/startup_marks';
 import { setting } from '@/settings_repository';
+import { Screen } from '@/widget/screen';
 import { SplashView } from '@/widget/splash_view';
 
 import { preloadScreens } from './lazy_screens';
@@ -80,5 +81,9 @@ export function SplashScreen() {
     };
   }, [signinBloc, key]);
 
-  return <SplashView testID="first-screen" />;
+  return (
+    <Screen fullBleed>
+      <SplashView testID="first-screen" />
+    </Screen>
+  );
 }
