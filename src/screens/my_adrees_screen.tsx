@@ -14,6 +14,7 @@ import { AccountLoadFailed, accountDetailsStates } from '@/widget/account_detail
 import { AddressItem } from '@/widget/address_item';
 import { AppBar } from '@/widget/app_bar';
 import { Icon } from '@/widget/icons';
+import { Screen } from '@/widget/screen';
 import { TypewriterText } from '@/widget/typewriter_text';
 
 import { AddAddressScreen } from './add_address_screen';
@@ -77,8 +78,7 @@ export function MyAdreesScreen({ user }: MyAdreesScreenProps) {
   };
 
   return (
-    <View style={styles.screen}>
-      <AppBar title="العناوين" />
+    <Screen style={styles.screen} appBar={<AppBar title="العناوين" />}>
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <Body
           phase={details.answer?.phase}
@@ -99,7 +99,7 @@ export function MyAdreesScreen({ user }: MyAdreesScreenProps) {
         <Icon name="addLocation" size={22} color={colors.white} />
         <Text style={styles.addText}>اضاف عنوان جديد</Text>
       </Pressable>
-    </View>
+    </Screen>
   );
 }
 

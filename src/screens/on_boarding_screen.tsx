@@ -14,6 +14,7 @@ import { Config } from '@/config/config';
 import { useScreenSize } from '@/config/size';
 import { colors, font, fontSizes, radii, sizes, spacing } from '@/theme';
 import { picture, type PictureName } from '@/widget/pictures';
+import { Screen } from '@/widget/screen';
 
 import { openDashboardAlone } from './open_dashboard';
 
@@ -56,7 +57,7 @@ export function OnBoardingScreen() {
   };
 
   return (
-    <View style={styles.root} testID="on-boarding">
+    <Screen style={styles.root} testID="on-boarding">
       <ScrollView
         ref={pager}
         horizontal
@@ -87,7 +88,7 @@ export function OnBoardingScreen() {
           <Text style={last ? styles.done : styles.next}>{last ? 'Done' : 'Next'}</Text>
         </Pressable>
       </View>
-    </View>
+    </Screen>
   );
 }
 

@@ -5,6 +5,7 @@ import { SigninBloc } from '@/blocs/sign_in_bloc';
 import { useLookup } from '@/platform/bloc';
 import { leaveStaticSplash } from '@/platform/static_splash';
 import { navigationRef } from '@/routes';
+import { Screen } from '@/widget/screen';
 import { SplashView } from '@/widget/splash_view';
 
 import { replaceWithDashboard } from './open_dashboard';
@@ -52,5 +53,9 @@ export function SplashScreen() {
     };
   }, [signinBloc, key, first]);
 
-  return <SplashView testID="first-screen" />;
+  return (
+    <Screen fullBleed>
+      <SplashView testID="first-screen" />
+    </Screen>
+  );
 }
