@@ -44,8 +44,7 @@ import { useBlocState, useLookup } from '@/platform/bloc';
 import type { DocumentDatabase } from '@/platform/database/types';
 import { debugPrint } from '@/platform/debug';
 import { useCurrentUser, useDatabase } from '@/providers/app_services';
-import { canPop, pop, push, pushReplacement } from '@/routes/navigator';
-import { CheckoutScreen, WelcomeScreen } from '@/screens/lazy_screens';
+import { canPop, openScreen, pop, replaceWith } from '@/routes';
 import { useScreenSize } from '@/config/size';
 import { colors, fontSizes, radii, sizes, spacing, textTheme } from '@/theme';
 import { CartItem } from '@/widget/cart_item';
@@ -194,7 +193,7 @@ export function CartScreen() {
     const buyer = user ?? currentUser();
     if (!ready || !buyer) return;
     const { amounts } = ready;
-    void push(CheckoutScreen, {
+    void openScreen('CheckoutScreen', {
       cartLines: ready.lines,
       subtotal: amounts.subtotal,
       total: amounts.total,
@@ -207,7 +206,7 @@ export function CartScreen() {
 
   const signIn = () => {
     if (currentUser()) return;
-    void pushReplacement(WelcomeScreen);
+    void replaceWith('WelcomeScreen');
   };
 
   const asTab = navigation.getState()?.type === 'tab';

@@ -12,19 +12,14 @@ import {
 import type { CartBloc } from '@/blocs/cart_bloc';
 import type { AuthUser } from '@/platform/auth/types';
 import { useLookup, useOwnRequest } from '@/platform/bloc';
+import type { RouteProps } from '@/routes';
 import { colors, font, fontSizes, spacing } from '@/theme';
 import { AppBar } from '@/widget/app_bar';
 import { EmptyNotice } from '@/widget/empty_notice';
 import { ProductGrid } from '@/widget/product_grid';
 import { ShimmerProductGrid } from '@/widget/shimmer';
 
-export interface CommonBannerProductsScreenProps {
-  /** The category the banner points to. */
-  readonly category: string;
-  /** The signed-in user as the home page knows it; null for a guest. */
-  readonly user: AuthUser | null;
-  readonly cartBloc: CartBloc;
-}
+export type CommonBannerProductsScreenProps = RouteProps['CommonBannerProductsScreen'];
 
 function isBannerProductsLoad(state: BannerState): boolean {
   return (

@@ -16,9 +16,8 @@ import { HomeProvider } from '@/home_provider';
 import { useS } from '@/language';
 import { defaultAddressIndex } from '@/models/address_book';
 import { Addresscust } from '@/models/addresscust';
-import type { VerdaloUser } from '@/models/verdalo_user';
-import type { AuthUser } from '@/platform/auth/types';
 import { useBlocListener, useLookup } from '@/platform/bloc';
+import type { RouteProps } from '@/routes';
 import { colors, font, fontSizes, spacing } from '@/theme';
 import {
   AddressForm,
@@ -31,13 +30,7 @@ import { useAccountSave } from '@/widget/account_save';
 import { AppBar } from '@/widget/app_bar';
 import { Icon } from '@/widget/icons';
 
-export interface EditAddressScreenProps {
-  readonly user: AuthUser;
-  /** The account whose address book holds the address; it is not changed. */
-  readonly account: VerdaloUser;
-  /** The address's place in the account's list. */
-  readonly index: number;
-}
+export type EditAddressScreenProps = RouteProps['EditAddressScreen'];
 
 const saveStates = {
   inProgress: [EditAddressInProgressState, RemoveAddressInProgressState],

@@ -3,15 +3,12 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenSize } from '@/config/size';
-import { pop } from '@/routes';
+import { pop, type RouteProps } from '@/routes';
 import { colors, sizes, spacing } from '@/theme';
 import { BackIcon } from '@/widget/icons';
 import { NetworkPicture } from '@/widget/network_picture';
 
-export interface FullScreenImageScreenProps {
-  /** The product's picture addresses. */
-  readonly images: readonly string[];
-}
+export type FullScreenImageScreenProps = RouteProps['FullScreenImageScreen'];
 
 /** The product's pictures one page each, from the first; the user swipes between them. */
 export function FullScreenImageScreen({ images }: FullScreenImageScreenProps) {

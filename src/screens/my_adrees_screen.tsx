@@ -14,7 +14,7 @@ import { shownAddressIndex } from '@/models/address_book';
 import type { VerdaloUser } from '@/models/verdalo_user';
 import type { AuthUser } from '@/platform/auth/types';
 import { useBlocListener, useLookup } from '@/platform/bloc';
-import { push } from '@/routes';
+import { openScreen, type RouteProps } from '@/routes';
 import { colors, font, fontSizes, spacing } from '@/theme';
 import { AccountLoadFailed, isAccountDetailsState, type AccountDetailsState } from '@/widget/account_details';
 import { AddressItem } from '@/widget/address_item';
@@ -22,12 +22,7 @@ import { AppBar } from '@/widget/app_bar';
 import { Icon } from '@/widget/icons';
 import { TypewriterText } from '@/widget/typewriter_text';
 
-import { AddAddressScreen } from './add_address_screen';
-import { EditAddressScreen } from './edit_address_screen';
-
-export interface MyAdreesScreenProps {
-  readonly user: AuthUser;
-}
+export type MyAdreesScreenProps = RouteProps['MyAdreesScreen'];
 
 /** The signed-in user's delivery addresses: pick the one checkout shows, add one, edit or delete one. */
 export function MyAdreesScreen({ user }: MyAdreesScreenProps) {
@@ -68,13 +63,13 @@ export function MyAdreesScreen({ user }: MyAdreesScreenProps) {
   const sendToAddAddress = () => {
     if (account === null) return;
     void openForm(() => {
-      return push(AddAddressScreen, { user, account }, { transition: 'fade_from_bottom' });
+      return openScreen('AddAddressScreen', { user, account }, { transition: 'fade_from_bottom' });
     }, account.uid ?? user.uid);
   };
 
   const editAddress = (held: VerdaloUser, index: number) => {
     void openForm(() => {
-      return push(EditAddressScreen, { user, account: held, index });
+      return openScreen('EditAddressScreen', { user, account: held, index });
     }, held.uid ?? user.uid);
   };
 

@@ -47,9 +47,8 @@ import type { Product } from '@/models/product';
 import { useBlocState, useLookup, useOwnRequest } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
 import { useCurrentUser } from '@/providers/app_services';
-import { push, pushReplacement } from '@/routes';
+import { openScreen, replaceWith, type RouteProps } from '@/routes';
 import { sendGuestToWelcome } from '@/screens/placeholder/guest_gate';
-import { CartScreen } from '@/screens/lazy_screens';
 import { colors, font, fontSizes, radii, spacing } from '@/theme';
 import { RotateIcon } from '@/widget/icons';
 import { showDialog, type OverlayHandle } from '@/widget/overlay';
@@ -59,10 +58,7 @@ import { ProductListItem } from '@/widget/product_list_item';
 import { Shimmer, ShimmerProductDetail, ShimmerProductListItem } from '@/widget/shimmer';
 import { showBar } from '@/widget/toast';
 
-export interface ProductScreenProps {
-  /** The id of the product's document in "Products"; null when opened without one. */
-  readonly productId: string | null;
-}
+export type ProductScreenProps = RouteProps['ProductScreen'];
 
 /** Whether a line of the cart the cart screen loaded holds the product. */
 export function isInCart(productId: string | null): boolean {
@@ -207,7 +203,7 @@ function ProductScreenBody({ productId }: { productId: string }) {
       return;
     }
     if (checkProductInCart()) {
-      void pushReplacement(CartScreen, {}, { transition: 'fade_from_bottom' });
+      void replaceWith('CartScreen', {}, { transition: 'fade_from_bottom' });
       return;
     }
     addToCart();
@@ -391,7 +387,7 @@ function BottomBar({ inCart, onMain }: { inCart: boolean; onMain: () => void }) 
       sendGuestToWelcome();
       return;
     }
-    void push(CartScreen, {});
+    void openScreen('CartScreen', {});
   };
 
   const label = inCart ? s.Product_in_cart : s.add_to_cart;

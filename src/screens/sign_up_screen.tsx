@@ -28,7 +28,7 @@ import { useS } from '@/language';
 import type { AuthUser } from '@/platform/auth/types';
 import { useBlocListener, useLookup } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
-import { push } from '@/routes';
+import { openScreen } from '@/routes';
 import { colors, font, fontSizes, spacing } from '@/theme';
 import { AppleButton, GoogleButton } from '@/widget/account_buttons';
 import { FormField } from '@/widget/form_field';
@@ -41,7 +41,6 @@ import { TypewriterText } from '@/widget/typewriter_text';
 import { WideButton } from '@/widget/wide_button';
 
 import { showSignUpToast, signInFailedText, useCheckAfterSave } from './sign_up_flow';
-import { VerificationScreen } from './verification_screen';
 
 /**
  * Creates an account: with a name and a mobile number through the code screen, or with a Google
@@ -104,8 +103,8 @@ export function SignUpScreen() {
     setMobileError(mobileProblem === null ? null : s[mobileProblem]);
     if (nameProblem !== null || mobileProblem !== null || verifying.current) return;
     verifying.current = true;
-    const opened = push(
-      VerificationScreen,
+    const opened = openScreen(
+      'VerificationScreen',
       { mobileNo: storedMobileNo(digits), name, email: email.current, isSignIn: false },
       { transition: 'fade' },
     );

@@ -4,7 +4,8 @@ import React, { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 // The app's screens are mapped to their plain modules in tests; here is the real loader.
-const { lazyScreen } = jest.requireActual<typeof import('@/screens/lazy_screens')>('@/screens/lazy_screens');
+const { lazyChunk, lazyScreen } =
+  jest.requireActual<typeof import('@/screens/lazy_screens')>('@/screens/lazy_screens');
 
 class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -47,6 +48,45 @@ describe('lazyScreen', () => {
     );
     expect(await screen.findByText('failed')).toBeTruthy();
     first.unmount();
+
+    render(
+      <Boundary>
+        <Screen name="cart" />
+      </Boundary>,
+    );
+    expect(await screen.findByText('cart')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('lazyChunk', () => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  function Other({ name }: { name: string }) {
+    return <Text>{`other ${name}`}</Text>;
+  }
+
+  it('loads the chunk once for all its screens, and draws each of them at once after it came', async () => {
+    const load = jest.fn(() => Promise.resolve({ Shown, Other }));
+    const screenOf = lazyChunk(load);
+    const First = screenOf('Shown');
+    const Second = screenOf('Other');
+    await First.preload();
+    // Never opened nor preloaded itself: its code came with the first one's.
+    render(<Second name="tab" />);
+    expect(screen.getByText('other tab')).toBeTruthy();
+    await Second.preload();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads the chunk again at the next opening after a failed load', async () => {
+    const load = jest
+      .fn<Promise<{ Shown: typeof Shown }>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ Shown });
+    const Screen = lazyChunk(load)('Shown');
+    await expect(Screen.preload()).rejects.toThrow('offline');
 
     render(
       <Boundary>

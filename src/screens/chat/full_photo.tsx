@@ -2,16 +2,13 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { pop } from '@/routes';
+import { pop, type RouteProps } from '@/routes';
 import { colors, font, fontSizes, sizes, spacing } from '@/theme';
 import { Icon } from '@/widget/icons';
 
 import { FullPhotoScreen } from './full_photo_screen';
 
-export interface FullPhotoProps {
-  /** The picture's address. */
-  readonly url: string;
-}
+export type FullPhotoProps = RouteProps['FullPhoto'];
 
 export const fullPhotoTitle = 'FULL PHOTO';
 const backLabel = 'رجوع';
