@@ -1,6 +1,6 @@
 /** Screens whose code comes on demand: drawn once it has arrived, loaded again after a failed load. */
 import { render, screen } from '@testing-library/react-native';
-import React, { Component, type ReactNode } from 'react';
+import React, { Component, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 // The app's screens are mapped to their plain modules in tests; here is the real loader.
@@ -34,12 +34,15 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('loads the code again at the next opening after a failed load', async () => {
+  it.each<[string, (load: () => Promise<typeof Shown>) => ComponentType<{ name: string }>]>([
+    ['a screen', (load) => lazyScreen(load)],
+    ['a chunk', (load) => lazyChunk(() => load().then((loaded) => ({ Shown: loaded })))('Shown')],
+  ])('loads the code of %s again at the next opening after a failed load', async (_name, make) => {
     const load = jest
       .fn<Promise<typeof Shown>, []>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(Shown);
-    const Screen = lazyScreen(load);
+    const Screen = make(load);
 
     const first = render(
       <Boundary>
@@ -60,9 +63,6 @@ describe('lazyScreen', () => {
 });
 
 describe('lazyChunk', () => {
-  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
-  afterEach(() => jest.restoreAllMocks());
-
   function Other({ name }: { name: string }) {
     return <Text>{`other ${name}`}</Text>;
   }
@@ -78,22 +78,5 @@ describe('lazyChunk', () => {
     expect(screen.getByText('other tab')).toBeTruthy();
     await Second.preload();
     expect(load).toHaveBeenCalledTimes(1);
-  });
-
-  it('loads the chunk again at the next opening after a failed load', async () => {
-    const load = jest
-      .fn<Promise<{ Shown: typeof Shown }>, []>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue({ Shown });
-    const Screen = lazyChunk(load)('Shown');
-    await expect(Screen.preload()).rejects.toThrow('offline');
-
-    render(
-      <Boundary>
-        <Screen name="cart" />
-      </Boundary>,
-    );
-    expect(await screen.findByText('cart')).toBeTruthy();
-    expect(load).toHaveBeenCalledTimes(2);
   });
 });
