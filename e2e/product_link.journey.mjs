@@ -23,7 +23,10 @@ export default async function productLink(page, { url }) {
   const product = page.getByTestId('selected-quantity');
   await product.waitFor({ timeout: 30000 });
   await page.getByText('مانجو عويسي ', { exact: true }).filter({ visible: true }).waitFor();
-  await page.getByText(/^مانجو عويسي طازة من /).filter({ visible: true }).waitFor();
+  await page
+    .getByText(/^مانجو عويسي طازة من /)
+    .filter({ visible: true })
+    .waitFor();
   await page.waitForTimeout(500);
   expect((await product.count()) === 1, 'the product screen opened once');
 

@@ -1,12 +1,13 @@
 import type { DocumentDatabase, QuerySnapshot } from '@/platform/database/types';
 import { asError, type Stream } from '@/platform/stream';
+import { collections } from '@/providers/collections';
 
 /** Sorts after every character in the database's string order (by code point). */
 const HIGHEST_CHARACTER = '\u{10FFFF}';
 
 /** The live name search of the catalogue. */
 export class FirestoreServicePackage<T> {
-  readonly collectionName: string = 'Products';
+  readonly collectionName: string = collections.products;
   readonly searchBy: string;
   readonly dataListFromSnapshot: (snapshot: QuerySnapshot) => T[];
   readonly limitOfRetrievedData: number = 6;

@@ -28,6 +28,7 @@ import { runApp } from '@/App';
 import { appTitle } from '@/config/app_info';
 import { deploymentSettings, type DeploymentSettings } from '@/config/deployment';
 import { demoShop } from '@/demo';
+import { demoGeocodingFetch } from '@/demo/geocoding';
 import { DefaultFirebaseOptions } from '@/firebase_options';
 import { MyApp } from '@/my_app';
 import { createBackend, type Backend, type DeviceStores, type RunningOs } from '@/platform/backend';
@@ -41,6 +42,7 @@ import { UserDataProvider } from '@/providers/user_data_provider';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
 import { UserDataRepository } from '@/repositories/user_data_repository';
 import { FirebaseService } from '@/services/firebase_service';
+import { setOfflineGeocoder } from '@/services/location_lookup';
 import { colors } from '@/theme';
 import { showBar } from '@/widget/toast';
 
@@ -111,12 +113,13 @@ export function StartupFailure({ error }: { error: unknown }) {
   );
 }
 
-/** The backend the deployment chose; an embedded one starts with the demo shop. */
+/** The backend the deployment chose; an embedded one starts with the demo shop (and its places). */
 export function startBackend(
   settings: DeploymentSettings,
   stores: DeviceStores = {},
   os: RunningOs = Platform.OS,
 ): Promise<Backend> {
+  setOfflineGeocoder(demoGeocodingFetch);
   return createBackend(settings, demoShop, stores, os);
 }
 

@@ -54,12 +54,18 @@ export async function initSettings(
 }
 
 /** The device preferences of the home page's two pop-up banners: true while a pop-up may show. */
-export const popUpFlagKeys = { first: preferenceKeys.firstLoaded, second: preferenceKeys.firstLoaded2 } as const;
+export const popUpFlagKeys = {
+  first: preferenceKeys.firstLoaded,
+  second: preferenceKeys.firstLoaded2,
+} as const;
 
 export type PopUp = keyof typeof popUpFlagKeys;
 
 /** Whether the pop-up may show: its preference is stored and true. A failed read counts as no. */
-export async function popUpAllowed(popUp: PopUp, store: Pick<Preferences, 'getBool'> = preferences): Promise<boolean> {
+export async function popUpAllowed(
+  popUp: PopUp,
+  store: Pick<Preferences, 'getBool'> = preferences,
+): Promise<boolean> {
   try {
     return (await store.getBool(popUpFlagKeys[popUp])) === true;
   } catch (error) {
@@ -69,7 +75,10 @@ export async function popUpAllowed(popUp: PopUp, store: Pick<Preferences, 'getBo
 }
 
 /** Keeps the pop-up from showing again until the next start. A failed write is logged. */
-export async function stopPopUp(popUp: PopUp, store: Pick<Preferences, 'setBool'> = preferences): Promise<void> {
+export async function stopPopUp(
+  popUp: PopUp,
+  store: Pick<Preferences, 'setBool'> = preferences,
+): Promise<void> {
   try {
     await store.setBool(popUpFlagKeys[popUp], false);
   } catch (error) {

@@ -14,7 +14,8 @@
  * - `app.lookup(CartBloc)` gives the app-wide state components and holders.
  * - `wrapAuth` puts a thin wrapper round the embedded authentication (a `signOut` that rejects).
  * - Typewriter texts are typed letter by letter: find them by label (`getByLabelText`).
- * - Dialogs, sheets, toasts and bars are closed after each test.
+ * - Dialogs, sheets, toasts and bars are closed after each test, and the pending callbacks of each
+ *   started app's authentication (a code's 60 s time-out) are dropped, so no timer outlives the test.
  */
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
@@ -22,7 +23,11 @@ import type { ComponentType, ReactElement } from 'react';
 import { demoDeploymentSettings } from '@/config/deployment';
 import { demoAuthSettings, demoFixture, demoUids } from '@/demo';
 import { main, type StartedApp } from '@/main';
-import { createEmbeddedAuth, embeddedAuthStorageKey } from '@/platform/auth/embedded';
+import {
+  createEmbeddedAuth,
+  embeddedAuthStorageKey,
+  type EmbeddedAuthentication,
+} from '@/platform/auth/embedded';
 import type { Authentication } from '@/platform/auth/types';
 import type { Backend } from '@/platform/backend';
 import type { Token } from '@/platform/bloc';
@@ -39,8 +44,12 @@ import { closeAllOverlays } from '@/widget/overlay';
 
 export { demoUids };
 
+/** The authentication services of the apps started by this test. */
+const startedAuths: EmbeddedAuthentication[] = [];
+
 afterEach(() => {
   act(() => closeAllOverlays());
+  for (const auth of startedAuths.splice(0)) auth.dispose();
 });
 
 export interface StartAppOptions {
@@ -92,6 +101,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<TestApp> 
   db.seed(options.fixture ?? demoFixture);
   const store = createMemoryStore(user === null ? {} : { [embeddedAuthStorageKey]: savedSignIn(user) });
   const { auth, google, apple } = createEmbeddedAuth(demoAuthSettings, store, options.authChannel);
+  startedAuths.push(auth);
   await auth.authStateReady();
   const messaging = new EmbeddedMessaging();
   const localNotifications = new MemoryLocalNotifications();

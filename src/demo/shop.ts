@@ -2,6 +2,7 @@ import { toFixed2 } from '@/config/decimal';
 import { storedMobileNo } from '@/config/mobile_number';
 import { ref, type Fixture, type FixtureValue } from '@/platform/database/embedded';
 import { Timestamp, type DocumentData } from '@/platform/database/types';
+import { collections } from '@/providers/collections';
 import { lineTotal } from '@/providers/order_placement';
 
 import { demoAuthSettings, demoUids } from './accounts';
@@ -280,7 +281,7 @@ function withPrefix(
 
 export const demoFixture: DemoFixture = {
   ...withPrefix(
-    'Categories',
+    collections.categories,
     Object.fromEntries(
       demoCategories.map((category) => [
         category.id,
@@ -292,11 +293,14 @@ export const demoFixture: DemoFixture = {
       ]),
     ),
   ),
-  ...withPrefix('Products', Object.fromEntries(demoProducts.map((product) => [product.id, product.data]))),
-  ...withPrefix('AdminInfo', adminInfo),
-  ...withPrefix('cobone', coupons),
-  ...withPrefix('Users', users),
-  ...withPrefix('mobileIndex', mobileIndex),
-  ...withPrefix('UserNotifications', { [demoUids.mobile]: notifications }),
-  ...withPrefix('Orders', orders),
+  ...withPrefix(
+    collections.products,
+    Object.fromEntries(demoProducts.map((product) => [product.id, product.data])),
+  ),
+  ...withPrefix(collections.adminInfo, adminInfo),
+  ...withPrefix(collections.coupons, coupons),
+  ...withPrefix(collections.users, users),
+  ...withPrefix(collections.mobileIndex, mobileIndex),
+  ...withPrefix(collections.userNotifications, { [demoUids.mobile]: notifications }),
+  ...withPrefix(collections.orders, orders),
 };

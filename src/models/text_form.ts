@@ -1,6 +1,5 @@
 import { Double, isDocumentReference, isMap, Timestamp } from '@/platform/database/types';
 
-
 /**
  * The text form of a stored value for debug lines: maps as {key: value, ...},
  * lists as [a, b], references as DocumentReference(<path>), texts as they are.

@@ -6,6 +6,7 @@ import type { DocumentDatabase, DocumentSnapshot } from '@/platform/database/typ
 import { debugPrint } from '@/platform/debug';
 
 import { BaseProvider } from './base_provider';
+import { collections } from './collections';
 import { documentRef } from './document_path';
 import { mobileIndexRef } from './mobile_index';
 
@@ -35,7 +36,7 @@ export async function checkSignedInAccount(
   uid: string,
   signOut: () => Promise<void>,
 ): Promise<string> {
-  const account = await documentRef(db, 'Users', uid).get();
+  const account = await documentRef(db, collections.users, uid).get();
   if (!account.exists) {
     await signOut();
     return notRegisteredSignedInMessage;

@@ -1,5 +1,6 @@
 import type { DocumentDatabase, DocumentReference } from '@/platform/database/types';
 
+import { collections } from './collections';
 import { documentRef } from './document_path';
 
 /**
@@ -10,10 +11,8 @@ import { documentRef } from './document_path';
  * account; the shop's tools set "isBlocked" here and in the account alike.
  * Entries written earlier may also hold the account's uid; they read the same.
  */
-export const mobileIndexCollection = 'mobileIndex';
-
 export function mobileIndexRef(db: DocumentDatabase, mobileNo: string): DocumentReference {
-  return documentRef(db, mobileIndexCollection, mobileNo);
+  return documentRef(db, collections.mobileIndex, mobileNo);
 }
 
 /** The index entry of a new account. */

@@ -17,6 +17,7 @@ import {
 } from '@/platform/database/types';
 import { debugPrint } from '@/platform/debug';
 
+import { collections, shopSettings } from './collections';
 import { documentRef, InvalidDocumentIdError, isDocumentId } from './document_path';
 
 /** Raised when an order cannot be placed as asked; nothing of it is written. */
@@ -231,9 +232,9 @@ export async function commitOrder(db: DocumentDatabase, request: OrderRequest): 
   if (paymentMethodCode(request.paymentMethod) === null) {
     throw new OrderPlacementError(`unknown payment method ${request.paymentMethod}`);
   }
-  const userRef = documentRef(db, 'Users', request.uid);
-  const counterRef = db.doc('AdminInfo/orderIdCounter');
-  const analyticsRef = db.doc('AdminInfo/orderAnalytics');
+  const userRef = documentRef(db, collections.users, request.uid);
+  const counterRef = db.doc(shopSettings.orderIdCounter);
+  const analyticsRef = db.doc(shopSettings.orderAnalytics);
   const lines = request.cartProducts.map(orderLine);
   checkAmount('orderAmt', request.orderAmt);
   checkAmount('shippingAmt', request.shippingAmt);
@@ -244,7 +245,7 @@ export async function commitOrder(db: DocumentDatabase, request: OrderRequest): 
   // One stock write per product, lowered by its number of lines.
   const stock = new Map<string, { ref: DocumentReference; lines: number }>();
   for (const { product } of request.cartProducts) {
-    const ref = documentRef(db, 'Products', product.id);
+    const ref = documentRef(db, collections.products, product.id);
     const entry = stock.get(ref.path) ?? { ref, lines: 0 };
     entry.lines += 1;
     stock.set(ref.path, entry);
@@ -257,7 +258,7 @@ export async function commitOrder(db: DocumentDatabase, request: OrderRequest): 
     const mismatch = cartMismatch(account.data()?.cart, request.cartProducts);
     if (mismatch !== null) throw new OrderPlacementError(`the cart changed: ${mismatch}`);
     const { orderId, orderIdCounter } = nextOrderId(await transaction.get(counterRef));
-    const orderRef = documentRef(db, 'Orders', orderId);
+    const orderRef = documentRef(db, collections.orders, orderId);
     const order = orderDocument(request, customer, orderId, lines);
 
     for (const { ref, lines: count } of stock.values()) {
@@ -289,9 +290,9 @@ export interface OrderCancellation {
 
 /** The user's orders, newest first; an order that cannot be read is left out. */
 export async function readOrders(db: DocumentDatabase, uid: string): Promise<MyOrder[]> {
-  if (!isDocumentId(uid)) throw new InvalidDocumentIdError('Users', uid);
+  if (!isDocumentId(uid)) throw new InvalidDocumentIdError(collections.users, uid);
   const snapshot = await db
-    .collection('Orders')
+    .collection(collections.orders)
     .where('custDetails.uid', '==', uid)
     .orderBy('orderTimestamp', 'desc')
     .get();
@@ -313,7 +314,7 @@ export async function cancelProcessingOrder(
   db: DocumentDatabase,
   cancellation: OrderCancellation,
 ): Promise<boolean> {
-  const orderRef = documentRef(db, 'Orders', cancellation.orderId);
+  const orderRef = documentRef(db, collections.orders, cancellation.orderId);
   const refusal = await db.runTransaction(async (transaction) => {
     const snapshot = await transaction.get(orderRef);
     if (!snapshot.exists) return 'it does not exist';

@@ -34,6 +34,7 @@ import {
   type CardDetails,
 } from './account_helpers';
 import { BaseUserDataProvider } from './base_provider';
+import { collections, shopSettings } from './collections';
 import { documentRef, InvalidDocumentIdError, isDocumentId } from './document_path';
 import { mobileIndexEntry, mobileIndexRef } from './mobile_index';
 import {
@@ -168,25 +169,25 @@ export class UserDataProvider extends BaseUserDataProvider {
 
   getTrendingProducts(): Promise<Product[] | null> {
     return answering(null, () =>
-      readProducts(this.db.collection('Products').where('trending', '==', true).limit(4)),
+      readProducts(this.db.collection(collections.products).where('trending', '==', true).limit(4)),
     );
   }
 
   getFeaturedProducts(): Promise<Product[] | null> {
     return answering(null, () =>
-      readProducts(this.db.collection('Products').where('featured', '==', true).limit(4)),
+      readProducts(this.db.collection(collections.products).where('featured', '==', true).limit(4)),
     );
   }
 
   getCategoryProducts(category: string): Promise<Product[] | null> {
     return answering(null, () =>
-      readProducts(this.db.collection('Products').where('category', '==', category)),
+      readProducts(this.db.collection(collections.products).where('category', '==', category)),
     );
   }
 
   getBannerAllProducts(category: string): Promise<Product[] | null> {
     return answering(null, () =>
-      readProducts(this.db.collection('Products').where('category', '==', category)),
+      readProducts(this.db.collection(collections.products).where('category', '==', category)),
     );
   }
 
@@ -197,7 +198,7 @@ export class UserDataProvider extends BaseUserDataProvider {
   ): Promise<Product[] | null> {
     return answering(null, async () => {
       const products = await readProducts(
-        this.db.collection('Products').where('category', '==', category).limit(4),
+        this.db.collection(collections.products).where('category', '==', category).limit(4),
       );
       const index = products.findIndex((product) => product.id === (options.productId ?? null));
       if (index >= 0) products.splice(index, 1);
@@ -208,7 +209,7 @@ export class UserDataProvider extends BaseUserDataProvider {
   getProduct(productId: string): Promise<Product | null> {
     return answering(
       null,
-      async () => Product.fromFirestore(await documentRef(this.db, 'Products', productId).get()),
+      async () => Product.fromFirestore(await documentRef(this.db, collections.products, productId).get()),
       'Error: ',
     );
   }
@@ -216,14 +217,14 @@ export class UserDataProvider extends BaseUserDataProvider {
   /** Counts one view of an existing product; an id without a product answers false. */
   incrementView(productId: string): Promise<boolean> {
     return answering(false, async () => {
-      await documentRef(this.db, 'Products', productId).update({ views: FieldValue.increment(1) });
+      await documentRef(this.db, collections.products, productId).update({ views: FieldValue.increment(1) });
       return true;
     });
   }
 
   getCategoriesList(): Promise<Category[] | null> {
     return answering(null, async () => {
-      const snapshot = await this.db.collection('Categories').get();
+      const snapshot = await this.db.collection(collections.categories).get();
       return snapshot.docs.map((doc) => {
         const fields = new FieldReader('Category', documentData('Category', doc));
         return new Category({
@@ -236,16 +237,16 @@ export class UserDataProvider extends BaseUserDataProvider {
   }
 
   getBanners(): Promise<Banner | null> {
-    return answering(null, async () => Banner.fromFirestore(await this.db.doc('AdminInfo/banners').get()));
+    return answering(null, async () => Banner.fromFirestore(await this.db.doc(shopSettings.banners).get()));
   }
 
   // Cart and wishlist
 
   getCartValues(): Promise<CartValues | null> {
     return answering(null, async () => {
-      const cartInfo = CartInfo.fromFirestore(await this.db.doc('AdminInfo/cartInfo').get());
+      const cartInfo = CartInfo.fromFirestore(await this.db.doc(shopSettings.cartInfo).get());
       const paymentMethods = PaymentMethods.fromFirestore(
-        await this.db.doc('AdminInfo/paymentMethods').get(),
+        await this.db.doc(shopSettings.paymentMethods).get(),
       );
       return new CartValues(cartInfo, paymentMethods);
     });
@@ -262,8 +263,8 @@ export class UserDataProvider extends BaseUserDataProvider {
 
   removeFromCart(productId: string, uid: string): Promise<true | null> {
     return answering(null, async () => {
-      const user = documentRef(this.db, 'Users', uid);
-      documentRef(this.db, 'Products', productId);
+      const user = documentRef(this.db, collections.users, uid);
+      documentRef(this.db, collections.products, productId);
       await user.set({ cart: { [productId]: FieldValue.delete() } }, { merge: true });
       return true as const;
     });
@@ -275,7 +276,7 @@ export class UserDataProvider extends BaseUserDataProvider {
    */
   getCartProducts(uid: string): Promise<Cart[] | null> {
     return answering(null, async () => {
-      const user = VerdaloUser.fromFirestore(await documentRef(this.db, 'Users', uid).get());
+      const user = VerdaloUser.fromFirestore(await documentRef(this.db, collections.users, uid).get());
       const stored = Object.entries(user.cart ?? {});
       const entries = readableRecords(
         stored,
@@ -299,13 +300,13 @@ export class UserDataProvider extends BaseUserDataProvider {
 
   /** The number of cart lines, again at every change of the account document. */
   getCartCount(uid: string): Stream<number> {
-    return documentStream(() => documentRef(this.db, 'Users', uid), cartLineCount);
+    return documentStream(() => documentRef(this.db, collections.users, uid), cartLineCount);
   }
 
   /** The wishlisted products in stored order, read together; deleted and unreadable ones left out. */
   getWishlistProducts(uid: string): Promise<Product[] | null> {
     return answering(null, async () => {
-      const user = VerdaloUser.fromFirestore(await documentRef(this.db, 'Users', uid).get());
+      const user = VerdaloUser.fromFirestore(await documentRef(this.db, collections.users, uid).get());
       const references = user.wishlist ?? [];
       references.forEach((reference) => debugPrint(textForm(reference)));
       const products = await readReferencedProducts(references);
@@ -328,16 +329,16 @@ export class UserDataProvider extends BaseUserDataProvider {
     change: (product: DocumentReference) => FieldValue,
   ): Promise<true | null> {
     return answering(null, async () => {
-      const user = documentRef(this.db, 'Users', uid);
-      const product = documentRef(this.db, 'Products', productId);
+      const user = documentRef(this.db, collections.users, uid);
+      const product = documentRef(this.db, collections.products, productId);
       await user.set({ wishlist: change(product) }, { merge: true });
       return true as const;
     });
   }
 
   private async _setCartEntry(productId: string, uid: string, quantity: string): Promise<true> {
-    const user = documentRef(this.db, 'Users', uid);
-    const reference = documentRef(this.db, 'Products', productId);
+    const user = documentRef(this.db, collections.users, uid);
+    const reference = documentRef(this.db, collections.products, productId);
     await user.set(
       { cart: { [productId]: { reference, quantity: checkQuantity(quantity) } } },
       { merge: true },
@@ -349,7 +350,7 @@ export class UserDataProvider extends BaseUserDataProvider {
 
   getAccountDetails(uid: string): Promise<VerdaloUser | null> {
     return answering(null, async () =>
-      VerdaloUser.fromFirestore(await documentRef(this.db, 'Users', uid).get()),
+      VerdaloUser.fromFirestore(await documentRef(this.db, collections.users, uid).get()),
     );
   }
 
@@ -359,7 +360,7 @@ export class UserDataProvider extends BaseUserDataProvider {
    */
   updateAccountDetails(user: VerdaloUser, image: UploadSource | null): Promise<boolean> {
     return answering(false, async () => {
-      const account = documentRef(this.db, 'Users', user.uid);
+      const account = documentRef(this.db, collections.users, user.uid);
       let profileImageUrl = user.profileImageUrl;
       if (image !== null && image !== undefined) {
         const picture = this.storage.ref(`profileImages/${uuidv4()}`);
@@ -380,7 +381,7 @@ export class UserDataProvider extends BaseUserDataProvider {
     return answering(false, async () => {
       const maps = addressMaps(addresses);
       debugPrint(textForm(maps));
-      const account = documentRef(this.db, 'Users', uid);
+      const account = documentRef(this.db, collections.users, uid);
       await account.set({ address: maps, defaultAddress: defaultAddressText(defaultIndex) }, { merge: true });
       return true;
     });
@@ -389,7 +390,7 @@ export class UserDataProvider extends BaseUserDataProvider {
   /** Writes the whole address book (one address replaced) and the default index. */
   editAddress(uid: string, addresses: readonly Addresscust[], defaultIndex: number): Promise<boolean> {
     return answering(false, async () => {
-      const account = documentRef(this.db, 'Users', uid);
+      const account = documentRef(this.db, collections.users, uid);
       await account.set(
         { address: addressMaps(addresses), defaultAddress: defaultAddressText(defaultIndex) },
         { merge: true },
@@ -405,7 +406,7 @@ export class UserDataProvider extends BaseUserDataProvider {
    */
   removeAddress(uid: string, addresses: readonly Addresscust[], wasDefault: boolean): Promise<boolean> {
     return answering(false, async () => {
-      const account = documentRef(this.db, 'Users', uid);
+      const account = documentRef(this.db, collections.users, uid);
       const maps = addressMaps(addresses);
       await this.db.runTransaction(async (transaction) => {
         const stored = (await transaction.get(account)).data();
@@ -439,7 +440,7 @@ export class UserDataProvider extends BaseUserDataProvider {
     return answering(
       null,
       async () => {
-        const account = documentRef(this.db, 'Users', uid);
+        const account = documentRef(this.db, collections.users, uid);
         const details = { uid, name, email, mobileNo, photoUrl, address, wishlist, loggedInVia };
         const created = newAccountDocument(details);
         // A new phone account enters the mobile index in the same commit; an entry
@@ -476,7 +477,7 @@ export class UserDataProvider extends BaseUserDataProvider {
   getNotifications(uid: string): Stream<UserNotification> {
     debugPrint('inside notifications');
     return documentStream(
-      () => documentRef(this.db, 'UserNotifications', uid),
+      () => documentRef(this.db, collections.userNotifications, uid),
       (snapshot) => {
         const record = UserNotification.fromFirestore(snapshot.data());
         debugPrint('UID :: ', record.uid);
@@ -488,7 +489,7 @@ export class UserDataProvider extends BaseUserDataProvider {
   /** Writes the device's push token into the existing account document; false when it is missing. */
   updateDeviceToken(uid: string, token: string): Promise<boolean> {
     return answering(false, async () => {
-      await documentRef(this.db, 'Users', uid).update({ tokenId: token });
+      await documentRef(this.db, collections.users, uid).update({ tokenId: token });
       return true;
     });
   }
@@ -496,17 +497,17 @@ export class UserDataProvider extends BaseUserDataProvider {
   /** Marks the notifications seen; a failure is logged and not reported. */
   async markNotificationRead(uid: string): Promise<void> {
     await answering(undefined, async () => {
-      await documentRef(this.db, 'UserNotifications', uid).set({ unread: false }, { merge: true });
+      await documentRef(this.db, collections.userNotifications, uid).set({ unread: false }, { merge: true });
     });
   }
 
   /** Files a report on the product under a new id, with the reporter's uid and name from the account. */
   reportProduct(uid: string, productId: string, description: string): Promise<true | null> {
     return answering(null, async () => {
-      if (!isDocumentId(productId)) throw new InvalidDocumentIdError('Products', productId);
-      const user = VerdaloUser.fromFirestore(await documentRef(this.db, 'Users', uid).get());
+      if (!isDocumentId(productId)) throw new InvalidDocumentIdError(collections.products, productId);
+      const user = VerdaloUser.fromFirestore(await documentRef(this.db, collections.users, uid).get());
       const reportId = uuidv4();
-      await documentRef(this.db, 'UserReports', reportId).set({
+      await documentRef(this.db, collections.userReports, reportId).set({
         productId,
         reportDescription: description,
         timestamp: FieldValue.serverTimestamp(),

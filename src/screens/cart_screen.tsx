@@ -41,10 +41,10 @@ import type { CartValues } from '@/models/cart_values';
 import { Cobone } from '@/models/cobone';
 import type { AuthUser } from '@/platform/auth/types';
 import { useBlocState, useLookup } from '@/platform/bloc';
-import type { DocumentDatabase } from '@/platform/database/types';
 import { debugPrint } from '@/platform/debug';
 import { useCurrentUser, useDatabase } from '@/providers/app_services';
 import { canPop, openScreen, pop, replaceWith } from '@/routes';
+import { getCobone } from '@/services/coupons';
 import { useScreenSize } from '@/config/size';
 import { colors, fontSizes, radii, sizes, spacing, textTheme } from '@/theme';
 import { CartItem } from '@/widget/cart_item';
@@ -451,21 +451,6 @@ function FailedView({ text }: { text: string }) {
       <Text style={[textTheme.body, styles.status]}>{text}</Text>
     </View>
   );
-}
-
-/**
- * Every coupon of "cobone", in the order returned; a document that cannot be
- * read as a coupon ends the read, keeping the coupons before it.
- */
-async function getCobone(db: DocumentDatabase): Promise<Cobone[]> {
-  const list: Cobone[] = [];
-  try {
-    const snapshot = await db.collection('cobone').get();
-    for (const doc of snapshot.docs) list.push(Cobone.fromFirestore(doc));
-  } catch (error) {
-    debugPrint(error);
-  }
-  return list;
 }
 
 /** The checkout button's height and its distance from the bottom edge. */

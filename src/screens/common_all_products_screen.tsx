@@ -7,6 +7,7 @@ import type { DocumentSnapshot } from '@/platform/database/types';
 import { debugPrint } from '@/platform/debug';
 import { useDatabase } from '@/providers/app_services';
 import type { RouteProps } from '@/routes';
+import { flaggedProducts } from '@/services/product_lists';
 import { colors, spacing } from '@/theme';
 import { AppBar } from '@/widget/app_bar';
 import { ProductGrid } from '@/widget/product_grid';
@@ -32,7 +33,7 @@ export function CommonAllProductsScreen({ field, user, cartBloc }: CommonAllProd
   const alive = useRef(true);
   const title = field === 'featured' ? s.FEATURED : field === 'trending' ? s.trending : field;
 
-  const flagged = useCallback(() => db.collection('Products').where(field, '==', true), [db, field]);
+  const flagged = useCallback(() => flaggedProducts(db, field), [db, field]);
 
   /** Reads one page and keeps it; a document that cannot be read is left out, the rest shown. */
   const fetchPage = useCallback(

@@ -3,9 +3,10 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 
 import { useS } from '@/language';
 import { UserNotification, type Notification } from '@/models/user_notification';
-import type { DocumentDatabase, DocumentSnapshot } from '@/platform/database/types';
+import type { DocumentSnapshot } from '@/platform/database/types';
 import { debugPrint } from '@/platform/debug';
 import { useCurrentUser, useDatabase } from '@/providers/app_services';
+import { getNotificationSnap } from '@/services/user_notifications';
 import { colors, font, fontSizes, spacing } from '@/theme';
 import { AppBar } from '@/widget/app_bar';
 import { NotificationItem } from '@/widget/notification_item';
@@ -19,11 +20,6 @@ type Shown =
   | { readonly kind: 'none' }
   | { readonly kind: 'failed' }
   | { readonly kind: 'list'; readonly entries: readonly Notification[] };
-
-/** One read of the user's notification document (not a live subscription). */
-export function getNotificationSnap(db: DocumentDatabase, uid: string): Promise<DocumentSnapshot> {
-  return db.collection('UserNotifications').doc(uid).get();
-}
 
 /** The entries to show, newest (stored last) first; "none" when the document holds no list. */
 export function shownNotifications(snapshot: DocumentSnapshot): Shown {

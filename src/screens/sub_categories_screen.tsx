@@ -16,6 +16,7 @@ import { useS } from '@/language';
 import { debugPrint } from '@/platform/debug';
 import { useDatabase } from '@/providers/app_services';
 import type { RouteProps } from '@/routes';
+import { categoryProducts } from '@/services/product_lists';
 import { categoryColour, colors, font, fontSizes, radii, sizes, spacing } from '@/theme';
 import { AppBar } from '@/widget/app_bar';
 import { selectableTab } from '@/widget/a11y';
@@ -58,7 +59,7 @@ export function SubCategoriesScreen({
   useEffect(() => {
     const load = ++latestLoad.current;
     const name = categories.length > 0 ? (categories[selected]?.categoryName ?? '') : categoryName;
-    let query = db.collection('Products').where('category', '==', name);
+    let query = categoryProducts(db, name);
     if (categories.length === 0) query = query.limit(20);
     query
       .get()

@@ -20,6 +20,7 @@ import {
 } from '@/platform/database/types';
 import type { FileStorage, UploadSource } from '@/platform/storage/types';
 import { uuidv4 } from '@/platform/uuid';
+import { collections } from '@/providers/collections';
 import { documentRef } from '@/providers/document_path';
 
 export const MESSAGE_TEXT = 0;
@@ -41,7 +42,7 @@ export type ChatAuthor = Pick<AuthUser, 'uid' | 'phoneNumber' | 'email' | 'photo
 export type Clock = () => number;
 
 function headerRef(db: DocumentDatabase, uid: string): DocumentReference {
-  return documentRef(db, 'messages', uid);
+  return documentRef(db, collections.messages, uid);
 }
 
 function chatCollection(db: DocumentDatabase, uid: string) {

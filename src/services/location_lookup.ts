@@ -2,7 +2,6 @@ import * as Location from 'expo-location';
 
 import { quantityText } from '@/config/decimal';
 import { deploymentSettings, type DeploymentSettings } from '@/config/deployment';
-import { demoGeocodingFetch } from '@/demo/geocoding';
 import { debugPrint, debugText } from '@/platform/debug';
 
 /**
@@ -183,15 +182,24 @@ export function createLocationLookup(options: {
   };
 }
 
+/** Answers every request with no place: the embedded backend's geocoder when none is handed in. */
+const noPlace: FetchLike = async () => ({
+  status: 200,
+  json: async () => ({ status: 'ZERO_RESULTS', results: [] }),
+});
+
 /**
- * The lookup the deployment asks for: the configured geocoding service, or,
- * on the embedded backend without a key, the demo shop's offline geocoder,
- * which answers in the service's own JSON shape.
+ * The lookup the deployment asks for: the configured geocoding service, or, on the
+ * embedded backend without a key, `offline` (start-up hands in the demo shop's
+ * geocoder, which answers in the service's own JSON shape; without one, no place).
  */
-export function appLocationLookup(settings: DeploymentSettings): LocationLookup {
+export function appLocationLookup(
+  settings: DeploymentSettings,
+  offline: FetchLike = noPlace,
+): LocationLookup {
   const { host, apiKey } = settings.geocoding;
-  const offline = settings.backend === 'embedded' && apiKey === '';
-  const fetchAnswer: FetchLike = offline ? demoGeocodingFetch : (url, init) => fetch(url, init);
+  const isOffline = settings.backend === 'embedded' && apiKey === '';
+  const fetchAnswer: FetchLike = isOffline ? offline : (url, init) => fetch(url, init);
   return createLocationLookup({
     readPosition: readDevicePosition,
     geocoder: createGeocodingClient({ host, apiKey, fetch: fetchAnswer }),
@@ -200,10 +208,17 @@ export function appLocationLookup(settings: DeploymentSettings): LocationLookup 
 }
 
 let current: LocationLookup | null = null;
+let offlineGeocoder: FetchLike | undefined;
+
+/** The geocoder of the embedded backend without a key; start-up hands in the demo shop's. */
+export function setOfflineGeocoder(geocoder: FetchLike): void {
+  offlineGeocoder = geocoder;
+  current = null;
+}
 
 /** The app's location lookup (made from the deployment settings at first use). */
 export function locationLookup(): LocationLookup {
-  current ??= appLocationLookup(deploymentSettings());
+  current ??= appLocationLookup(deploymentSettings(), offlineGeocoder);
   return current;
 }
 

@@ -1,6 +1,6 @@
 // The React Native test environment with Node's own network kept aside: Expo's runtime replaces
 // `fetch` with its native one, which answers nothing in tests. Suites that talk to the local
-// emulators put Node's back (see network.ts).
+// emulators put Node's back (`useNodeNetwork` in auth_emulator.ts).
 const ReactNativeEnvironment = require('jest-expo/jest-preset').testEnvironment;
 
 const Base = require(ReactNativeEnvironment);

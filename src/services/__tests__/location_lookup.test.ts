@@ -1,6 +1,7 @@
 import * as Location from 'expo-location';
 
 import { demoDeploymentSettings } from '@/config/deployment';
+import { demoGeocodingFetch } from '@/demo/geocoding';
 import { captureDebugLines } from '@/platform/debug';
 
 import {
@@ -239,7 +240,7 @@ describe('location lookup', () => {
 
 describe('the deployment lookup', () => {
   it('answers offline from the demo places on the embedded backend without a key', async () => {
-    const found = await appLocationLookup(demoDeploymentSettings).getUserLocation();
+    const found = await appLocationLookup(demoDeploymentSettings, demoGeocodingFetch).getUserLocation();
     expect(Location.requestForegroundPermissionsAsync).toHaveBeenCalled();
     expect(found).toEqual({
       formattedAddress: '27 شارع مصدق، الدقي، الجيزة، مصر',
@@ -252,11 +253,24 @@ describe('the deployment lookup', () => {
     });
   });
 
+  it('finds no place and asks no service offline when start-up handed in no geocoder', async () => {
+    const realFetch = global.fetch;
+    global.fetch = jest.fn() as unknown as typeof fetch;
+    try {
+      await expect(appLocationLookup(demoDeploymentSettings).getUserLocation()).resolves.toBeNull();
+      expect(global.fetch).not.toHaveBeenCalled();
+    } finally {
+      global.fetch = realFetch;
+    }
+  });
+
   it('finds nothing far from the demo places', async () => {
     jest.mocked(Location.getCurrentPositionAsync).mockResolvedValueOnce({
       coords: { latitude: 31.2001, longitude: 29.9187 },
     } as Location.LocationObject);
-    await expect(appLocationLookup(demoDeploymentSettings).getUserLocation()).resolves.toBeNull();
+    await expect(
+      appLocationLookup(demoDeploymentSettings, demoGeocodingFetch).getUserLocation(),
+    ).resolves.toBeNull();
   });
 
   it('asks the real service once a key is configured', async () => {

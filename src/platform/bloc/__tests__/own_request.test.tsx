@@ -27,7 +27,12 @@ class Echo extends Bloc<Ask, Answer> {
 }
 
 function Own({ bloc, what }: { bloc: Echo; what: string }) {
-  const state = useOwnRequest(bloc, () => new Ask(what), what, (s) => s.final);
+  const state = useOwnRequest(
+    bloc,
+    () => new Ask(what),
+    what,
+    (s) => s.final,
+  );
   return <Text testID="own">{state === undefined ? 'nothing' : state.what}</Text>;
 }
 
