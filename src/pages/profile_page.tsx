@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -9,12 +9,10 @@ import {
   type AccountState,
 } from '@/blocs/account_bloc';
 import { Image } from '@/widget/image';
-import { GetCurrentUser, GetCurrentUserCompleted, SigninBloc } from '@/blocs/sign_in_bloc';
 import { deploymentSettings, supportChatLink } from '@/config/deployment';
 import { useScreenSize } from '@/config/size';
 import { useS } from '@/language';
-import type { AuthUser } from '@/platform/auth/types';
-import { useBlocListener, useBlocState, useLookup } from '@/platform/bloc';
+import { useBlocState, useLookup } from '@/platform/bloc';
 import { useCurrentUser } from '@/providers/app_services';
 import { openScreen, replaceWith, type Transition } from '@/routes';
 import { _launchUrl, _makePhoneCall, launchFromPress } from '@/services/contact_links';
@@ -25,6 +23,7 @@ import { Icon, type IconName } from '@/widget/icons';
 import { MakerFooter } from '@/widget/maker_footer';
 import { ProfilePhoto } from '@/widget/profile_photo';
 import { picture, type PictureName } from '@/widget/pictures';
+import { useSignedInUser } from '@/widget/signed_in_user';
 import { useSignoutConfirmation } from '@/widget/signout_confirmation';
 import { TypewriterText } from '@/widget/typewriter_text';
 
@@ -57,20 +56,12 @@ export function inviteAFriend(): Promise<void> {
  */
 export function ProfilePage() {
   const s = useS();
-  const signinBloc = useLookup(SigninBloc);
   const accountBloc = useLookup(AccountBloc);
   const currentUser = useCurrentUser();
-  const [user, setUser] = useState<AuthUser | null>(null);
+  const user = useSignedInUser();
   const accountState = useBlocState(accountBloc);
   const confirmSignout = useSignoutConfirmation();
   const opening = useRef(false);
-
-  useBlocListener(signinBloc, (state) => {
-    if (state instanceof GetCurrentUserCompleted) setUser(state.user);
-  });
-  useEffect(() => {
-    signinBloc.add(new GetCurrentUser());
-  }, [signinBloc]);
 
   /** Opens one screen at a time from this page and hands its result on. */
   const open = async (show: () => Promise<unknown>): Promise<unknown> => {

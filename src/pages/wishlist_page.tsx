@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { CartBloc } from '@/blocs/cart_bloc';
@@ -10,76 +10,79 @@ import {
   WishlistProductBloc,
   type ProductState,
 } from '@/blocs/product_bloc';
-import { GetCurrentUser, GetCurrentUserCompleted, SigninBloc } from '@/blocs/sign_in_bloc';
 import { useS } from '@/language';
 import type { Product } from '@/models/product';
-import { useBlocListener, useBlocState, useLookup } from '@/platform/bloc';
+import { useLookup, useOwnRequest, type Answer } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
 import { colors, font, fontSizes, spacing } from '@/theme';
 import { AppBar } from '@/widget/app_bar';
 import { EmptyNotice } from '@/widget/empty_notice';
 import { ProducWishtListItem } from '@/widget/produc_wisht_list_item';
+import { RequestView } from '@/widget/request_view';
 import { ShimmerProductGrid } from '@/widget/shimmer';
+import { useSignedInUser } from '@/widget/signed_in_user';
 
-function isWishlistLoad(state: ProductState): boolean {
-  return (
-    state instanceof LoadWishlistProductInProgressState ||
-    state instanceof LoadWishlistProductCompletedState ||
-    state instanceof LoadWishlistProductFailedState
-  );
-}
+const wishlistStates = {
+  inProgress: LoadWishlistProductInProgressState,
+  completed: LoadWishlistProductCompletedState,
+  failed: LoadWishlistProductFailedState,
+};
 
 /** The signed-in user's wishlisted products. */
 export function WishlistPage() {
   const s = useS();
   const wishlistBloc = useLookup(WishlistProductBloc);
   const cartBloc = useLookup(CartBloc);
-  const signinBloc = useLookup(SigninBloc);
-  const [, setUid] = useState<string | null>(null);
-
-  useBlocListener(signinBloc, (state) => {
-    if (!(state instanceof GetCurrentUserCompleted)) return;
-    setUid(state.user.uid);
-    wishlistBloc.add(new LoadWishlistProductEvent(state.user.uid));
+  // The hearts reload the wishlist too: their answers redraw the page as well.
+  const wishlist = useOwnRequest(wishlistBloc, wishlistStates, { othersToo: true });
+  const { send } = wishlist;
+  // Each answer to the user's question loads that user's wishlist.
+  useSignedInUser((state) => {
+    send(new LoadWishlistProductEvent(state.user.uid));
     debugPrint(state.user.uid);
   });
-  useEffect(() => {
-    signinBloc.add(new GetCurrentUser());
-  }, [signinBloc]);
-  const state = useBlocState(wishlistBloc, isWishlistLoad);
 
   return (
     <View style={styles.root}>
       <AppBar title={s.favorite_products} weight={600} />
-      <WishlistBody state={state} cartBloc={cartBloc} />
+      <WishlistBody answer={wishlist.answer} cartBloc={cartBloc} />
     </View>
   );
 }
 
-function WishlistBody({ state, cartBloc }: { state: ProductState | undefined; cartBloc: CartBloc }) {
-  if (state instanceof LoadWishlistProductInProgressState) {
-    return (
-      <View style={styles.placeholders}>
-        <ShimmerProductGrid
-          count={6}
-          base={colors.primary}
-          highlight={colors.white}
-          periodMs={300}
-          fadeInMs={150}
-        />
-      </View>
-    );
-  }
-  if (state instanceof LoadWishlistProductFailedState) {
-    return (
-      <View style={styles.centre}>
-        <Text style={styles.failed}>Failed to load wishlisted products!</Text>
-      </View>
-    );
-  }
-  if (state instanceof LoadWishlistProductCompletedState) {
-    if (state.products.length === 0) {
-      return (
+function WishlistBody({
+  answer,
+  cartBloc,
+}: {
+  answer: Answer<ProductState, LoadWishlistProductCompletedState> | undefined;
+  cartBloc: CartBloc;
+}) {
+  return (
+    <RequestView
+      answer={answer}
+      waiting={
+        <View style={styles.placeholders}>
+          <ShimmerProductGrid count={8} base={colors.grey50} highlight={colors.black50} periodMs={800} />
+        </View>
+      }
+      loading={
+        <View style={styles.placeholders}>
+          <ShimmerProductGrid
+            count={6}
+            base={colors.primary}
+            highlight={colors.white}
+            periodMs={300}
+            fadeInMs={150}
+          />
+        </View>
+      }
+      failed={
+        <View style={styles.centre}>
+          <Text style={styles.failed}>Failed to load wishlisted products!</Text>
+        </View>
+      }
+      isEmpty={(state) => state.products.length === 0}
+      empty={
         <EmptyNotice
           picture="assets/shopping-bag (2).png"
           widthPercent={60}
@@ -87,26 +90,22 @@ function WishlistBody({ state, cartBloc }: { state: ProductState | undefined; ca
           text="مفيش منتجات مفضله"
           textStyle={styles.empty}
         />
-      );
-    }
-    return (
-      <FlatList
-        data={state.products}
-        keyExtractor={(product: Product, index) => `${product.id ?? ''}#${index}`}
-        renderItem={({ item }) => (
-          <View style={styles.row}>
-            <ProducWishtListItem product={item} cartBloc={cartBloc} />
-          </View>
-        )}
-        contentContainerStyle={styles.list}
-        testID="wishlist"
-      />
-    );
-  }
-  return (
-    <View style={styles.placeholders}>
-      <ShimmerProductGrid count={8} base={colors.grey50} highlight={colors.black50} periodMs={800} />
-    </View>
+      }
+    >
+      {(state) => (
+        <FlatList
+          data={state.products}
+          keyExtractor={(product: Product, index) => `${product.id ?? ''}#${index}`}
+          renderItem={({ item }) => (
+            <View style={styles.row}>
+              <ProducWishtListItem product={item} cartBloc={cartBloc} />
+            </View>
+          )}
+          contentContainerStyle={styles.list}
+          testID="wishlist"
+        />
+      )}
+    </RequestView>
   );
 }
 

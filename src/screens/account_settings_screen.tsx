@@ -15,10 +15,7 @@ import {
 
 import {
   AccountBloc,
-  GetAccountDetailsCompletedState,
   GetAccountDetailsEvent,
-  GetAccountDetailsFailedState,
-  GetAccountDetailsInProgressState,
   UpdateAccountDetailsCompletedState,
   UpdateAccountDetailsEvent,
   UpdateAccountDetailsFailedState,
@@ -31,12 +28,12 @@ import { useScreenSize } from '@/config/size';
 import { textLimits } from '@/config/text_limits';
 import { useS, type S } from '@/language';
 import { VerdaloUser } from '@/models/verdalo_user';
-import { useBlocListener, useBlocState, useLookup } from '@/platform/bloc';
+import { useLookup, useOwnRequest } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
 import type { RouteProps } from '@/routes';
 import { notAPictureText, pickPicture, type PickedPicture } from '@/services/picture_picker';
 import { colors, font, fontSizes, radii, sizes, spacing } from '@/theme';
-import { AccountLoadFailed, isAccountDetailsState } from '@/widget/account_details';
+import { AccountLoadFailed, accountDetailsStates } from '@/widget/account_details';
 import { useAccountSave } from '@/widget/account_save';
 import { AppBar } from '@/widget/app_bar';
 import { FormField } from '@/widget/form_field';
@@ -102,9 +99,19 @@ export function AccountSettingsScreen({ user }: AccountSettingsScreenProps) {
   const s = useS();
   const accountBloc = useLookup(AccountBloc);
   const signinBloc = useLookup(SigninBloc);
-  const body = useBlocState(accountBloc, isAccountDetailsState);
+  // Every answer refills the fields, also one that another screen asked for.
+  const details = useOwnRequest(accountBloc, accountDetailsStates, {
+    othersToo: true,
+    onAnswer: (answer) => {
+      if (answer.phase !== 'completed') return;
+      setAccount(answer.state.user);
+      setValues(accountFields(answer.state.user));
+    },
+  });
+  const body = details.answer?.phase;
+  const { send: sendDetails } = details;
   const [account, setAccount] = useState<VerdaloUser | null>(() =>
-    accountBloc.state instanceof GetAccountDetailsCompletedState ? accountBloc.state.user : null,
+    details.answer?.phase === 'completed' ? details.answer.state.user : null,
   );
   const [values, setValues] = useState<AccountFields>(() => accountFields(account));
   const [errors, setErrors] = useState<FieldErrors>(noErrors);
@@ -113,19 +120,12 @@ export function AccountSettingsScreen({ user }: AccountSettingsScreenProps) {
   const confirmSignout = useSignoutConfirmation();
   const send = useAccountSave(accountBloc, saveStates);
 
-  // Every answer refills the fields, also one that another screen asked for.
-  useBlocListener(accountBloc, (state) => {
-    if (!(state instanceof GetAccountDetailsCompletedState)) return;
-    setAccount(state.user);
-    setValues(accountFields(state.user));
-  });
-
   useEffect(() => {
-    accountBloc.add(new GetAccountDetailsEvent(user.uid));
+    sendDetails(new GetAccountDetailsEvent(user.uid));
     signinBloc.add(new GetCurrentUser());
-  }, [accountBloc, signinBloc, user.uid]);
+  }, [sendDetails, signinBloc, user.uid]);
 
-  const showsForm = body instanceof GetAccountDetailsCompletedState && account !== null;
+  const showsForm = body === 'completed' && account !== null;
 
   const updateAccountDetails = () => {
     if (!showsForm) return;
@@ -170,9 +170,9 @@ export function AccountSettingsScreen({ user }: AccountSettingsScreenProps) {
           automaticallyAdjustKeyboardInsets
         >
           <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
-            {body instanceof GetAccountDetailsInProgressState ? (
+            {body === 'inProgress' ? (
               <ActivityIndicator style={styles.spinner} color={colors.primary} size="large" />
-            ) : body instanceof GetAccountDetailsFailedState ? (
+            ) : body === 'failed' ? (
               <AccountLoadFailed />
             ) : showsForm ? (
               <View style={styles.form}>

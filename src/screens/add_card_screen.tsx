@@ -21,7 +21,7 @@ import {
 } from '@/blocs/card_bloc';
 import { textLimits } from '@/config/text_limits';
 import { useS } from '@/language';
-import { useBlocListener, useLookup } from '@/platform/bloc';
+import { useLookup, useOwnRequest } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
 import { pop } from '@/routes';
 import { colors, fontSizes, radii, spacing, textTheme } from '@/theme';
@@ -51,6 +51,12 @@ export const cardNotSavedText = 'فشل حفظ البطاقة';
 const flipMs = 500;
 const previewHeight = 195;
 
+const cardStates = {
+  inProgress: AddCardInProgressState,
+  completed: AddCardCompletedState,
+  failed: AddCardFailedState,
+};
+
 /**
  * The card form: number, holder's name, expiry and CVV, with a card preview that
  * follows the typing and turns to its back while the CVV has the focus. A valid
@@ -65,7 +71,6 @@ export function AddCardScreen() {
   const [fields, setFields] = useState({ cardNumber: '', cardHolderName: '', expiryDate: '', cvvCode: '' });
   const [cvvFocused, setCvvFocused] = useState(false);
   const kept = useRef<KeptValues>({});
-  const saving = useRef(false);
 
   const holderRef = useRef<TextInput>(null);
   const expiryRef = useRef<TextInput>(null);
@@ -73,18 +78,12 @@ export function AddCardScreen() {
   const numberRef = useRef<TextInput>(null);
   useBlockedClipboard([numberRef, holderRef, expiryRef, cvvRef]);
 
-  useBlocListener(cardBloc, (state) => {
-    if (state instanceof AddCardInProgressState) debugPrint('Adding the CARD');
-    else if (state instanceof AddCardCompletedState) debugPrint('ADDED');
-    else if (state instanceof AddCardFailedState) debugPrint('ERROR');
-    if (!saving.current) return;
-    if (state instanceof AddCardCompletedState) {
-      saving.current = false;
-      pop(true);
-    } else if (state instanceof AddCardFailedState) {
-      saving.current = false;
-      showSnack(cardNotSavedText);
-    }
+  const save = useOwnRequest(cardBloc, cardStates, {
+    onAnswer: ({ phase }) => {
+      debugPrint(phase === 'inProgress' ? 'Adding the CARD' : phase === 'completed' ? 'ADDED' : 'ERROR');
+      if (phase === 'completed') pop(true);
+      else if (phase === 'failed') showSnack(cardNotSavedText);
+    },
   });
 
   const change = (field: CardField, text: string) => {
@@ -104,14 +103,13 @@ export function AddCardScreen() {
   };
 
   const submit = () => {
-    if (saving.current) return;
+    if (save.busy()) return;
     const card = validCard(kept.current);
     if (card === null) {
       showSnack(s.invalid_card_value);
       return;
     }
-    saving.current = true;
-    cardBloc.add(new AddCardEvent(card));
+    save.send(new AddCardEvent(card));
   };
 
   return (

@@ -15,8 +15,7 @@ import {
   AccountBloc,
   GetAccountDetailsCompletedState,
   GetAccountDetailsEvent,
-  GetAccountDetailsFailedState,
-  GetAccountDetailsInProgressState,
+  type AccountEvent,
   type AccountState,
 } from '@/blocs/account_bloc';
 import { Image } from '@/widget/image';
@@ -37,11 +36,11 @@ import { useS } from '@/language';
 import { useSpoken } from '@/language/spoken';
 import type { VerdaloUser } from '@/models/verdalo_user';
 import type { AuthUser } from '@/platform/auth/types';
-import { useBlocListener, useBlocState, useLookup, useNotifier } from '@/platform/bloc';
+import { phaseOf, useBlocListener, useLookup, useNotifier, useOwnRequest, type Phase } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
 import { openScreen, pop, type RouteProps } from '@/routes';
 import { colors, fontSizes, radii, spacing, textTheme } from '@/theme';
-import { isAccountDetailsState } from '@/widget/account_details';
+import { accountDetailsStates } from '@/widget/account_details';
 import { controlStates } from '@/widget/a11y';
 import { AppBar } from '@/widget/app_bar';
 import { RadioButton } from '@/widget/radio_button';
@@ -101,6 +100,12 @@ function checkoutData(props: CheckoutScreenProps): CheckoutData | null {
   return { cartLines, subtotal, total, discount, shipping, user, cartValues };
 }
 
+const placeOrderStates = {
+  inProgress: PlaceOrderInProgressState,
+  completed: PlaceOrderCompletedState,
+  failed: PlaceOrderFailedState,
+};
+
 function CheckoutBody({ cartLines, subtotal, total, discount, shipping, user, cartValues }: CheckoutData) {
   const s = useS();
   const checkoutBloc = useLookup(CheckoutBloc);
@@ -109,31 +114,35 @@ function CheckoutBody({ cartLines, subtotal, total, discount, shipping, user, ca
   const homeProvider = useNotifier(useLookup(HomeProvider));
   // The block follows the account loads only (its own, the address book's, a refresh after a save);
   // any other account state leaves the last drawn block as it is.
-  const accountState = useBlocState(accountBloc, (state) => isAccountLoadOf(state, user));
+  const accountLoad = useOwnRequest<AccountEvent, AccountState, GetAccountDetailsCompletedState>(
+    accountBloc,
+    (state) => accountLoadPhase(state, user),
+    { othersToo: true },
+  );
+  const { send: sendAccountLoad } = accountLoad;
 
   const [method, setMethod] = useState(0);
   const [notes, setNotes] = useState('');
   const [placed, setPlaced] = useState(false);
-  const placing = useRef(false);
   const dialog = useRef<OverlayHandle | null>(null);
 
   // The account of the last completed load shown (another user's answer is not this screen's).
   const [account, setAccount] = useState<VerdaloUser | null>(null);
-  const ownAccount = accountState instanceof GetAccountDetailsCompletedState ? accountState.user : null;
+  const ownAccount = accountLoad.answer?.phase === 'completed' ? accountLoad.answer.state.user : null;
   if (ownAccount !== null && ownAccount !== account) setAccount(ownAccount);
   const shownIndex = account === null ? -1 : shownAddressIndex(account, homeProvider.pickedAddress);
   const addressIndex = shownIndex === -1 ? null : shownIndex;
 
   useEffect(() => {
-    accountBloc.add(new GetAccountDetailsEvent(user.uid));
-  }, [accountBloc, user.uid]);
+    sendAccountLoad(new GetAccountDetailsEvent(user.uid));
+  }, [sendAccountLoad, user.uid]);
 
   useEffect(() => () => dialog.current?.close(), []);
 
   /** Opens a screen over checkout; one that closes with true has saved the account, which loads again. */
   const openAccountScreen = (open: () => Promise<unknown>) => {
     void open().then((saved) => {
-      if (saved === true) accountBloc.add(new GetAccountDetailsEvent(user.uid));
+      if (saved === true) sendAccountLoad(new GetAccountDetailsEvent(user.uid));
     });
   };
 
@@ -146,33 +155,32 @@ function CheckoutBody({ cartLines, subtotal, total, discount, shipping, user, ca
     dialog.current = null;
   };
 
-  useBlocListener(checkoutBloc, (state) => {
-    debugPrint(`CHECKOUT STATE ::: ${String(state)}`);
-    if (!placing.current) return;
-    if (state instanceof PlaceOrderInProgressState) {
-      showPlacingOrderDialog();
-    } else if (state instanceof PlaceOrderCompletedState) {
-      closeDialog();
-      placing.current = false;
-      setPlaced(true);
-      cartBloc.add(new GetCartProductsEvent(user.uid));
-      void openScreen('successCheckout', {}, { transition: 'fade_from_bottom' });
-    } else if (state instanceof PlaceOrderFailedState) {
-      // Nothing was placed, and the cart may have changed (ordered from another tab or phone):
-      // back to the cart, which shows the stored lines again.
-      closeDialog();
-      placing.current = false;
-      showSnack(s.Failed_to_place_order);
-      cartBloc.add(new GetCartProductsEvent(user.uid));
-      pop();
-    }
+  useBlocListener(checkoutBloc, (state) => debugPrint(`CHECKOUT STATE ::: ${String(state)}`));
+  const place = useOwnRequest(checkoutBloc, placeOrderStates, {
+    onAnswer: ({ phase }) => {
+      if (phase === 'inProgress') {
+        showPlacingOrderDialog();
+      } else if (phase === 'completed') {
+        closeDialog();
+        setPlaced(true);
+        cartBloc.add(new GetCartProductsEvent(user.uid));
+        void openScreen('successCheckout', {}, { transition: 'fade_from_bottom' });
+      } else {
+        // Nothing was placed, and the cart may have changed (ordered from another tab or phone):
+        // back to the cart, which shows the stored lines again.
+        closeDialog();
+        showSnack(s.Failed_to_place_order);
+        cartBloc.add(new GetCartProductsEvent(user.uid));
+        pop();
+      }
+    },
   });
 
   const proceedOrder = (selected: number) => {
     debugPrint(`PAYMENT METHOD ::: ${selected}`);
-    debugPrint(`PLACING ORDER ::: ${placing.current}`);
-    if ((selected === 1 || selected === 2) && placing.current) {
-      checkoutBloc.add(
+    debugPrint('PLACING ORDER ::: true');
+    if (selected === 1 || selected === 2) {
+      place.send(
         new PlaceOrderEvent(
           selected,
           user.uid,
@@ -189,7 +197,7 @@ function CheckoutBody({ cartLines, subtotal, total, discount, shipping, user, ca
   };
 
   const confirm = () => {
-    if (placed || placing.current) return;
+    if (placed || place.busy()) return;
     if (method === 0) {
       showSnack(s.select_your_payment);
       return;
@@ -203,7 +211,6 @@ function CheckoutBody({ cartLines, subtotal, total, discount, shipping, user, ca
       showSnack(s.addmobile_numper);
       return;
     }
-    placing.current = true;
     proceedOrder(method);
   };
 
@@ -212,12 +219,12 @@ function CheckoutBody({ cartLines, subtotal, total, discount, shipping, user, ca
     <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
         <AccountBlock
-          state={accountState}
+          phase={accountLoad.answer?.phase}
           account={ownAccount}
           addressIndex={addressIndex}
           user={user}
           open={openAccountScreen}
-          onRetry={() => accountBloc.add(new GetAccountDetailsEvent(user.uid))}
+          onRetry={() => sendAccountLoad(new GetAccountDetailsEvent(user.uid))}
         />
         {paymentMethods.cod === true ? (
           <PaymentRadio title={cashTitle} selected={method === 1} onPress={() => setMethod(1)} />
@@ -263,11 +270,14 @@ function CheckoutBody({ cartLines, subtotal, total, discount, shipping, user, ca
   );
 }
 
-/** An account load's state, leaving out a completed load that names another user. */
-function isAccountLoadOf(state: AccountState, user: AuthUser): boolean {
-  if (!isAccountDetailsState(state)) return false;
-  if (!(state instanceof GetAccountDetailsCompletedState)) return true;
-  return state.user.uid === null || state.user.uid === user.uid;
+const accountDetailsPhase = phaseOf(accountDetailsStates);
+
+/** Where an account load stands, leaving out a completed load that names another user. */
+function accountLoadPhase(state: AccountState, user: AuthUser): Phase | undefined {
+  const phase = accountDetailsPhase(state);
+  if (phase !== 'completed') return phase;
+  const uid = (state as GetAccountDetailsCompletedState).user.uid;
+  return uid === null || uid === user.uid ? phase : undefined;
 }
 
 function showSnack(text: string): void {
@@ -275,7 +285,7 @@ function showSnack(text: string): void {
 }
 
 interface AccountBlockProps {
-  readonly state: AccountState | undefined;
+  readonly phase: Phase | undefined;
   readonly account: VerdaloUser | null;
   readonly addressIndex: number | null;
   readonly user: AuthUser;
@@ -284,17 +294,17 @@ interface AccountBlockProps {
 }
 
 /** Who orders and where the order goes, as the account loads. */
-function AccountBlock({ state, account, addressIndex, user, open, onRetry }: AccountBlockProps) {
+function AccountBlock({ phase, account, addressIndex, user, open, onRetry }: AccountBlockProps) {
   const s = useS();
   const { w } = useScreenSize();
-  if (state instanceof GetAccountDetailsInProgressState) {
+  if (phase === 'inProgress') {
     return (
       <Shimmer base={colors.grey50} highlight={colors.black50} periodMs={1000}>
         <ShimmerCheckoutAddress />
       </Shimmer>
     );
   }
-  if (state instanceof GetAccountDetailsFailedState) {
+  if (phase === 'failed') {
     return (
       <View style={styles.failed}>
         <Image

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -16,7 +16,7 @@ import { HomeProvider } from '@/home_provider';
 import { useS } from '@/language';
 import { defaultAddressIndex } from '@/models/address_book';
 import { Addresscust } from '@/models/addresscust';
-import { useBlocListener, useLookup } from '@/platform/bloc';
+import { useLookup } from '@/platform/bloc';
 import type { RouteProps } from '@/routes';
 import { colors, font, fontSizes, spacing } from '@/theme';
 import {
@@ -55,12 +55,9 @@ export function EditAddressScreen({ user, account, index }: EditAddressScreenPro
   const [missing, setMissing] = useState<ReadonlySet<AddressField>>(new Set());
   const [defaultIndex, setDefaultIndex] = useState(storedDefault);
   const [isDefault, setIsDefault] = useState(storedDefault === index);
-  const removing = useRef(false);
-  const send = useAccountSave(accountBloc, saveStates);
-
   // The chosen delivery address keeps naming the same address once this one is gone.
-  useBlocListener(accountBloc, (state) => {
-    if (removing.current && state instanceof RemoveAddressCompletedState) home.addressRemoved(index);
+  const send = useAccountSave(accountBloc, saveStates, (state) => {
+    if (state instanceof RemoveAddressCompletedState) home.addressRemoved(index);
   });
 
   const changeDefault = (ticked: boolean) => {
@@ -80,7 +77,6 @@ export function EditAddressScreen({ user, account, index }: EditAddressScreenPro
     const list = addresses.filter((_, i) => i !== index);
     const wasDefault = account.defaultAddress === String(index);
     setIsDefault(wasDefault);
-    removing.current = true;
     send(new RemoveAddressEvent(list, user.uid, wasDefault));
   };
 

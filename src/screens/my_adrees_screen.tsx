@@ -1,22 +1,16 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import {
-  AccountBloc,
-  GetAccountDetailsCompletedState,
-  GetAccountDetailsEvent,
-  GetAccountDetailsFailedState,
-  GetAccountDetailsInProgressState,
-} from '@/blocs/account_bloc';
+import { AccountBloc, GetAccountDetailsEvent } from '@/blocs/account_bloc';
 import { useScreenSize } from '@/config/size';
 import { HomeProvider } from '@/home_provider';
 import { shownAddressIndex } from '@/models/address_book';
 import type { VerdaloUser } from '@/models/verdalo_user';
 import type { AuthUser } from '@/platform/auth/types';
-import { useBlocListener, useLookup } from '@/platform/bloc';
+import { useLookup, useOwnRequest, type Phase } from '@/platform/bloc';
 import { openScreen, type RouteProps } from '@/routes';
 import { colors, font, fontSizes, spacing } from '@/theme';
-import { AccountLoadFailed, isAccountDetailsState, type AccountDetailsState } from '@/widget/account_details';
+import { AccountLoadFailed, accountDetailsStates } from '@/widget/account_details';
 import { AddressItem } from '@/widget/address_item';
 import { AppBar } from '@/widget/app_bar';
 import { Icon } from '@/widget/icons';
@@ -28,25 +22,24 @@ export type MyAdreesScreenProps = RouteProps['MyAdreesScreen'];
 export function MyAdreesScreen({ user }: MyAdreesScreenProps) {
   const accountBloc = useLookup(AccountBloc);
   const home = useLookup(HomeProvider);
-  const [body, setBody] = useState<AccountDetailsState | null>(() =>
-    isAccountDetailsState(accountBloc.state) ? accountBloc.state : null,
-  );
+  // The book follows every account load, also one that another screen asked for.
+  const details = useOwnRequest(accountBloc, accountDetailsStates, {
+    othersToo: true,
+    onAnswer: (answer) => {
+      if (answer.phase === 'completed') setAccount(answer.state.user);
+    },
+  });
+  const { send: sendDetails } = details;
   const [account, setAccount] = useState<VerdaloUser | null>(() =>
-    accountBloc.state instanceof GetAccountDetailsCompletedState ? accountBloc.state.user : null,
+    details.answer?.phase === 'completed' ? details.answer.state.user : null,
   );
   // The chosen index lives in HomeProvider, read without subscribing; a tap redraws the marks.
   const [, setChosen] = useState(home.addressIndex);
   const opening = useRef(false);
 
-  useBlocListener(accountBloc, (state) => {
-    if (!isAccountDetailsState(state)) return;
-    setBody(state);
-    if (state instanceof GetAccountDetailsCompletedState) setAccount(state.user);
-  });
-
   useEffect(() => {
-    accountBloc.add(new GetAccountDetailsEvent(user.uid));
-  }, [accountBloc, user.uid]);
+    sendDetails(new GetAccountDetailsEvent(user.uid));
+  }, [sendDetails, user.uid]);
 
   /** Opens a form over the book and refreshes the book when it closes with true; one at a time. */
   const openForm = async (open: () => Promise<unknown>, uid: string) => {
@@ -54,7 +47,7 @@ export function MyAdreesScreen({ user }: MyAdreesScreenProps) {
     opening.current = true;
     try {
       const saved = await open();
-      if (saved === true) accountBloc.add(new GetAccountDetailsEvent(uid));
+      if (saved === true) sendDetails(new GetAccountDetailsEvent(uid));
     } finally {
       opening.current = false;
     }
@@ -83,7 +76,7 @@ export function MyAdreesScreen({ user }: MyAdreesScreenProps) {
       <AppBar title="العناوين" />
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <Body
-          state={body}
+          phase={details.answer?.phase}
           account={account}
           marked={account === null ? -1 : shownAddressIndex(account, home.pickedAddress)}
           user={user}
@@ -106,7 +99,7 @@ export function MyAdreesScreen({ user }: MyAdreesScreenProps) {
 }
 
 interface BodyProps {
-  readonly state: AccountDetailsState | null;
+  readonly phase: Phase | undefined;
   readonly account: VerdaloUser | null;
   readonly marked: number;
   readonly user: AuthUser;
@@ -115,13 +108,13 @@ interface BodyProps {
   readonly onEdit: (account: VerdaloUser, index: number) => void;
 }
 
-function Body({ state, account, marked, user, accountBloc, onChoose, onEdit }: BodyProps) {
+function Body({ phase, account, marked, user, accountBloc, onChoose, onEdit }: BodyProps) {
   const size = useScreenSize();
-  if (state instanceof GetAccountDetailsInProgressState) {
+  if (phase === 'inProgress') {
     return <ActivityIndicator style={styles.spinner} color={colors.primary} size="large" />;
   }
-  if (state instanceof GetAccountDetailsFailedState) return <AccountLoadFailed />;
-  if (!(state instanceof GetAccountDetailsCompletedState) || account === null) return null;
+  if (phase === 'failed') return <AccountLoadFailed />;
+  if (phase !== 'completed' || account === null) return null;
   const addresses = account.address ?? [];
   if (addresses.length === 0) {
     return (

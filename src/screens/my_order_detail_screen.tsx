@@ -12,7 +12,7 @@ import {
 import { formatTimestamp } from '@/config/date_format';
 import { useS, type S } from '@/language';
 import type { OrderProduct } from '@/models/my_order';
-import { useBlocListener, useLookup } from '@/platform/bloc';
+import { useLookup, useOwnRequest } from '@/platform/bloc';
 import { useCurrentUser } from '@/providers/app_services';
 import { openScreen, useSingleOpen, type RouteProps } from '@/routes';
 import { colors, font, fontSizes, radii, sizes, spacing } from '@/theme';
@@ -50,6 +50,13 @@ export const cancelFailedText = 'فشل الغاء الطلب';
 
 const detailDatePattern = 'dd MMM yyyy, hh:mm a';
 
+const cancelStates = {
+  inProgress: CancelOrderInProgressState,
+  completed: CancelOrderCompletedState,
+  failed: CancelOrderFailedState,
+};
+const refreshStates = { completed: GetAllOrdersCompletedState };
+
 /** Cancels only while open on the back action or its close button, never at a tap outside. */
 const cancelDialogOptions = { dismissible: false, closesOnBack: true } as const;
 
@@ -63,50 +70,47 @@ export function MyOrderDetailScreen({ order }: MyOrderDetailScreenProps) {
   const bloc = useLookup(MyOrdersBloc);
   const currentUser = useCurrentUser();
   const [shownStatus, setShownStatus] = useState(order.orderStatus);
-  const cancelRequested = useRef(false);
-  /** Set after a refused cancellation until the orders loaded again say where this order stands. */
-  const refreshAfterRefusal = useRef(false);
   const cancelDialog = useRef<OverlayHandle | null>(null);
   const cancellingDialog = useRef<OverlayHandle | null>(null);
   const openOnce = useSingleOpen();
 
-  useBlocListener(bloc, (state) => {
-    if (refreshAfterRefusal.current && state instanceof GetAllOrdersCompletedState) {
-      refreshAfterRefusal.current = false;
-      const stored = state.orders.find((one) => one.orderId === order.orderId);
+  // After a refused cancellation, the orders loaded again say where this order stands.
+  const refresh = useOwnRequest(bloc, refreshStates, {
+    onAnswer: (answer) => {
+      if (answer.phase !== 'completed') return;
+      const stored = answer.state.orders.find((one) => one.orderId === order.orderId);
       if (stored !== undefined) setShownStatus(stored.orderStatus);
-      return;
-    }
-    if (!cancelRequested.current) return;
-    if (state instanceof CancelOrderInProgressState) {
-      cancellingDialog.current?.close();
-      cancellingDialog.current = showDialog(<CancellingOrderDialog />, {
-        ...cancelDialogOptions,
-        label: s.Cancelling_the_order,
-      });
-    } else if (state instanceof CancelOrderCompletedState) {
+    },
+  });
+
+  const cancel = useOwnRequest(bloc, cancelStates, {
+    onAnswer: ({ phase }) => {
       cancellingDialog.current?.close();
       cancellingDialog.current = null;
-      const done = showDialog(<CancelledOrderDialog onClose={() => done.close()} />, {
-        ...cancelDialogOptions,
-        label: `${s.cancel_oreder_doneee}!`,
-      });
-      setShownStatus('Cancelled');
-      // The list below reloads the signed-in user's orders.
-      const user = currentUser();
-      if (user !== null) bloc.add(new GetAllOrdersEvent(user.uid));
-    } else if (state instanceof CancelOrderFailedState) {
-      cancellingDialog.current?.close();
-      cancellingDialog.current = null;
+      if (phase === 'inProgress') {
+        cancellingDialog.current = showDialog(<CancellingOrderDialog />, {
+          ...cancelDialogOptions,
+          label: s.Cancelling_the_order,
+        });
+        return;
+      }
+      if (phase === 'completed') {
+        const done = showDialog(<CancelledOrderDialog onClose={() => done.close()} />, {
+          ...cancelDialogOptions,
+          label: `${s.cancel_oreder_doneee}!`,
+        });
+        setShownStatus('Cancelled');
+        // The list below reloads the signed-in user's orders.
+        const user = currentUser();
+        if (user !== null) bloc.add(new GetAllOrdersEvent(user.uid));
+        return;
+      }
       showBar(cancelFailedText, { kind: 'failure', durationMs: 2000 });
       // The shop may have moved the order on: the orders load again, and the status and the
       // cancel button follow this order as stored.
       const user = currentUser();
-      if (user !== null) {
-        refreshAfterRefusal.current = true;
-        bloc.add(new GetAllOrdersEvent(user.uid));
-      }
-    }
+      if (user !== null) refresh.send(new GetAllOrdersEvent(user.uid));
+    },
   });
 
   // Leaving the screen takes its dialogs along.
@@ -121,14 +125,7 @@ export function MyOrderDetailScreen({ order }: MyOrderDetailScreenProps) {
   const startCancel = () => {
     if (cancelDialog.current !== null && !cancelDialog.current.isClosed) return;
     const dialog = showDialog(
-      <CancelOrderDialog
-        myOrdersBloc={bloc}
-        order={order}
-        onConfirmed={() => {
-          cancelRequested.current = true;
-        }}
-        onClose={() => dialog.close()}
-      />,
+      <CancelOrderDialog order={order} sendCancel={cancel.send} onClose={() => dialog.close()} />,
       { ...cancelDialogOptions, label: s.cansellOrderButton },
     );
     cancelDialog.current = dialog;

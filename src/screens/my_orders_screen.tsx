@@ -9,12 +9,11 @@ import {
   GetCancelledOrdersEvent,
   GetDeliveredOrdersEvent,
   MyOrdersBloc,
-  type MyOrdersState,
 } from '@/blocs/my_orders_bloc';
 import { Image } from '@/widget/image';
 import { useS } from '@/language';
 import type { MyOrder } from '@/models/my_order';
-import { useBlocListener, useBlocState, useLookup } from '@/platform/bloc';
+import { useBlocListener, useLookup, useOwnRequest } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
 import { useCurrentUser } from '@/providers/app_services';
 import { openScreen, useSingleOpen, type RouteProps } from '@/routes';
@@ -22,20 +21,17 @@ import { colors, font, fontSizes, spacing } from '@/theme';
 import { AppBar } from '@/widget/app_bar';
 import { MyOrderItem } from '@/widget/my_order_item';
 import { picture } from '@/widget/pictures';
+import { RequestView } from '@/widget/request_view';
 import { Shimmer, ShimmerMyOrderItem, useScreenSize, type ScreenSize } from '@/widget/shimmer';
 import { TabPages, TabStrip } from '@/widget/tab_pages';
 
 export type MyOrdersScreenProps = RouteProps['MyOrdersScreen'];
 
-type AllOrdersState = GetAllOrdersInProgressState | GetAllOrdersCompletedState | GetAllOrdersFailedState;
-
-function isAllOrdersState(state: MyOrdersState): state is AllOrdersState {
-  return (
-    state instanceof GetAllOrdersInProgressState ||
-    state instanceof GetAllOrdersCompletedState ||
-    state instanceof GetAllOrdersFailedState
-  );
-}
+const allOrdersStates = {
+  inProgress: GetAllOrdersInProgressState,
+  completed: GetAllOrdersCompletedState,
+  failed: GetAllOrdersFailedState,
+};
 
 /** The three tabs' lists: every order, then the delivered and the cancelled ones (exact status), in the order received. */
 export function orderTabs(orders: readonly MyOrder[]): [MyOrder[], MyOrder[], MyOrder[]] {
@@ -55,32 +51,37 @@ export function MyOrdersScreen({ user }: MyOrdersScreenProps) {
   const s = useS();
   const size = useScreenSize();
   const bloc = useLookup(MyOrdersBloc);
-  // Only the three load states redraw the body; it starts from what earlier work left.
-  const state = useBlocState(bloc, isAllOrdersState);
+  // Only the three load states redraw the body; it starts from what earlier work left, and a
+  // reload that the order details ask for redraws it too.
+  const orders = useOwnRequest(bloc, allOrdersStates, {
+    othersToo: true,
+    onAnswer: (answer) => {
+      if (answer.phase !== 'completed') return;
+      bloc.add(new GetDeliveredOrdersEvent(answer.state.orders));
+      bloc.add(new GetCancelledOrdersEvent(answer.state.orders));
+    },
+  });
+  const { send } = orders;
   const [selected, setSelected] = useState(0);
   const openOnce = useSingleOpen();
   debugPrint('BUILT');
 
-  useBlocListener(bloc, (received) => {
-    debugPrint(`ORDERS :: ${received}`);
-    if (received instanceof GetAllOrdersCompletedState) {
-      bloc.add(new GetDeliveredOrdersEvent(received.orders));
-      bloc.add(new GetCancelledOrdersEvent(received.orders));
-    }
-  });
+  useBlocListener(bloc, (received) => debugPrint(`ORDERS :: ${received}`));
 
   const uid = user?.uid ?? null;
   useEffect(() => {
-    if (uid !== null) bloc.add(new GetAllOrdersEvent(uid));
-  }, [bloc, uid]);
+    if (uid !== null) send(new GetAllOrdersEvent(uid));
+  }, [send, uid]);
 
   const openOrder = (order: MyOrder) => {
     openOnce(() => openScreen('MyOrderDetailScreen', { order }, { transition: 'fade_from_bottom' }));
   };
 
-  const body = () => {
-    if (state instanceof GetAllOrdersInProgressState) {
-      return (
+  const body = () => (
+    <RequestView
+      answer={orders.answer}
+      waiting={null}
+      loading={
         <Shimmer base={colors.grey50} highlight={colors.black50} periodMs={800}>
           <ScrollView contentContainerStyle={styles.placeholders} scrollEnabled={false}>
             {Array.from({ length: placeholderCount }, (_, i) => (
@@ -88,32 +89,29 @@ export function MyOrdersScreen({ user }: MyOrdersScreenProps) {
             ))}
           </ScrollView>
         </Shimmer>
-      );
-    }
-    if (state instanceof GetAllOrdersFailedState) {
-      return (
+      }
+      failed={
         <View style={styles.centre}>
           <Text style={styles.message}>{s.field_to_load}</Text>
         </View>
-      );
-    }
-    if (state instanceof GetAllOrdersCompletedState) {
-      if (state.orders.length === 0) {
-        return <NoOrders size={size} pictureName="assets/images/empty_prod.svg" />;
       }
-      debugPrint('RUNNING');
-      const tabs = orderTabs(state.orders);
-      return (
-        <TabPages
-          selected={selected}
-          pages={tabs.map((orders, index) => (
-            <MyOrderTab key={index} size={size} orders={orders} onOpen={openOrder} />
-          ))}
-        />
-      );
-    }
-    return null;
-  };
+      isEmpty={(state) => state.orders.length === 0}
+      empty={<NoOrders size={size} pictureName="assets/images/empty_prod.svg" />}
+    >
+      {(state) => {
+        debugPrint('RUNNING');
+        const tabs = orderTabs(state.orders);
+        return (
+          <TabPages
+            selected={selected}
+            pages={tabs.map((shown, index) => (
+              <MyOrderTab key={index} size={size} orders={shown} onOpen={openOrder} />
+            ))}
+          />
+        );
+      }}
+    </RequestView>
+  );
 
   return (
     <View style={styles.root}>

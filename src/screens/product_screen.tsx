@@ -36,9 +36,7 @@ import {
   ReportProductFailedState,
   ReportProductInProgressState,
   SimilarProductBloc,
-  type ProductState,
 } from '@/blocs/product_bloc';
-import { GetCurrentUser, GetCurrentUserCompleted, SigninBloc } from '@/blocs/sign_in_bloc';
 import { useScreenSize } from '@/config/size';
 import { cartProducts } from '@/constant';
 import { HomeProvider } from '@/home_provider';
@@ -55,7 +53,9 @@ import { showDialog, type OverlayHandle } from '@/widget/overlay';
 import { picture } from '@/widget/pictures';
 import { ProductBackButton, ProductDetailItem, type SignedInUser } from '@/widget/product_detail_item';
 import { ProductListItem } from '@/widget/product_list_item';
+import { RequestView } from '@/widget/request_view';
 import { Shimmer, ShimmerProductDetail, ShimmerProductListItem } from '@/widget/shimmer';
+import { useSignedInUser } from '@/widget/signed_in_user';
 import { showBar } from '@/widget/toast';
 
 export type ProductScreenProps = RouteProps['ProductScreen'];
@@ -75,6 +75,22 @@ export function showReportSnack(message: string, kind: string): void {
 
 /** How many similar products the row shows at most. */
 const similarShown = 5;
+
+const productStates = {
+  inProgress: LoadProductInProgressState,
+  completed: LoadProductCompletedState,
+  failed: LoadProductFailedState,
+};
+const similarStates = {
+  inProgress: LoadSimilarProductsInProgressState,
+  completed: LoadSimilarProductsCompletedState,
+  failed: LoadSimilarProductsFailedState,
+};
+const reportStates = {
+  inProgress: ReportProductInProgressState,
+  completed: ReportProductCompletedState,
+  failed: ReportProductFailedState,
+};
 
 /**
  * One product: its detail block, a row of similar products and a bottom bar that adds it
@@ -102,7 +118,6 @@ function MissingProduct() {
 
 function ProductScreenBody({ productId }: { productId: string }) {
   const productBloc = useLookup(ProductBloc);
-  const signinBloc = useLookup(SigninBloc);
   const cartBloc = useLookup(CartBloc);
   const incrementViewBloc = useLookup(IncrementViewBloc);
   const reportBloc = useLookup(ReportProductBloc);
@@ -110,13 +125,11 @@ function ProductScreenBody({ productId }: { productId: string }) {
   const currentUser = useCurrentUser();
 
   const [inCart, setInCart] = useState(() => isInCart(productId));
-  const [user, setUser] = useState<SignedInUser | null>(null);
+  const user = useSignedInUser((state) => debugPrint('Current User :: ', state));
   // The same request again after an add: the similar row reloads.
   const [rebuilds, setRebuilds] = useState(0);
-  const shownProduct = useRef<Product | null>(null);
   const reportDialog = useRef<OverlayHandle | null>(null);
   const reportingDialog = useRef<OverlayHandle | null>(null);
-  const reporting = useRef(false);
 
   const checkProductInCart = (): boolean => {
     const found = isInCart(productId);
@@ -128,61 +141,35 @@ function ProductScreenBody({ productId }: { productId: string }) {
   useEffect(() => {
     debugPrint('PRODUCT ID :: ', productId);
     if (isInCart(productId)) debugPrint('true');
-    reporting.current = false;
   }, [productId]);
 
-  // Only this product's answer; a load another product screen started shows only while
-  // this one has nothing to show yet.
-  const productState = useOwnRequest<object, ProductState>(
-    productBloc,
-    () => new LoadProductEvent(productId),
-    productId,
-    (state) =>
-      state instanceof LoadProductCompletedState
-        ? state.product.id === productId
-        : shownProduct.current === null &&
-          (state instanceof LoadProductInProgressState || state instanceof LoadProductFailedState),
-  );
-  useEffect(() => {
-    if (productState !== undefined) debugPrint('ProductEvent State: ', productState);
-  }, [productState]);
-  const product = productState instanceof LoadProductCompletedState ? productState.product : null;
-  useEffect(() => {
-    if (product !== null) shownProduct.current = product;
-  }, [product]);
+  const load = useOwnRequest(productBloc, productStates, {
+    request: () => new LoadProductEvent(productId),
+    key: productId,
+    onAnswer: (answer) => debugPrint('ProductEvent State: ', answer.state),
+  });
+  const product = load.answer?.phase === 'completed' ? load.answer.state.product : null;
 
   useEffect(() => {
-    signinBloc.add(new GetCurrentUser());
     incrementViewBloc.add(new IncrementViewEvent(productId));
-    const stopUser = signinBloc.listen((state) => {
-      if (!(state instanceof GetCurrentUserCompleted)) return;
-      debugPrint('Current User :: ', state);
-      setUser(state.user);
-    });
     cartBloc.add(new InitializeCartEvent());
-    const stopReports = reportBloc.listen((state) => {
-      debugPrint('REPORT BLOC: ', state);
-      if (state instanceof ReportProductInProgressState) {
-        // Only the screen whose report dialog sent the report follows it.
-        const dialog = reportDialog.current;
-        if (dialog === null || dialog.isClosed) return;
+  }, [incrementViewBloc, cartBloc, productId]);
+
+  // Only the report this screen's dialog sent is followed here.
+  const report = useOwnRequest(reportBloc, reportStates, {
+    onAnswer: (answer) => {
+      debugPrint('REPORT BLOC: ', answer.state);
+      if (answer.phase === 'inProgress') {
+        reportDialog.current?.close();
         reportDialog.current = null;
-        reporting.current = true;
-        dialog.close();
         reportingDialog.current = showReportingProductDialog();
-      } else if (state instanceof ReportProductFailedState || state instanceof ReportProductCompletedState) {
-        if (!reporting.current) return;
-        reporting.current = false;
-        reportingDialog.current?.close();
-        reportingDialog.current = null;
-        if (state instanceof ReportProductCompletedState) showReportSnack('تم الابلاغ عن المشكلة ', '');
+        return;
       }
-    });
-    return () => {
-      stopUser();
-      stopReports();
-    };
-  }, [signinBloc, incrementViewBloc, cartBloc, reportBloc, productId]);
+      reportingDialog.current?.close();
+      reportingDialog.current = null;
+      if (answer.phase === 'completed') showReportSnack('تم الابلاغ عن المشكلة ', '');
+    },
+  });
 
   const addToCart = () => {
     debugPrint('adding to cart');
@@ -216,12 +203,12 @@ function ProductScreenBody({ productId }: { productId: string }) {
         key={product.id}
         product={product}
         user={user}
-        reportBloc={reportBloc}
+        sendReport={report.send}
         onReportDialog={(dialog) => (reportDialog.current = dialog)}
       />
     );
-  } else if (productState instanceof LoadProductFailedState) {
-    area = <RetryArea onRetry={() => productBloc.add(new LoadProductEvent(productId))} />;
+  } else if (load.answer?.phase === 'failed') {
+    area = <RetryArea onRetry={() => load.send(new LoadProductEvent(productId))} />;
   } else {
     area = (
       <Shimmer base={colors.grey50} highlight={colors.black50} periodMs={1000}>
@@ -309,70 +296,49 @@ function SimilarProducts({
   const size = useScreenSize();
   const similarBloc = useLookup(SimilarProductBloc);
   const cartBloc = useLookup(CartBloc);
-  const key = `${product.id}#${request}`;
-  const latestKey = useRef(key);
-  const answered = useRef<string | null>(null);
-  useEffect(() => {
-    latestKey.current = key;
-  }, [key]);
-  // The first answer after this row's request is its own; what follows answers another
-  // product screen (one opened over this one) and is not shown here.
-  const state = useOwnRequest<object, ProductState>(
-    similarBloc,
-    () => new LoadSimilarProductsEvent(product.category ?? '', product.id ?? ''),
-    key,
-    (next) => {
-      if (answered.current === latestKey.current) return false;
-      if (
-        next instanceof LoadSimilarProductsCompletedState ||
-        next instanceof LoadSimilarProductsFailedState
-      ) {
-        answered.current = latestKey.current;
+  const similar = useOwnRequest(similarBloc, similarStates, {
+    request: () => new LoadSimilarProductsEvent(product.category ?? '', product.id ?? ''),
+    key: `${product.id}#${request}`,
+    onAnswer: (answer) => debugPrint('SIMILAR PRODUCTS :: ', answer.state),
+  });
+
+  return (
+    <RequestView
+      answer={similar.answer}
+      waiting={null}
+      loading={
+        <View style={[styles.similarRow, { height: size.h(40) }]} testID="similar-placeholders">
+          {Array.from({ length: similarShown }, (_, i) => (
+            <Shimmer key={i} base={colors.grey50} highlight={colors.black50} periodMs={800}>
+              <View style={{ width: size.w(40) }}>
+                <ShimmerProductListItem />
+              </View>
+            </Shimmer>
+          ))}
+        </View>
       }
-      return true;
-    },
-  );
-  useEffect(() => {
-    if (state !== undefined) debugPrint('SIMILAR PRODUCTS :: ', state);
-  }, [state]);
-
-  if (state instanceof LoadSimilarProductsInProgressState) {
-    return (
-      <View style={[styles.similarRow, { height: size.h(40) }]} testID="similar-placeholders">
-        {Array.from({ length: similarShown }, (_, i) => (
-          <Shimmer key={i} base={colors.grey50} highlight={colors.black50} periodMs={800}>
+      failed={<Text style={styles.centred}>Failed to load similar products!</Text>}
+      isEmpty={(state) => state.products.length === 0}
+      empty={<Text style={styles.centred}>{s.No_similar_products_found}</Text>}
+    >
+      {(state) => (
+        <FlatList
+          style={{ height: size.h(35) }}
+          data={state.products.slice(0, similarShown)}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          keyExtractor={(item, index) => item.id ?? `${index}`}
+          contentContainerStyle={styles.similarList}
+          renderItem={({ item }) => (
             <View style={{ width: size.w(40) }}>
-              <ShimmerProductListItem />
+              <ProductListItem product={item} cartBloc={cartBloc} user={user} />
             </View>
-          </Shimmer>
-        ))}
-      </View>
-    );
-  }
-  if (state instanceof LoadSimilarProductsFailedState) {
-    return <Text style={styles.centred}>Failed to load similar products!</Text>;
-  }
-  if (state instanceof LoadSimilarProductsCompletedState) {
-    if (state.products.length === 0) return <Text style={styles.centred}>{s.No_similar_products_found}</Text>;
-    return (
-      <FlatList
-        style={{ height: size.h(35) }}
-        data={state.products.slice(0, similarShown)}
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        keyExtractor={(item, index) => item.id ?? `${index}`}
-        contentContainerStyle={styles.similarList}
-        renderItem={({ item }) => (
-          <View style={{ width: size.w(40) }}>
-            <ProductListItem product={item} cartBloc={cartBloc} user={user} />
-          </View>
-        )}
-      />
-    );
-  }
-  return null;
+          )}
+        />
+      )}
+    </RequestView>
+  );
 }
-
 function BottomBar({ inCart, onMain }: { inCart: boolean; onMain: () => void }) {
   const s = useS();
   const size = useScreenSize();

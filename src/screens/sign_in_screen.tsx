@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
@@ -25,7 +25,7 @@ import { mobileNoProblem, storedMobileNo } from '@/config/mobile_number';
 import { notRegisteredSignedInMessage } from '@/config/sign_in_answers';
 import { useScreenSize } from '@/config/size';
 import { useS } from '@/language';
-import { useBlocListener, useLookup } from '@/platform/bloc';
+import { useLookup, useOwnRequest } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
 import { dashboardRoute, openScreen, pushNamedAndRemoveUntil } from '@/routes';
 import { colors, font, fontSizes, spacing } from '@/theme';
@@ -44,6 +44,17 @@ function showSignInToast(text: string): void {
   showToast(text, { background: colors.primary, enter: 'top', curve: 'ease' });
 }
 
+const googleStates = {
+  inProgress: SignInWithGoogleInProgress,
+  completed: SigninWithGoogleCompleted,
+  failed: SigninWithGoogleFailed,
+};
+const checkStates = {
+  inProgress: CheckIfBlockedInProgress,
+  completed: CheckIfBlockedCompleted,
+  failed: CheckIfBlockedFailed,
+};
+
 /** Signs a registered user in with a mobile number (then a code), a Google account or, on iOS, an Apple ID. */
 export function SignInScreen() {
   const s = useS();
@@ -54,52 +65,58 @@ export function SignInScreen() {
   const [error, setError] = useState<string | null>(null);
   const [googleBusy, setGoogleBusy] = useState(false);
   const [appleBusy, setAppleBusy] = useState(false);
-  // The number of the check this screen asked for; a second press waits for its answer.
-  const checkedMobileNo = useRef<string | null>(null);
-
-  useBlocListener(signinBloc, (state) => {
-    if (state instanceof SignInWithGoogleInProgress) {
-      debugPrint('sign in with google in progress');
-      setGoogleBusy(true);
-    } else if (state instanceof SigninWithGoogleFailed) {
-      debugPrint('sign in with google failed');
-      setGoogleBusy(false);
-      showSignInToast(signInFailedText);
-    } else if (state instanceof SigninWithGoogleCompleted) {
-      debugPrint('sign in with google completed');
-      setGoogleBusy(false);
-      if (state.result === '') pushNamedAndRemoveUntil(dashboardRoute);
-      else showSignInToast(state.result);
-    } else if (state instanceof CheckIfBlockedInProgress) {
-      debugPrint('in progress');
-    } else if (state instanceof CheckIfBlockedFailed) {
-      debugPrint('failed to check');
-      checkedMobileNo.current = null;
-      setGoogleBusy(false);
-      showSignInToast(notRegisteredSignedInMessage);
-    } else if (state instanceof CheckIfBlockedCompleted) {
-      const mobileNo = checkedMobileNo.current;
-      checkedMobileNo.current = null;
-      setGoogleBusy(false);
-      if (state.result !== '') showSignInToast(state.result);
-      else if (mobileNo !== null) {
-        void openScreen('VerificationScreen', { mobileNo, isSignIn: true }, { transition: 'fade' });
+  const google = useOwnRequest(signinBloc, googleStates, {
+    onAnswer: (answer) => {
+      if (answer.phase === 'inProgress') {
+        debugPrint('sign in with google in progress');
+        setGoogleBusy(true);
+        return;
       }
-    }
+      setGoogleBusy(false);
+      if (answer.phase === 'failed') {
+        debugPrint('sign in with google failed');
+        showSignInToast(signInFailedText);
+        return;
+      }
+      debugPrint('sign in with google completed');
+      if (answer.state.result === '') pushNamedAndRemoveUntil(dashboardRoute);
+      else showSignInToast(answer.state.result);
+    },
+  });
+
+  // A second press waits for the answer to the check this screen asked for.
+  const check = useOwnRequest(signinBloc, checkStates, {
+    onAnswer: (answer, event) => {
+      if (answer.phase === 'inProgress') {
+        debugPrint('in progress');
+        return;
+      }
+      setGoogleBusy(false);
+      if (answer.phase === 'failed') {
+        debugPrint('failed to check');
+        showSignInToast(notRegisteredSignedInMessage);
+      } else if (answer.state.result !== '') {
+        showSignInToast(answer.state.result);
+      } else if (event instanceof CheckIfBlocked) {
+        void openScreen(
+          'VerificationScreen',
+          { mobileNo: event.mobileNo, isSignIn: true },
+          { transition: 'fade' },
+        );
+      }
+    },
   });
 
   const signIn = () => {
     const problem = mobileNoProblem(digits);
     setError(problem === null ? null : s[problem]);
-    if (problem !== null || checkedMobileNo.current !== null) return;
-    const mobileNo = storedMobileNo(digits);
-    checkedMobileNo.current = mobileNo;
-    signinBloc.add(new CheckIfBlocked(mobileNo));
+    if (problem !== null || check.busy()) return;
+    check.send(new CheckIfBlocked(storedMobileNo(digits)));
     setGoogleBusy(true);
   };
 
   const signInWithGoogle = () => {
-    signinBloc.add(new SignInWithGoogle());
+    google.send(new SignInWithGoogle());
     setGoogleBusy(true);
   };
 

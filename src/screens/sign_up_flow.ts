@@ -6,7 +6,8 @@ import {
   FailedToCheckLoggedIn,
   SigninBloc,
 } from '@/blocs/sign_in_bloc';
-import { useBlocListener, useLookup } from '@/platform/bloc';
+import { CompletedSavingUserDetails, FailedSavingUserDetails, SavingUserDetails } from '@/blocs/sign_up_bloc';
+import { useLookup, useOwnRequest } from '@/platform/bloc';
 import { dashboardRoute, pushNamedAndRemoveUntil } from '@/routes';
 import { colors } from '@/theme';
 import { showToast } from '@/widget/toast';
@@ -19,6 +20,15 @@ export function showSignUpToast(text: string): void {
   showToast(text, { background: colors.failure, enter: 'left', curve: 'elastic' });
 }
 
+/** The save of a new account's details, by the sign-up screen or the code screen. */
+export const saveUserStates = {
+  inProgress: SavingUserDetails,
+  completed: CompletedSavingUserDetails,
+  failed: FailedSavingUserDetails,
+};
+
+const checkStates = { completed: CheckIfSignedInCompleted, failed: FailedToCheckLoggedIn };
+
 /**
  * What follows the save of a new account: the signed-in check, which signs out an account that is
  * blocked (or has no account document after a failed save). A saved account opens the dashboard
@@ -28,24 +38,20 @@ export function showSignUpToast(text: string): void {
  */
 export function useCheckAfterSave(): (saved: boolean, onEnd?: () => void) => void {
   const signinBloc = useLookup(SigninBloc);
-  const pending = useRef<{ after: 'saved' | 'failed'; onEnd?: () => void } | null>(null);
-  useBlocListener(signinBloc, (state) => {
-    const check = pending.current;
-    if (check === null) return;
-    if (state instanceof CheckIfSignedInCompleted) {
-      pending.current = null;
-      check.onEnd?.();
-      if (check.after === 'failed') return;
-      if (state.result === '') pushNamedAndRemoveUntil(dashboardRoute);
-      else showSignUpToast(state.result);
-    } else if (state instanceof FailedToCheckLoggedIn) {
-      pending.current = null;
-      check.onEnd?.();
-      if (check.after === 'saved') showSignUpToast(signInFailedText);
-    }
+  // What the latest check follows: a saved account or a failed save.
+  const after = useRef<{ saved: boolean; onEnd?: () => void }>({ saved: false });
+  const check = useOwnRequest(signinBloc, checkStates, {
+    onAnswer: (answer) => {
+      const { saved, onEnd } = after.current;
+      onEnd?.();
+      if (!saved) return;
+      if (answer.phase !== 'completed') showSignUpToast(signInFailedText);
+      else if (answer.state.result === '') pushNamedAndRemoveUntil(dashboardRoute);
+      else showSignUpToast(answer.state.result);
+    },
   });
   return (saved, onEnd) => {
-    pending.current = { after: saved ? 'saved' : 'failed', onEnd };
-    signinBloc.add(new CheckIfSignedIn());
+    after.current = { saved, onEnd };
+    check.send(new CheckIfSignedIn());
   };
 }

@@ -12,10 +12,7 @@ import {
 import { Image } from '@/widget/image';
 import { AuthenticationProvider as AppleAuthenticationProvider } from '@/apple_sign_in/apple_auth_provider';
 import {
-  CompletedSavingUserDetails,
-  FailedSavingUserDetails,
   SaveUserDetails,
-  SavingUserDetails,
   SignupBloc,
   SignupWithGoogle,
   SignupWithGoogleInitialCompleted,
@@ -26,7 +23,7 @@ import { useScreenSize } from '@/config/size';
 import { textLimits } from '@/config/text_limits';
 import { useS } from '@/language';
 import type { AuthUser } from '@/platform/auth/types';
-import { useBlocListener, useLookup } from '@/platform/bloc';
+import { useLookup, useOwnRequest } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
 import { openScreen } from '@/routes';
 import { colors, font, fontSizes, spacing } from '@/theme';
@@ -40,7 +37,9 @@ import { AppBar } from '@/widget/app_bar';
 import { TypewriterText } from '@/widget/typewriter_text';
 import { WideButton } from '@/widget/wide_button';
 
-import { showSignUpToast, signInFailedText, useCheckAfterSave } from './sign_up_flow';
+import { saveUserStates, showSignUpToast, signInFailedText, useCheckAfterSave } from './sign_up_flow';
+
+const googleStates = { completed: SignupWithGoogleInitialCompleted, failed: SignupWithGoogleInitialFailed };
 
 /**
  * Creates an account: with a name and a mobile number through the code screen, or with a Google
@@ -61,39 +60,41 @@ export function SignUpScreen() {
   const email = useRef<string | null>(null);
   // The code screen this screen opened and that is still open: one per press.
   const verifying = useRef(false);
-  // Whether the saving states are the answer to this screen's own save (the code screen saves its own).
-  const savePending = useRef(false);
   const checkAfterSave = useCheckAfterSave();
+
+  // Only this screen's own save is answered here (the code screen saves its own).
+  const saving = useOwnRequest(signupBloc, saveUserStates, {
+    onAnswer: (answer) => {
+      if (answer.phase === 'inProgress') {
+        debugPrint('Saving user details');
+      } else if (answer.phase === 'completed') {
+        debugPrint(answer.state.user.email);
+        signupBloc.close();
+        checkAfterSave(true, () => setGoogleBusy(false));
+      } else {
+        debugPrint('failed to save');
+        showSignUpToast('Failed to save user details!');
+        setGoogleBusy(false);
+        checkAfterSave(false);
+      }
+    },
+  });
 
   const save = (user: AuthUser, loggedInVia: 'GOOGLE' | 'Apple') => {
     email.current = user.email;
-    savePending.current = true;
-    signupBloc.add(new SaveUserDetails(user.displayName ?? '', '', user.email ?? '', user, loggedInVia));
+    saving.send(new SaveUserDetails(user.displayName ?? '', '', user.email ?? '', user, loggedInVia));
   };
 
-  useBlocListener(signupBloc, (state) => {
-    if (state instanceof SignupWithGoogleInitialCompleted) {
-      save(state.user, 'GOOGLE');
-    } else if (state instanceof SignupWithGoogleInitialFailed) {
-      debugPrint('فشل تسجيل الدخول  with google');
-      showSignUpToast('فشل تسجيل الدخول ');
-      setGoogleBusy(false);
-    } else if (!savePending.current) {
-      // The saving states of the code screen above are its own to answer.
-    } else if (state instanceof SavingUserDetails) {
-      debugPrint('Saving user details');
-    } else if (state instanceof CompletedSavingUserDetails) {
-      debugPrint(state.user.email);
-      savePending.current = false;
-      signupBloc.close();
-      checkAfterSave(true, () => setGoogleBusy(false));
-    } else if (state instanceof FailedSavingUserDetails) {
-      debugPrint('failed to save');
-      savePending.current = false;
-      showSignUpToast('Failed to save user details!');
-      setGoogleBusy(false);
-      checkAfterSave(false);
-    }
+  const google = useOwnRequest(signupBloc, googleStates, {
+    onAnswer: (answer) => {
+      if (answer.phase === 'completed') {
+        save(answer.state.user, 'GOOGLE');
+      } else {
+        debugPrint('فشل تسجيل الدخول  with google');
+        showSignUpToast('فشل تسجيل الدخول ');
+        setGoogleBusy(false);
+      }
+    },
   });
 
   const signUp = () => {
@@ -112,7 +113,7 @@ export function SignUpScreen() {
   };
 
   const signUpWithGoogle = () => {
-    signupBloc.add(new SignupWithGoogle());
+    google.send(new SignupWithGoogle());
     setGoogleBusy(true);
   };
 

@@ -3,10 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
-  CompletedSavingUserDetails,
-  FailedSavingUserDetails,
   SaveUserDetails,
-  SavingUserDetails,
   SignupBloc,
   SignupWithMobileNo,
   VerificationCompleted,
@@ -19,7 +16,7 @@ import {
 } from '@/blocs/sign_up_bloc';
 import { asciiDigits } from '@/config/digits';
 import { useScreenSize } from '@/config/size';
-import { useBlocListener, useLookup } from '@/platform/bloc';
+import { useLookup, useOwnRequest } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
 import { dashboardRoute, pushNamedAndRemoveUntil, type RouteProps } from '@/routes';
 import { colors, font, fontSizes, radii, spacing } from '@/theme';
@@ -28,7 +25,7 @@ import { AppBar } from '@/widget/app_bar';
 import { TypewriterText } from '@/widget/typewriter_text';
 import { WideButton } from '@/widget/wide_button';
 
-import { showSignUpToast, useCheckAfterSave } from './sign_up_flow';
+import { saveUserStates, showSignUpToast, useCheckAfterSave } from './sign_up_flow';
 
 export type VerificationScreenProps = RouteProps['VerificationScreen'];
 
@@ -54,6 +51,17 @@ function codeDigits(text: string): string {
   return asciiDigits(text).replace(/\D/g, '').slice(0, codeLength);
 }
 
+const codeStates = {
+  inProgress: VerificationInProgress,
+  completed: VerificationCompleted,
+  failed: VerificationFailed,
+};
+const verifyStates = {
+  inProgress: VerifyMobileNoInProgress,
+  completed: VerifyMobileNoCompleted,
+  failed: VerifyMobileNoFailed,
+};
+
 /** Asks for an SMS code for the number, takes the six digits and checks them; sign-up then saves the account. */
 export function VerificationScreen({ mobileNo, name, email, isSignIn }: VerificationScreenProps) {
   const { h } = useScreenSize();
@@ -62,60 +70,63 @@ export function VerificationScreen({ mobileNo, name, email, isSignIn }: Verifica
   const [busy, setBusy] = useState(false);
   const { seconds, restart } = useCountdown();
   const input = useRef<TextInput>(null);
-  const savePending = useRef(false);
   const checkAfterSave = useCheckAfterSave();
 
-  useEffect(() => {
-    signupBloc.add(new SignupWithMobileNo(mobileNo));
-    // One request when the screen opens; resending asks again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [signupBloc]);
-
-  useBlocListener(signupBloc, (state) => {
-    if (state instanceof VerificationInProgress) {
-      debugPrint('verification in progress');
-      setBusy(true);
-    } else if (state instanceof VerificationCompleted) {
-      debugPrint('sent otp');
-      setBusy(false);
-    } else if (state instanceof VerificationFailed) {
-      debugPrint('verification failed');
-      showSignUpToast('Failed to send otp!');
-      setBusy(false);
-    } else if (state instanceof VerifyMobileNoInProgress) {
-      debugPrint('verification in progress');
-      setBusy(true);
-    } else if (state instanceof VerifyMobileNoCompleted) {
-      debugPrint('USER ID: ', state.user.uid);
-      if (isSignIn) {
-        pushNamedAndRemoveUntil(dashboardRoute);
+  // One code request when the screen opens; resending asks again.
+  const sending = useOwnRequest(signupBloc, codeStates, {
+    request: () => new SignupWithMobileNo(mobileNo),
+    onAnswer: (answer) => {
+      if (answer.phase === 'inProgress') {
+        debugPrint('verification in progress');
+        setBusy(true);
+      } else if (answer.phase === 'completed') {
+        debugPrint('sent otp');
+        setBusy(false);
       } else {
-        savePending.current = true;
-        signupBloc.add(new SaveUserDetails(name ?? '', mobileNo, email ?? '', state.user, 'MOBILE_NO'));
+        debugPrint('verification failed');
+        showSignUpToast('Failed to send otp!');
+        setBusy(false);
       }
-    } else if (state instanceof VerifyMobileNoFailed) {
-      debugPrint('verification failed');
-      showSignUpToast('الرمز خطأ حاول تاني');
-      setBusy(false);
-    } else if (!savePending.current) {
-      // Saves that this screen did not ask for are not its to answer.
-    } else if (state instanceof SavingUserDetails) {
-      debugPrint('Saving user details');
-    } else if (state instanceof CompletedSavingUserDetails) {
-      debugPrint(state.user.mobileNo);
-      savePending.current = false;
-      checkAfterSave(true);
-    } else if (state instanceof FailedSavingUserDetails) {
-      debugPrint('failed to save');
-      savePending.current = false;
-      showSignUpToast('Failed to save user details!');
-      setBusy(false);
-      checkAfterSave(false);
-    }
+    },
+  });
+
+  // Only this screen's own save is answered here.
+  const saving = useOwnRequest(signupBloc, saveUserStates, {
+    onAnswer: (answer) => {
+      if (answer.phase === 'inProgress') {
+        debugPrint('Saving user details');
+      } else if (answer.phase === 'completed') {
+        debugPrint(answer.state.user.mobileNo);
+        checkAfterSave(true);
+      } else {
+        debugPrint('failed to save');
+        showSignUpToast('Failed to save user details!');
+        setBusy(false);
+        checkAfterSave(false);
+      }
+    },
+  });
+
+  const checking = useOwnRequest(signupBloc, verifyStates, {
+    onAnswer: (answer) => {
+      if (answer.phase === 'inProgress') {
+        debugPrint('verification in progress');
+        setBusy(true);
+      } else if (answer.phase === 'completed') {
+        debugPrint('USER ID: ', answer.state.user.uid);
+        if (isSignIn) pushNamedAndRemoveUntil(dashboardRoute);
+        else
+          saving.send(new SaveUserDetails(name ?? '', mobileNo, email ?? '', answer.state.user, 'MOBILE_NO'));
+      } else {
+        debugPrint('verification failed');
+        showSignUpToast('الرمز خطأ حاول تاني');
+        setBusy(false);
+      }
+    },
   });
 
   const verify = (typed: string) => {
-    signupBloc.add(new VerifyMobileNo(typed));
+    checking.send(new VerifyMobileNo(typed));
     setBusy(true);
   };
 
@@ -158,7 +169,7 @@ export function VerificationScreen({ mobileNo, name, email, isSignIn }: Verifica
 
   const resend = () => {
     debugPrint('Resend OTP');
-    signupBloc.add(new SignupWithMobileNo(mobileNo));
+    sending.send(new SignupWithMobileNo(mobileNo));
     restart();
   };
 

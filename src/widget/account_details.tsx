@@ -5,7 +5,6 @@ import {
   GetAccountDetailsCompletedState,
   GetAccountDetailsFailedState,
   GetAccountDetailsInProgressState,
-  type AccountState,
 } from '@/blocs/account_bloc';
 import { Image } from '@/widget/image';
 import { useScreenSize } from '@/config/size';
@@ -14,18 +13,12 @@ import { colors, font, fontSizes, spacing } from '@/theme';
 
 import { picture } from './pictures';
 
-/** The three states of loading the account details. */
-export type AccountDetailsState =
-  GetAccountDetailsInProgressState | GetAccountDetailsCompletedState | GetAccountDetailsFailedState;
-
-/** Whether the state is one of loading the account details (the screens that show the account follow only these). */
-export function isAccountDetailsState(state: AccountState | undefined): state is AccountDetailsState {
-  return (
-    state instanceof GetAccountDetailsInProgressState ||
-    state instanceof GetAccountDetailsCompletedState ||
-    state instanceof GetAccountDetailsFailedState
-  );
-}
+/** The three states of loading the account details (the screens that show the account follow only these). */
+export const accountDetailsStates = {
+  inProgress: GetAccountDetailsInProgressState,
+  completed: GetAccountDetailsCompletedState,
+  failed: GetAccountDetailsFailedState,
+};
 
 /** What the account screens show when the account cannot be loaded: the retry picture over "فشل التحميل". */
 export function AccountLoadFailed() {

@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CancelOrderEvent, type MyOrdersBloc } from '@/blocs/my_orders_bloc';
+import { CancelOrderEvent } from '@/blocs/my_orders_bloc';
 import { useScreenSize } from '@/config/size';
 import { textLimits } from '@/config/text_limits';
 import { useS } from '@/language';
@@ -11,10 +11,9 @@ import { ReasonField } from './reason_field';
 import { colors, font, fontSizes, radii, sizes, spacing } from '@/theme';
 
 export interface CancelOrderDialogProps {
-  readonly myOrdersBloc: MyOrdersBloc;
   readonly order: MyOrder;
-  /** The dialog's answer "true": called before the cancellation is sent. */
-  readonly onConfirmed: () => void;
+  /** Sends the cancellation (the screen that opened the dialog follows it). */
+  readonly sendCancel: (event: CancelOrderEvent) => void;
   /** Closes the dialog (the caller holds its handle). */
   readonly onClose: () => void;
 }
@@ -25,7 +24,7 @@ const typeYourReason = 'Type your reason';
  * Asks why the order is cancelled and sends the cancellation: one of three
  * reasons, or one of the shopper's own words. It sends at most once.
  */
-export function CancelOrderDialog({ myOrdersBloc, order, onConfirmed, onClose }: CancelOrderDialogProps) {
+export function CancelOrderDialog({ order, sendCancel, onClose }: CancelOrderDialogProps) {
   const s = useS();
   const size = useScreenSize();
   const reasons = [s.order_no_longer, s.order_plased_by, s.wrong_product, s.other];
@@ -38,10 +37,9 @@ export function CancelOrderDialog({ myOrdersBloc, order, onConfirmed, onClose }:
     if (selected === -1 || answered.current) return;
     answered.current = true;
     const reason = selected === otherIndex ? typed.trim() : reasons[selected];
-    onConfirmed();
     if (reason !== '') {
       // The record's keys in this order: reason, order id, payment method.
-      myOrdersBloc.add(
+      sendCancel(
         new CancelOrderEvent({ reason, orderId: order.orderId, paymentMethod: order.paymentMethod }),
       );
     }

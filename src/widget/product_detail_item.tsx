@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { GetCurrentUserCompleted } from '@/blocs/sign_in_bloc';
-import type { ReportProductBloc } from '@/blocs/product_bloc';
+import type { ReportProductEvent } from '@/blocs/product_bloc';
 import { isDiscounted } from '@/config/money';
 import { useScreenSize } from '@/config/size';
 import { HeartButton } from '@/heart_button';
@@ -36,7 +36,8 @@ export interface ProductDetailItemProps {
   readonly product: Product;
   /** The signed-in user the product screen received; null for a guest or until it arrives. */
   readonly user: SignedInUser | null;
-  readonly reportBloc: ReportProductBloc;
+  /** Sends the report the dialog makes (the screen follows it). */
+  readonly sendReport: (event: ReportProductEvent) => void;
   /** Told the handle of each report dialog the block opens, so that the screen can close it. */
   readonly onReportDialog?: (dialog: OverlayHandle) => void;
 }
@@ -56,7 +57,7 @@ export function sellsByHalfKilo(unitQuantity: string | null): boolean {
  * add-to-cart sends) and the description. Give it the product's id as its key: what it
  * does when it opens (the quantity back to 1.0) then runs once per product.
  */
-export function ProductDetailItem({ product, user, reportBloc, onReportDialog }: ProductDetailItemProps) {
+export function ProductDetailItem({ product, user, sendReport, onReportDialog }: ProductDetailItemProps) {
   const s = useS();
   const size = useScreenSize();
   const home = useLookup(HomeProvider);
@@ -75,7 +76,7 @@ export function ProductDetailItem({ product, user, reportBloc, onReportDialog }:
     const dialog: OverlayHandle = showDialog(
       <ReportProductDialog
         productId={product.id}
-        reportBloc={reportBloc}
+        sendReport={sendReport}
         uid={user.uid}
         onCancel={() => dialog.close()}
       />,

@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ReportProductEvent, type ReportProductBloc } from '@/blocs/product_bloc';
+import { ReportProductEvent } from '@/blocs/product_bloc';
 import { useScreenSize } from '@/config/size';
 import { textLimits } from '@/config/text_limits';
 import { useS } from '@/language';
@@ -11,7 +11,8 @@ import { colors, font, fontSizes, radii, spacing } from '@/theme';
 
 export interface ReportProductDialogProps {
   readonly productId: string;
-  readonly reportBloc: ReportProductBloc;
+  /** Sends the report (the screen that opened the dialog follows it). */
+  readonly sendReport: (event: ReportProductEvent) => void;
   readonly uid: string;
   /** Closes the dialog (the caller holds its handle). */
   readonly onCancel: () => void;
@@ -34,7 +35,7 @@ export function reportDescription(reasonText: string, otherText: string, typed: 
  * buttons to send the report or to close. It does not close itself once it sent the
  * report: the product screen closes it when the report is under way. It sends once.
  */
-export function ReportProductDialog({ productId, reportBloc, uid, onCancel }: ReportProductDialogProps) {
+export function ReportProductDialog({ productId, sendReport, uid, onCancel }: ReportProductDialogProps) {
   const s = useS();
   const size = useScreenSize();
   const reasons = [s.Inappropriate_product_description, s.Fake_product, s.Product_price_is_oo_high, s.Other];
@@ -54,7 +55,7 @@ export function ReportProductDialog({ productId, reportBloc, uid, onCancel }: Re
     if (description === null) return;
     setReasonText(description);
     sent.current = true;
-    reportBloc.add(new ReportProductEvent(productId, description, uid));
+    sendReport(new ReportProductEvent(productId, description, uid));
   };
 
   return (

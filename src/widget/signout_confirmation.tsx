@@ -14,7 +14,7 @@ import { setCartProducts } from '@/constant';
 import { HomeProvider } from '@/home_provider';
 import { useS } from '@/language';
 import type { Authentication } from '@/platform/auth/types';
-import { useBlocListener, useLookup, useRegistry, type Registry } from '@/platform/bloc';
+import { useLookup, useOwnRequest, useRegistry, type Registry } from '@/platform/bloc';
 import { openAlone } from '@/routes';
 import { colors, font, fontSizes, radii, spacing } from '@/theme';
 import { WishListModel } from '@/wishlist_model';
@@ -61,6 +61,8 @@ export function useSignedOutElsewhere(auth: Authentication): void {
   );
 }
 
+const signoutStates = { inProgress: SignoutInProgress, completed: SignoutCompleted, failed: SignoutFailed };
+
 /**
  * Sign-out after a confirmation, as the settings tab and the account settings offer it:
  * `confirm(question)` opens the sheet; its yes sends `SignoutEvent`. Only a sign-out that
@@ -73,24 +75,17 @@ export function useSignoutConfirmation(): (question: string) => void {
   const signinBloc = useLookup(SigninBloc);
   const registry = useRegistry();
   const sheetHeight = useScreenSize().h(35);
-  const signingOut = useRef(false);
   const sheet = useRef<OverlayHandle | null>(null);
   const dialog = useRef<OverlayHandle | null>(null);
 
-  useBlocListener(signinBloc, (state) => {
-    if (!signingOut.current) return;
-    if (state instanceof SignoutInProgress) {
+  const signout = useOwnRequest(signinBloc, signoutStates, {
+    onAnswer: ({ phase }) => {
       dialog.current?.close();
-      dialog.current = showProcessingDialog();
-    } else if (state instanceof SignoutFailed) {
-      signingOut.current = false;
-      dialog.current?.close();
-      showBar(signoutFailedText, { kind: 'failure', durationMs: 2000, slideMs: 300 });
-    } else if (state instanceof SignoutCompleted) {
-      signingOut.current = false;
-      dialog.current?.close();
-      becomeGuest(registry);
-    }
+      if (phase === 'inProgress') dialog.current = showProcessingDialog();
+      else if (phase === 'failed')
+        showBar(signoutFailedText, { kind: 'failure', durationMs: 2000, slideMs: 300 });
+      else becomeGuest(registry);
+    },
   });
 
   useEffect(
@@ -102,16 +97,15 @@ export function useSignoutConfirmation(): (question: string) => void {
   );
 
   return (question) => {
-    if (signingOut.current || (sheet.current !== null && !sheet.current.isClosed)) return;
+    if (signout.busy() || (sheet.current !== null && !sheet.current.isClosed)) return;
     const handle = showSheet(
       <SignoutSheet
         question={question}
         onNo={() => handle.close()}
         onYes={() => {
           handle.close();
-          if (signingOut.current) return;
-          signingOut.current = true;
-          signinBloc.add(new SignoutEvent());
+          if (signout.busy()) return;
+          signout.send(new SignoutEvent());
         }}
       />,
       { height: sheetHeight, cornerRadius: radii.sheet, label: question },

@@ -1,6 +1,8 @@
 import { debugPrint } from '@/platform/debug';
 
 export type Listener<T> = (value: T) => void;
+/** A listener that is also told which event the state answers. */
+export type AnswerListener<S, E> = (state: S, event: E) => void;
 export type Unsubscribe = () => void;
 
 /**
@@ -10,7 +12,8 @@ export type Unsubscribe = () => void;
  *   at a time, in arrival order: the next event starts only after every state
  *   of the current one has been emitted, even while a handler awaits.
  * - `state` is the last emitted state, undefined until the first emission.
- * - `listen` delivers only the states emitted after it started, in order.
+ * - `listen` delivers only the states emitted after it started, in order,
+ *   each with the event whose handling emitted it.
  * - Every emitted state reaches the listeners; nothing is dropped as a repeat.
  * - An event of a class the handler does not know yields nothing.
  *
@@ -20,7 +23,8 @@ export type Unsubscribe = () => void;
 export abstract class Bloc<E extends object, S extends object> {
   private _state: S | undefined = undefined;
   private readonly _queue: E[] = [];
-  private readonly _listeners = new Set<Listener<S>>();
+  // Kept without the event type, so that a component is also a Bloc<object, S> to those that read its states only.
+  private readonly _listeners = new Set<AnswerListener<S, never>>();
   private _running = false;
   private _idleWaiters: (() => void)[] = [];
 
@@ -38,9 +42,9 @@ export abstract class Bloc<E extends object, S extends object> {
     }
   }
 
-  listen(listener: Listener<S>): Unsubscribe {
+  listen(listener: AnswerListener<S, E>): Unsubscribe {
     // Wrapping keeps one registration per call, so the same function may listen twice.
-    const entry: Listener<S> = (state) => listener(state);
+    const entry: AnswerListener<S, never> = (state, event) => listener(state, event);
     this._listeners.add(entry);
     return () => {
       this._listeners.delete(entry);
@@ -59,11 +63,11 @@ export abstract class Bloc<E extends object, S extends object> {
     return new Promise((resolve) => this._idleWaiters.push(resolve));
   }
 
-  protected emit(state: S): void {
+  private emit(state: S, event: E): void {
     this._state = state;
     for (const listener of [...this._listeners]) {
       try {
-        listener(state);
+        (listener as AnswerListener<S, E>)(state, event);
       } catch (error) {
         debugPrint(error);
       }
@@ -77,7 +81,7 @@ export abstract class Bloc<E extends object, S extends object> {
       const event = this._queue.shift() as E;
       try {
         for await (const state of this.mapEventToState(event)) {
-          this.emit(state);
+          this.emit(state, event);
         }
       } catch (error) {
         // Handlers catch their own failures; this only keeps the queue alive.

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { AccountBloc, GetAccountDetailsEvent } from '@/blocs/account_bloc';
 import { CartBloc, GetCartProductsCompletedState } from '@/blocs/cart_bloc';
 import { demoFixture } from '@/demo';
 import { HomeProvider } from '@/home_provider';
@@ -85,6 +86,20 @@ async function openCheckout(opening: Opening = {}): Promise<TestApp> {
     ),
   });
   return app;
+}
+
+/** Checkout of the one stored line p-001 for the user, cash on delivery only. */
+async function showCashCheckout(app: TestApp, uid: string): Promise<void> {
+  const product = await storedLine(app, uid);
+  await app.show(CheckoutScreen, {
+    cartLines: [new Cart(product, '1.0')],
+    subtotal: 18,
+    total: 38,
+    discount: 0,
+    shipping: 20,
+    user: authUser(uid),
+    cartValues: new CartValues(new CartInfo(), new PaymentMethods({ cod: true })),
+  });
 }
 
 const confirmButton = () => screen.getByRole('button', { name: $ar.CONFIRMPROCEED });
@@ -291,20 +306,28 @@ describe('CheckoutScreen', () => {
   it('offers Retry after a failed account load', async () => {
     const app = await startApp({ user: demoUids.mobile });
     const fault = app.db.faults.fail({ op: 'get', path: mobileUser });
-    const product = await storedLine(app, demoUids.mobile);
-    await app.show(CheckoutScreen, {
-      cartLines: [new Cart(product, '1.0')],
-      subtotal: 18,
-      total: 38,
-      discount: 0,
-      shipping: 20,
-      user: authUser(demoUids.mobile),
-      cartValues: new CartValues(new CartInfo(), new PaymentMethods({ cod: true })),
-    });
+    await showCashCheckout(app, demoUids.mobile);
     expect(screen.getByText($ar.Failed_to_get_shipping_details)).toBeTruthy();
     fault.cancel();
     await press(app, screen.getByRole('button', { name: 'Retry' }));
     expect(screen.getByText('أحمد حسن')).toBeTruthy();
+  });
+
+  it('never starts from another user’s account left in the account component', async () => {
+    const app = await startApp({ user: demoUids.google });
+    // An account load of the earlier session in this tab, for the mobile user.
+    const accountBloc = app.lookup(AccountBloc);
+    accountBloc.add(new GetAccountDetailsEvent(demoUids.mobile));
+    await accountBloc.idle();
+    app.db.faults.fail({ op: 'get', path: `Users/${demoUids.google}` });
+    await showCashCheckout(app, demoUids.google);
+    expect(screen.getByText($ar.Failed_to_get_shipping_details)).toBeTruthy();
+    await press(app, screen.getByRole('radio', { name: cashTitle }));
+    await press(app, confirmButton());
+    // Nothing was sent: no order, and no failed order either.
+    expect(screen.queryByText($ar.Failed_to_place_order)).toBeNull();
+    expect(screen.getByText($ar.Failed_to_get_shipping_details)).toBeTruthy();
+    expect(await orderIds(app)).toEqual(['A00040', 'A00041']);
   });
 
   it('opened by its name without the cart shows only its app bar', async () => {
@@ -342,16 +365,7 @@ describe('successCheckout', () => {
     if (below === 'named') await act(async () => pushNamedAndRemoveUntil('/Dash'));
     if (below === 'unnamed') await act(async () => void openAlone('DashBoardScreen'));
     await app.settle();
-    const product = await storedLine(app, demoUids.mobile);
-    await app.show(CheckoutScreen, {
-      cartLines: [new Cart(product, '1.0')],
-      subtotal: 18,
-      total: 38,
-      discount: 0,
-      shipping: 20,
-      user: authUser(demoUids.mobile),
-      cartValues: new CartValues(new CartInfo(), new PaymentMethods({ cod: true })),
-    });
+    await showCashCheckout(app, demoUids.mobile);
     await placeOrder(app);
     await press(app, screen.getByRole('button', { name: trackOrderText }));
     expect(routeStack()).toEqual(stack);
@@ -379,16 +393,7 @@ describe('successCheckout', () => {
     const app = await startApp({ user: demoUids.mobile });
     await act(async () => pushNamedAndRemoveUntil('/Dash'));
     await app.settle();
-    const product = await storedLine(app, demoUids.mobile);
-    await app.show(CheckoutScreen, {
-      cartLines: [new Cart(product, '1.0')],
-      subtotal: 18,
-      total: 38,
-      discount: 0,
-      shipping: 20,
-      user: authUser(demoUids.mobile),
-      cartValues: new CartValues(new CartInfo(), new PaymentMethods({ cod: true })),
-    });
+    await showCashCheckout(app, demoUids.mobile);
     await placeOrder(app);
     await press(app, screen.getByRole('button', { name: homePageText }));
     expect(routeStack()).toEqual(['screen']);

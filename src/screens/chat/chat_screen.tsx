@@ -20,13 +20,12 @@ import {
   GetAccountDetailsFailedState,
 } from '@/blocs/account_bloc';
 import { Image } from '@/widget/image';
-import { GetCurrentUser, GetCurrentUserCompleted, SigninBloc } from '@/blocs/sign_in_bloc';
 import { useScreenSize } from '@/config/size';
 import { textLimits } from '@/config/text_limits';
 import { useS } from '@/language';
 import type { VerdaloUser } from '@/models/verdalo_user';
 import type { AuthUser } from '@/platform/auth/types';
-import { useBlocListener, useLookup } from '@/platform/bloc';
+import { useLookup, useOwnRequest } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
 import { useDatabase, useStorage } from '@/providers/app_services';
 import {
@@ -45,6 +44,7 @@ import { colors, font, fontSizes, radii, sizes, spacing } from '@/theme';
 import { Icon } from '@/widget/icons';
 import { showSheet, type OverlayHandle } from '@/widget/overlay';
 import { picture, type PictureName } from '@/widget/pictures';
+import { useSignedInUser } from '@/widget/signed_in_user';
 import { showToast } from '@/widget/toast';
 import { useEmptyFieldAlignment } from '@/widget/text_direction';
 import { TypewriterText } from '@/widget/typewriter_text';
@@ -65,6 +65,8 @@ const pictureMaxSide = 1280;
 export const emptyChatText = 'اساعدك ازاي ؟';
 const messageHint = 'رسالة';
 
+const accountStates = { completed: GetAccountDetailsCompletedState, failed: GetAccountDetailsFailedState };
+
 type AccountLoad = { readonly record: VerdaloUser | null; readonly failed: boolean };
 
 /**
@@ -77,7 +79,6 @@ export function ChatScreen({ user }: ChatScreenProps) {
   const size = useScreenSize();
   const db = useDatabase();
   const storage = useStorage();
-  const signinBloc = useLookup(SigninBloc);
   const accountBloc = useLookup(AccountBloc);
 
   const [account, setAccount] = useState<AccountLoad>({ record: null, failed: false });
@@ -90,19 +91,18 @@ export function ChatScreen({ user }: ChatScreenProps) {
   const list = useRef<FlatList<ChatMessage>>(null);
   const input = useRef<TextInput>(null);
 
-  useBlocListener(signinBloc, (state) => {
-    if (state instanceof GetCurrentUserCompleted) {
-      debugPrint(state.user.uid);
-      accountBloc.add(new GetAccountDetailsEvent(state.user.uid));
-    }
+  // A failed load keeps the record shown before.
+  const accountLoad = useOwnRequest(accountBloc, accountStates, {
+    onAnswer: (answer) => {
+      if (answer.phase === 'completed') setAccount({ record: answer.state.user, failed: false });
+      else if (answer.phase === 'failed') setAccount((now) => ({ ...now, failed: true }));
+    },
   });
-  useBlocListener(accountBloc, (state) => {
-    if (state instanceof GetAccountDetailsCompletedState) setAccount({ record: state.user, failed: false });
-    else if (state instanceof GetAccountDetailsFailedState) setAccount((now) => ({ ...now, failed: true }));
+  const { send: sendAccountLoad } = accountLoad;
+  useSignedInUser((state) => {
+    debugPrint(state.user.uid);
+    sendAccountLoad(new GetAccountDetailsEvent(state.user.uid));
   });
-  useEffect(() => {
-    signinBloc.add(new GetCurrentUser());
-  }, [signinBloc]);
 
   useEffect(
     () =>
@@ -126,10 +126,10 @@ export function ChatScreen({ user }: ChatScreenProps) {
     if (account.record !== null) return account.record;
     if (account.failed) {
       showToast(s.feildToLoadAccount, { background: colors.failure });
-      accountBloc.add(new GetAccountDetailsEvent(uid));
+      sendAccountLoad(new GetAccountDetailsEvent(uid));
     }
     return null;
-  }, [account, accountBloc, s, uid]);
+  }, [account, sendAccountLoad, s, uid]);
 
   const onSendMessage = useCallback(
     (content: string, type: MessageType) => {

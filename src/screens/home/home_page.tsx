@@ -56,7 +56,7 @@ import type { Banner, BannerMap } from '@/models/banner';
 import type { Category } from '@/models/category';
 import type { Product } from '@/models/product';
 import type { AuthUser } from '@/platform/auth/types';
-import { useBlocListener, useBlocState, useLookup, type Bloc } from '@/platform/bloc';
+import { useLookup, useOwnRequest, type Answer } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
 import { openScreen, singleOpener, useBackHandler, type Transition } from '@/routes';
 import { AllCategoryItem } from '@/screens/all_category_item';
@@ -69,6 +69,7 @@ import { NetworkPicture } from '@/widget/network_picture';
 import { showDialog } from '@/widget/overlay';
 import { picture } from '@/widget/pictures';
 import { ProductListItem } from '@/widget/product_list_item';
+import { RequestView } from '@/widget/request_view';
 import { Shimmer, ShimmerAllCategoryItem, ShimmerBannerItem, ShimmerProductListItem } from '@/widget/shimmer';
 import { WishListModel } from '@/wishlist_model';
 
@@ -94,21 +95,34 @@ function bannerCategory(map: BannerMap | null | undefined): string | null {
   return text(map?.category);
 }
 
-/** The last state of the component among the kinds the caller draws (its current one to begin with). */
-function useLastStateOf<S extends object>(
-  bloc: Bloc<object, S>,
-  drawn: (state: S) => boolean,
-  onDrawn?: (state: S) => void,
-): S | undefined {
-  const [last, setLast] = useState<S | undefined>(() =>
-    bloc.state !== undefined && drawn(bloc.state) ? bloc.state : undefined,
-  );
-  useBlocListener(bloc, (state) => {
-    if (!drawn(state)) return;
-    onDrawn?.(state);
-    setLast(state);
-  });
-  return last;
+const bannerStates = {
+  inProgress: LoadBannersInProgressState,
+  completed: LoadBannersCompletedState,
+  failed: LoadBannersFailedState,
+};
+const categoryStates = {
+  inProgress: LoadCategoriesInProgressState,
+  completed: LoadCategoriesCompletedState,
+  failed: LoadCategoriesInFailedState,
+};
+const featuredStates = {
+  inProgress: LoadFeaturedProductsInProgressState,
+  completed: LoadFeaturedProductsCompletedState,
+  failed: LoadFeaturedProductsFailedState,
+};
+const trendingStates = {
+  inProgress: LoadTrendingProductsInProgressState,
+  completed: LoadTrendingProductsCompletedState,
+  failed: LoadTrendingProductsFailedState,
+};
+
+/** What a product row draws for the page's own load of it. */
+function rowOf(
+  answer: Answer<object, { products: Product[] }> | undefined,
+): 'loading' | 'failed' | Product[] | null {
+  if (answer === undefined) return null;
+  if (answer.phase === 'completed') return answer.state.products;
+  return answer.phase === 'inProgress' ? 'loading' : 'failed';
 }
 
 /**
@@ -133,34 +147,27 @@ export function HomePage() {
   const banner = useRef<Banner | null>(null);
   const [, setPopUpBanner] = useState<string | null>(null);
 
-  // The drawn states are followed from before the requests go out.
-  const bannerState = useLastStateOf<BannerState>(
-    bannerBloc,
-    (state) =>
-      state instanceof LoadBannersInProgressState ||
-      state instanceof LoadBannersCompletedState ||
-      state instanceof LoadBannersFailedState,
-  );
+  // The page's own loads; the requests go out in the effect below, after its listeners.
+  const banners = useOwnRequest(bannerBloc, bannerStates);
   const [categories, setCategories] = useState<Category[]>(() =>
     categoryBloc.state instanceof LoadCategoriesCompletedState ? categoryBloc.state.categories : [],
   );
-  const categoryState = useLastStateOf<CategoryState>(
-    categoryBloc,
-    (state) =>
-      state instanceof LoadCategoriesInProgressState ||
-      state instanceof LoadCategoriesCompletedState ||
-      state instanceof LoadCategoriesInFailedState,
-    (state) => {
-      if (state instanceof LoadCategoriesInProgressState) debugPrint('getting the categories');
-      else if (state instanceof LoadCategoriesInFailedState) debugPrint('failed to get the categories');
-      else if (state instanceof LoadCategoriesCompletedState) {
-        debugPrint(`[${state.categories.map((category) => category.categoryName).join(', ')}]`);
-        setCategories(state.categories);
+  const categoryLoad = useOwnRequest(categoryBloc, categoryStates, {
+    onAnswer: (answer) => {
+      if (answer.phase === 'inProgress') debugPrint('getting the categories');
+      else if (answer.phase === 'failed') debugPrint('failed to get the categories');
+      else {
+        debugPrint(`[${answer.state.categories.map((category) => category.categoryName).join(', ')}]`);
+        setCategories(answer.state.categories);
       }
     },
-  );
-  const featuredState = useBlocState(featuredBloc);
-  const trendingState = useBlocState(trendingBloc);
+  });
+  const featured = useOwnRequest(featuredBloc, featuredStates);
+  const trending = useOwnRequest(trendingBloc, trendingStates);
+  const { send: sendBanners } = banners;
+  const { send: sendCategories } = categoryLoad;
+  const { send: sendFeatured } = featured;
+  const { send: sendTrending } = trending;
 
   // The back action from the dashboard (the page stays alive behind the other tabs) ends the live
   // notifications; a back action over a screen pushed above the dashboard is not the page's.
@@ -233,10 +240,10 @@ export function HomePage() {
 
     void wishListModel.getLocalWishlist();
     signinBloc.add(new GetCurrentUser());
-    bannerBloc.add(new LoadBannersEvent());
-    categoryBloc.add(new LoadCategories());
-    trendingBloc.add(new LoadTrendingProductsEvent());
-    featuredBloc.add(new LoadFeaturedProductsEvent());
+    sendBanners(new LoadBannersEvent());
+    sendCategories(new LoadCategories());
+    sendTrending(new LoadTrendingProductsEvent());
+    sendFeatured(new LoadFeaturedProductsEvent());
 
     return () => {
       alive = false;
@@ -254,8 +261,11 @@ export function HomePage() {
     categoryBloc,
     featuredBloc,
     notificationBloc,
+    sendBanners,
+    sendCategories,
+    sendFeatured,
+    sendTrending,
     signinBloc,
-    trendingBloc,
     wishListModel,
   ]);
 
@@ -304,11 +314,16 @@ export function HomePage() {
           </View>
         </FadeGrowIn>
         <FadeGrowIn index={2} durationMs={400} style={styles.sliderArea}>
-          <BannerArea state={bannerState} user={user} cartBloc={cartBloc} />
+          <BannerArea answer={banners.answer} user={user} cartBloc={cartBloc} />
         </FadeGrowIn>
         <FadeGrowIn index={3} durationMs={400}>
           <TitleRow title="الاصناف" onSeeAll={() => openAllCategories(grow)} />
-          <CategoryGrid state={categoryState} categories={categories} user={user} cartBloc={cartBloc} />
+          <CategoryGrid
+            answer={categoryLoad.answer}
+            categories={categories}
+            user={user}
+            cartBloc={cartBloc}
+          />
         </FadeGrowIn>
         <FadeGrowIn index={4} durationMs={400}>
           <TitleRow
@@ -325,15 +340,7 @@ export function HomePage() {
           />
           <ProductRow
             testID="featured-row"
-            state={
-              featuredState instanceof LoadFeaturedProductsInProgressState
-                ? 'loading'
-                : featuredState instanceof LoadFeaturedProductsFailedState
-                  ? 'failed'
-                  : featuredState instanceof LoadFeaturedProductsCompletedState
-                    ? featuredState.products
-                    : null
-            }
+            state={rowOf(featured.answer)}
             failedText="Failed to load featured products!"
             user={user}
             cartBloc={cartBloc}
@@ -355,15 +362,7 @@ export function HomePage() {
           />
           <ProductRow
             testID="trending-row"
-            state={
-              trendingState instanceof LoadTrendingProductsInProgressState
-                ? 'loading'
-                : trendingState instanceof LoadTrendingProductsFailedState
-                  ? 'failed'
-                  : trendingState instanceof LoadTrendingProductsCompletedState
-                    ? trendingState.products
-                    : null
-            }
+            state={rowOf(trending.answer)}
             failedText="Failed to load trending products!"
             user={user}
             cartBloc={cartBloc}
@@ -439,34 +438,34 @@ function TitleRow({ title, onSeeAll }: { title: string; onSeeAll: () => void }) 
 }
 
 function BannerArea({
-  state,
+  answer,
   user,
   cartBloc,
 }: {
-  state: BannerState | undefined;
+  answer: Answer<BannerState, LoadBannersCompletedState> | undefined;
   user: AuthUser | null;
   cartBloc: CartBloc;
 }) {
   const { h } = useScreenSize();
-  if (state instanceof LoadBannersInProgressState) {
-    return (
-      <Shimmer base={colors.grey50} highlight={colors.black50} periodMs={800}>
-        {/* As high as the slider it stands for, so nothing moves when the banners arrive. */}
-        <ShimmerBannerItem height={h(25)} />
-      </Shimmer>
-    );
-  }
-  if (state instanceof LoadBannersFailedState) {
-    return (
-      <View style={styles.bannerFailed}>
-        <Text style={styles.centred}>Failed to load image!</Text>
-      </View>
-    );
-  }
-  if (state instanceof LoadBannersCompletedState) {
-    return <BannerSlider banner={state.banner} height={h(25)} user={user} cartBloc={cartBloc} />;
-  }
-  return null;
+  return (
+    <RequestView
+      answer={answer}
+      waiting={null}
+      loading={
+        <Shimmer base={colors.grey50} highlight={colors.black50} periodMs={800}>
+          {/* As high as the slider it stands for, so nothing moves when the banners arrive. */}
+          <ShimmerBannerItem height={h(25)} />
+        </Shimmer>
+      }
+      failed={
+        <View style={styles.bannerFailed}>
+          <Text style={styles.centred}>Failed to load image!</Text>
+        </View>
+      }
+    >
+      {(state) => <BannerSlider banner={state.banner} height={h(25)} user={user} cartBloc={cartBloc} />}
+    </RequestView>
+  );
 }
 
 /** Enough pages that the slider runs on in both directions. */
@@ -575,18 +574,18 @@ function BannerSlider({
 }
 
 function CategoryGrid({
-  state,
+  answer,
   categories,
   user,
   cartBloc,
 }: {
-  state: CategoryState | undefined;
+  answer: Answer<CategoryState, LoadCategoriesCompletedState> | undefined;
   categories: Category[];
   user: AuthUser | null;
   cartBloc: CartBloc;
 }) {
   const { screenWidth, w } = useScreenSize();
-  if (state instanceof LoadCategoriesInProgressState) {
+  if (answer?.phase === 'inProgress') {
     const cell = (screenWidth - spacing.md) / 2;
     return (
       <Shimmer
@@ -603,10 +602,11 @@ function CategoryGrid({
       </Shimmer>
     );
   }
-  if (state instanceof LoadCategoriesInFailedState) {
+  if (answer?.phase === 'failed') {
     return <Text style={[styles.centred, styles.fullWidth]}>Faild to fetch!</Text>;
   }
-  if (!(state instanceof LoadCategoriesCompletedState)) return null;
+  if (answer?.phase !== 'completed') return null;
+  const state = answer.state;
   const cellWidth = (screenWidth - 2 * 28 - spacing.md) / 2;
   const cellHeight = cellWidth / (25 / 29);
   return (

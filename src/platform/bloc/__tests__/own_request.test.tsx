@@ -27,12 +27,10 @@ class Echo extends Bloc<Ask, Answer> {
 }
 
 function Own({ bloc, what }: { bloc: Echo; what: string }) {
-  const state = useOwnRequest(
-    bloc,
-    () => new Ask(what),
-    what,
-    (s) => s.final,
-  );
+  const state = useOwnRequest(bloc, (s) => (s.final ? 'completed' : undefined), {
+    request: () => new Ask(what),
+    key: what,
+  }).answer?.state;
   return <Text testID="own">{state === undefined ? 'nothing' : state.what}</Text>;
 }
 
