@@ -1,16 +1,16 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textLimits } from '@/config/text_limits';
 import { FirestoreServicePackage } from '@/firestore_service';
 import type { QuerySnapshot } from '@/platform/database/types';
 import { debugPrint } from '@/platform/debug';
 import { useDatabase } from '@/providers/app_services';
-import { pop } from '@/routes';
 import { colors, font, fontSizes, radii, sizes, spacing } from '@/theme';
 import { EmptyNotice } from '@/widget/empty_notice';
-import { BackIcon, Icon } from '@/widget/icons';
+import { BackButton } from '@/widget/app_bar';
+import { Icon } from '@/widget/icons';
+import { Screen, useAppBarInset } from '@/widget/screen';
 import { useEmptyFieldAlignment } from '@/widget/text_direction';
 import { useScreenSize } from '@/widget/shimmer';
 
@@ -28,7 +28,6 @@ export interface FirestoreSearchScaffoldProps<T> {
 export const searchHint = 'اكتب هنا ...';
 /** What the clear control is read as. */
 export const clearSearchLabel = 'مسح';
-const backLabel = 'رجوع';
 const idleText = 'اكتب الي بتدور عليه عشان اقدر اساعدك';
 
 /**
@@ -41,7 +40,6 @@ export function FirestoreSearchScaffold<T>({
   resultsBodyBuilder,
   clearSearchButtonColor,
 }: FirestoreSearchScaffoldProps<T>) {
-  const insets = useSafeAreaInsets();
   const size = useScreenSize();
   const field = useRef<TextInput>(null);
   const [searching, setSearching] = useState(false);
@@ -52,11 +50,11 @@ export function FirestoreSearchScaffold<T>({
     field.current?.clear();
     updateSearchQuery('');
   };
-  const back = () => {
+  // Back clears the search first, then the screen closes.
+  const clearBeforeBack = () => {
     setSearching(false);
     field.current?.blur();
     clearSearchQuery();
-    pop();
   };
 
   const emptyAlignment = useEmptyFieldAlignment(searchQuery);
@@ -78,18 +76,17 @@ export function FirestoreSearchScaffold<T>({
   );
 
   return (
-    <View style={styles.root} testID="search-screen">
-      <View style={[styles.header, { paddingTop: insets.top + spacing.sm }]}>
-        <View style={styles.bar}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={backLabel}
-            onPress={back}
+    <Screen
+      style={styles.root}
+      testID="search-screen"
+      appBar={
+        <SearchHeader>
+          <BackButton
+            color={colors.black}
+            onBack={clearBeforeBack}
             style={styles.control}
             hitSlop={spacing.xxs}
-          >
-            <BackIcon size={sizes.icon} color={colors.black} />
-          </Pressable>
+          />
           {searchField()}
           {searchQuery.length > 0 ? (
             <Pressable
@@ -102,8 +99,9 @@ export function FirestoreSearchScaffold<T>({
               <Icon name="close" size={sizes.icon} color={clearSearchButtonColor} />
             </Pressable>
           ) : null}
-        </View>
-      </View>
+        </SearchHeader>
+      }
+    >
       {searching ? (
         <View style={styles.results}>
           <LiveResults
@@ -122,6 +120,16 @@ export function FirestoreSearchScaffold<T>({
           style={[styles.idle, { height: size.h(75) }]}
         />
       )}
+    </Screen>
+  );
+}
+
+/** The header band holding the search bar, drawn under the status bar. */
+function SearchHeader({ children }: { children: ReactNode }) {
+  const top = useAppBarInset();
+  return (
+    <View style={[styles.header, { paddingTop: top + spacing.sm }]}>
+      <View style={styles.bar}>{children}</View>
     </View>
   );
 }

@@ -23,6 +23,7 @@ import { Icon, type IconName } from '@/widget/icons';
 import { MakerFooter } from '@/widget/maker_footer';
 import { ProfilePhoto } from '@/widget/profile_photo';
 import { picture, type PictureName } from '@/widget/pictures';
+import { Screen } from '@/widget/screen';
 import { useSignedInUser } from '@/widget/signed_in_user';
 import { useSignoutConfirmation } from '@/widget/signout_confirmation';
 import { TypewriterText } from '@/widget/typewriter_text';
@@ -97,8 +98,7 @@ export function ProfilePage() {
 
   const signedIn = currentUser() !== null;
   return (
-    <View style={styles.page}>
-      <AppBar title="الاعدادات العامه" plain />
+    <Screen style={styles.page} appBar={<AppBar title="الاعدادات العامه" plain />}>
       <ScrollView contentContainerStyle={styles.content}>
         <Header state={accountState} signedIn={signedIn} onSignIn={signIn} />
         {signedIn ? (
@@ -117,7 +117,7 @@ export function ProfilePage() {
           </>
         ) : null}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 

@@ -19,6 +19,7 @@ import { AppBar } from '@/widget/app_bar';
 import { EmptyNotice } from '@/widget/empty_notice';
 import { ProducWishtListItem } from '@/widget/produc_wisht_list_item';
 import { RequestView } from '@/widget/request_view';
+import { Screen } from '@/widget/screen';
 import { ShimmerProductGrid } from '@/widget/shimmer';
 import { useSignedInUser } from '@/widget/signed_in_user';
 
@@ -43,10 +44,9 @@ export function WishlistPage() {
   });
 
   return (
-    <View style={styles.root}>
-      <AppBar title={s.favorite_products} weight={600} />
+    <Screen style={styles.root} appBar={<AppBar title={s.favorite_products} weight={600} />}>
       <WishlistBody answer={wishlist.answer} cartBloc={cartBloc} />
-    </View>
+    </Screen>
   );
 }
 

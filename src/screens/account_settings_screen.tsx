@@ -3,8 +3,6 @@ import {
   ActivityIndicator,
   Image as PlainImage,
   Keyboard,
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -39,6 +37,7 @@ import { AppBar } from '@/widget/app_bar';
 import { FormField } from '@/widget/form_field';
 import { Icon, type IconName } from '@/widget/icons';
 import { ProfilePhoto } from '@/widget/profile_photo';
+import { Screen } from '@/widget/screen';
 import { useSignoutConfirmation } from '@/widget/signout_confirmation';
 import { emailKeyboardType, useEmailKeyboardOnWeb } from '@/widget/web_field';
 import { showToast } from '@/widget/toast';
@@ -160,78 +159,75 @@ export function AccountSettingsScreen({ user }: AccountSettingsScreenProps) {
     setValues((current) => ({ ...current, [field]: text }));
 
   return (
-    <View style={styles.screen}>
-      <AppBar title={s.accountSettin} />
-      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView
-          style={styles.screen}
-          contentContainerStyle={styles.body}
-          keyboardShouldPersistTaps="handled"
-          automaticallyAdjustKeyboardInsets
-        >
-          <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
-            {body === 'inProgress' ? (
-              <ActivityIndicator style={styles.spinner} color={colors.primary} size="large" />
-            ) : body === 'failed' ? (
-              <AccountLoadFailed />
-            ) : showsForm ? (
-              <View style={styles.form}>
-                <PhotoTile
-                  photo={photo}
-                  profileImageUrl={account.profileImageUrl}
-                  onChange={() => void cropImage()}
-                />
-                <Field
-                  icon="person"
-                  label={s.full_name}
-                  value={values.name}
-                  onChangeText={change('name')}
-                  maxLength={textLimits.name}
-                  error={errors.name}
-                  autoCapitalize="words"
-                />
-                <Field
-                  icon="call"
-                  label={s.mobile}
-                  value={values.mobile}
-                  onChangeText={(text) => change('mobile')(localMobileNo(text).slice(0, textLimits.mobileNo))}
-                  error={errors.mobile}
-                  keyboardType="phone-pad"
-                  editable={account.loggedInVia !== 'MOBILE_NO'}
-                  ltr
-                />
-                <Field
-                  icon="email"
-                  label={s.email}
-                  value={values.email}
-                  onChangeText={change('email')}
-                  maxLength={textLimits.email}
-                  error={errors.email}
-                  keyboardType="email-address"
-                  autoCapitalize="none"
-                  editable={account.loggedInVia !== 'GOOGLE'}
-                  ltr
-                />
-              </View>
-            ) : null}
-          </Pressable>
-        </ScrollView>
-        <Pressable
-          style={styles.deleteLink}
-          onPress={() => confirmSignout('عايز تحذف من الحساب')}
-          accessibilityRole="button"
-          accessibilityLabel="حذف الحساب"
-        >
-          <Text style={styles.deleteText}>حذف الحساب</Text>
+    <Screen style={styles.screen} appBar={<AppBar title={s.accountSettin} />} keyboard>
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
+          {body === 'inProgress' ? (
+            <ActivityIndicator style={styles.spinner} color={colors.primary} size="large" />
+          ) : body === 'failed' ? (
+            <AccountLoadFailed />
+          ) : showsForm ? (
+            <View style={styles.form}>
+              <PhotoTile
+                photo={photo}
+                profileImageUrl={account.profileImageUrl}
+                onChange={() => void cropImage()}
+              />
+              <Field
+                icon="person"
+                label={s.full_name}
+                value={values.name}
+                onChangeText={change('name')}
+                maxLength={textLimits.name}
+                error={errors.name}
+                autoCapitalize="words"
+              />
+              <Field
+                icon="call"
+                label={s.mobile}
+                value={values.mobile}
+                onChangeText={(text) => change('mobile')(localMobileNo(text).slice(0, textLimits.mobileNo))}
+                error={errors.mobile}
+                keyboardType="phone-pad"
+                editable={account.loggedInVia !== 'MOBILE_NO'}
+                ltr
+              />
+              <Field
+                icon="email"
+                label={s.email}
+                value={values.email}
+                onChangeText={change('email')}
+                maxLength={textLimits.email}
+                error={errors.email}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                editable={account.loggedInVia !== 'GOOGLE'}
+                ltr
+              />
+            </View>
+          ) : null}
         </Pressable>
-        <WideButton
-          text={s.Update_Account_Details}
-          onPress={updateAccountDetails}
-          style={styles.save}
-          textStyle={styles.saveText}
-        />
-      </KeyboardAvoidingView>
-    </View>
+      </ScrollView>
+      <Pressable
+        style={styles.deleteLink}
+        onPress={() => confirmSignout('عايز تحذف من الحساب')}
+        accessibilityRole="button"
+        accessibilityLabel="حذف الحساب"
+      >
+        <Text style={styles.deleteText}>حذف الحساب</Text>
+      </Pressable>
+      <WideButton
+        text={s.Update_Account_Details}
+        onPress={updateAccountDetails}
+        style={styles.save}
+        textStyle={styles.saveText}
+      />
+    </Screen>
   );
 }
 

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import {
   AccountBloc,
@@ -26,6 +26,7 @@ import {
 import { useAccountSave } from '@/widget/account_save';
 import { AppBar } from '@/widget/app_bar';
 import { Icon } from '@/widget/icons';
+import { Screen } from '@/widget/screen';
 
 export type AddAddressScreenProps = RouteProps['AddAddressScreen'];
 
@@ -95,29 +96,26 @@ export function AddAddressScreen({ user, account }: AddAddressScreenProps) {
   };
 
   return (
-    <View style={styles.screen}>
-      <AppBar title="اضافة عنوان" />
-      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
-          <AddressForm
-            values={values}
-            onChange={setValues}
-            missing={missing}
-            isDefault={isDefault}
-            onDefaultChange={changeDefault}
-          />
-          <Pressable
-            style={[styles.button, { width: size.w(80) }]}
-            onPress={addAddress}
-            accessibilityRole="button"
-            accessibilityLabel={s.add_address}
-          >
-            <Icon name="locationArrow" size={20} color={colors.white} />
-            <Text style={styles.buttonText}>{s.add_address}</Text>
-          </Pressable>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+    <Screen style={styles.screen} appBar={<AppBar title="اضافة عنوان" />} keyboard>
+      <ScrollView keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
+        <AddressForm
+          values={values}
+          onChange={setValues}
+          missing={missing}
+          isDefault={isDefault}
+          onDefaultChange={changeDefault}
+        />
+        <Pressable
+          style={[styles.button, { width: size.w(80) }]}
+          onPress={addAddress}
+          accessibilityRole="button"
+          accessibilityLabel={s.add_address}
+        >
+          <Icon name="locationArrow" size={20} color={colors.white} />
+          <Text style={styles.buttonText}>{s.add_address}</Text>
+        </Pressable>
+      </ScrollView>
+    </Screen>
   );
 }
 

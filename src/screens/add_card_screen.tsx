@@ -26,6 +26,7 @@ import { debugPrint } from '@/platform/debug';
 import { pop } from '@/routes';
 import { colors, fontSizes, radii, spacing, textTheme } from '@/theme';
 import { AppBar } from '@/widget/app_bar';
+import { Screen } from '@/widget/screen';
 import { showBar } from '@/widget/toast';
 import { useBlockedClipboard } from '@/widget/web_field';
 
@@ -113,8 +114,7 @@ export function AddCardScreen() {
   };
 
   return (
-    <View style={styles.root}>
-      <AppBar title={s.add_Cards} />
+    <Screen style={styles.root} appBar={<AppBar title={s.add_Cards} />}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <CardPreview
           number={fields.cardNumber}
@@ -180,7 +180,7 @@ export function AddCardScreen() {
           <Text style={styles.submitText}>{s.add_Cards}</Text>
         </Pressable>
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 

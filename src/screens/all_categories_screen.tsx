@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet } from 'react-native';
 
 import type { CartBloc } from '@/blocs/cart_bloc';
 import { useS } from '@/language';
@@ -9,6 +9,7 @@ import { openScreen, type RouteProps } from '@/routes';
 import { colors, spacing } from '@/theme';
 import { AppBar } from '@/widget/app_bar';
 import { FadeGrowIn } from '@/widget/fade_grow_in';
+import { Screen } from '@/widget/screen';
 import { useScreenSize } from '@/widget/shimmer';
 
 import { AllCategoryItem } from './all_category_item';
@@ -43,8 +44,7 @@ export function AllCategoriesScreen({ categories, cartBloc, user }: AllCategorie
   // A cell's width from the screen's, so that a tile alone on the last row is as wide as the others.
   const cellWidth = (useScreenSize().screenWidth - 2 * spacing.xl - spacing.md) / 2;
   return (
-    <View style={styles.root}>
-      <AppBar title={s.category} />
+    <Screen style={styles.root} appBar={<AppBar title={s.category} />}>
       <FlatList
         data={categories}
         numColumns={2}
@@ -65,7 +65,7 @@ export function AllCategoriesScreen({ categories, cartBloc, user }: AllCategorie
         )}
         testID="all-categories"
       />
-    </View>
+    </Screen>
   );
 }
 

@@ -1,16 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
   CartBloc,
@@ -43,13 +33,15 @@ import type { AuthUser } from '@/platform/auth/types';
 import { useBlocState, useLookup } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
 import { useCurrentUser, useDatabase } from '@/providers/app_services';
-import { canPop, openScreen, pop, replaceWith } from '@/routes';
+import { canPop, openScreen, replaceWith } from '@/routes';
 import { getCobone } from '@/services/coupons';
 import { useScreenSize } from '@/config/size';
 import { colors, fontSizes, radii, sizes, spacing, textTheme } from '@/theme';
+import { BackButton } from '@/widget/app_bar';
 import { CartItem } from '@/widget/cart_item';
 import { showDialog, type OverlayHandle } from '@/widget/overlay';
 import { picture } from '@/widget/pictures';
+import { Screen, useAppBarInset } from '@/widget/screen';
 import { showToast } from '@/widget/toast';
 import { TypewriterText } from '@/widget/typewriter_text';
 
@@ -211,8 +203,6 @@ export function CartScreen() {
 
   const asTab = navigation.getState()?.type === 'tab';
   const showBack = !asTab && canPop();
-  // Drawn under the status bar, as a tab page or pushed: the bar takes the top inset.
-  const { top } = useSafeAreaInsets();
   const canCheckout =
     opening?.uid != null && checkoutState instanceof GetCartProductsCompletedState && cartProducts.length > 0;
 
@@ -281,35 +271,40 @@ export function CartScreen() {
   };
 
   return (
-    <View style={styles.root} testID="cart-screen">
-      <View style={[styles.appBar, { paddingTop: top, height: appBarHeight + top }]} testID="cart-bar">
-        {showBack ? (
+    <Screen
+      style={styles.root}
+      testID="cart-screen"
+      appBar={<CartBar title={s.cart} showBack={showBack} />}
+      keyboard
+      scroll
+      contentStyle={styles.content}
+      footer={
+        canCheckout ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="رجوع"
-            onPress={() => pop()}
-            style={styles.back}
+            accessibilityLabel={s.checkout}
+            onPress={checkout}
+            style={styles.checkout}
           >
-            <Text style={styles.backArrow}>→</Text>
+            <Text style={[textTheme.body, styles.checkoutText]}>{`← ${s.checkout}`}</Text>
           </Pressable>
-        ) : null}
-        <Text style={[textTheme.body, styles.title]}>{s.cart}</Text>
-      </View>
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          {body()}
-        </ScrollView>
-      </KeyboardAvoidingView>
-      {canCheckout ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={s.checkout}
-          onPress={checkout}
-          style={styles.checkout}
-        >
-          <Text style={[textTheme.body, styles.checkoutText]}>{`← ${s.checkout}`}</Text>
-        </Pressable>
+        ) : null
+      }
+    >
+      {body()}
+    </Screen>
+  );
+}
+
+/** The cart's white bar: its title, and the back control when it is pushed; drawn under the status bar. */
+function CartBar({ title, showBack }: { title: string; showBack: boolean }) {
+  const top = useAppBarInset();
+  return (
+    <View style={[styles.appBar, { paddingTop: top, height: appBarHeight + top }]} testID="cart-bar">
+      {showBack ? (
+        <BackButton color={colors.black} icon={<Text style={styles.backArrow}>→</Text>} style={styles.back} />
       ) : null}
+      <Text style={[textTheme.body, styles.title]}>{title}</Text>
     </View>
   );
 }
@@ -461,7 +456,6 @@ const appBarHeight = sizes.touch + spacing.md;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  flex: { flex: 1 },
   appBar: {
     height: appBarHeight,
     alignItems: 'center',

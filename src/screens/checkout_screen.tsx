@@ -1,15 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import Svg, { Path, Rect } from 'react-native-svg';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
   AccountBloc,
@@ -46,6 +37,7 @@ import { AppBar } from '@/widget/app_bar';
 import { RadioButton } from '@/widget/radio_button';
 import { showDialog, type OverlayHandle } from '@/widget/overlay';
 import { picture } from '@/widget/pictures';
+import { Screen } from '@/widget/screen';
 import { Shimmer, ShimmerCheckoutAddress, useScreenSize } from '@/widget/shimmer';
 import { showToast } from '@/widget/toast';
 import { TypewriterText } from '@/widget/typewriter_text';
@@ -77,10 +69,14 @@ export function CheckoutScreen(props: CheckoutScreenProps) {
   const s = useS();
   const data = checkoutData(props);
   return (
-    <View style={styles.root} testID="checkout-screen">
-      <AppBar plain title={s.checkout} />
+    <Screen
+      style={styles.root}
+      testID="checkout-screen"
+      appBar={<AppBar plain title={s.checkout} />}
+      keyboard
+    >
       {data === null ? null : <CheckoutBody {...data} />}
-    </View>
+    </Screen>
   );
 }
 
@@ -216,7 +212,7 @@ function CheckoutBody({ cartLines, subtotal, total, discount, shipping, user, ca
 
   const { paymentMethods } = cartValues;
   return (
-    <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <>
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
         <AccountBlock
           phase={accountLoad.answer?.phase}
@@ -266,7 +262,7 @@ function CheckoutBody({ cartLines, subtotal, total, discount, shipping, user, ca
       >
         <Text style={styles.confirmText}>{s.CONFIRMPROCEED}</Text>
       </Pressable>
-    </KeyboardAvoidingView>
+    </>
   );
 }
 
@@ -469,7 +465,6 @@ const confirmHeight = 45;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  body: { flex: 1 },
   list: { padding: spacing.page, gap: spacing.md, paddingBottom: confirmHeight + spacing.xl * 3 },
   card: {
     backgroundColor: colors.white,

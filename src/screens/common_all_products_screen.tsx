@@ -11,6 +11,7 @@ import { flaggedProducts } from '@/services/product_lists';
 import { colors, spacing } from '@/theme';
 import { AppBar } from '@/widget/app_bar';
 import { ProductGrid } from '@/widget/product_grid';
+import { Screen } from '@/widget/screen';
 import { ShimmerProductGrid } from '@/widget/shimmer';
 
 export type CommonAllProductsScreenProps = RouteProps['CommonAllProductsScreen'];
@@ -90,8 +91,7 @@ export function CommonAllProductsScreen({ field, user, cartBloc }: CommonAllProd
   };
 
   return (
-    <View style={styles.root} testID="all-products-screen">
-      <AppBar title={title} />
+    <Screen style={styles.root} testID="all-products-screen" appBar={<AppBar title={title} />}>
       <View style={styles.body}>
         {loading ? (
           <ShimmerProductGrid
@@ -112,7 +112,7 @@ export function CommonAllProductsScreen({ field, user, cartBloc }: CommonAllProd
           />
         )}
       </View>
-    </View>
+    </Screen>
   );
 }
 

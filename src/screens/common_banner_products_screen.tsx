@@ -18,6 +18,7 @@ import { AppBar } from '@/widget/app_bar';
 import { EmptyNotice } from '@/widget/empty_notice';
 import { ProductGrid } from '@/widget/product_grid';
 import { RequestView } from '@/widget/request_view';
+import { Screen } from '@/widget/screen';
 import { ShimmerProductGrid } from '@/widget/shimmer';
 
 export type CommonBannerProductsScreenProps = RouteProps['CommonBannerProductsScreen'];
@@ -38,12 +39,15 @@ export function CommonBannerProductsScreen({ category, user, cartBloc }: CommonB
   });
 
   return (
-    <View style={styles.root} testID="banner-products-screen">
-      <AppBar title={category} weight={600} />
+    <Screen
+      style={styles.root}
+      testID="banner-products-screen"
+      appBar={<AppBar title={category} weight={600} />}
+    >
       <View style={styles.body}>
         <BannerProductsBody answer={load.answer} user={user} cartBloc={cartBloc} />
       </View>
-    </View>
+    </Screen>
   );
 }
 

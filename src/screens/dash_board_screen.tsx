@@ -30,6 +30,7 @@ import type { OverlayHandle } from '@/widget/overlay';
 import { showSheet } from '@/widget/overlay';
 import { picture, type PictureName } from '@/widget/pictures';
 import { showProcessingDialog } from '@/widget/processing_dialog';
+import { Screen } from '@/widget/screen';
 import { ShimmerText } from '@/widget/shimmer';
 import { TypewriterText } from '@/widget/typewriter_text';
 
@@ -118,7 +119,7 @@ export function DashBoardScreen() {
   const { home: Home, cart: Cart, chat: ChatScreen, welcome: Welcome, settings: Settings } = tabScreens();
 
   return (
-    <View style={styles.root} testID="dashboard">
+    <Screen style={styles.root} testID="dashboard" hostsTabs>
       <View style={styles.pages}>
         <View style={[styles.page, index !== 0 && styles.hidden]}>
           <Home />
@@ -146,7 +147,7 @@ export function DashBoardScreen() {
         cartCountBloc={cartCountBloc}
         label={(i) => tabs[i].label(s)}
       />
-    </View>
+    </Screen>
   );
 }
 

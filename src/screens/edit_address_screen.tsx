@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import {
   AccountBloc,
@@ -29,6 +29,7 @@ import {
 import { useAccountSave } from '@/widget/account_save';
 import { AppBar } from '@/widget/app_bar';
 import { Icon } from '@/widget/icons';
+import { Screen } from '@/widget/screen';
 
 export type EditAddressScreenProps = RouteProps['EditAddressScreen'];
 
@@ -81,40 +82,41 @@ export function EditAddressScreen({ user, account, index }: EditAddressScreenPro
   };
 
   return (
-    <View style={styles.screen}>
-      <AppBar title={s.edit_address} titleStyle={styles.title} />
-      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
-          <AddressForm
-            values={values}
-            onChange={setValues}
-            missing={missing}
-            isDefault={isDefault}
-            onDefaultChange={changeDefault}
-            filled
-            fontFamily="cairo"
-          />
-          <Pressable
-            style={[styles.button, styles.update]}
-            onPress={updateAddress}
-            accessibilityRole="button"
-            accessibilityLabel={s.update_address}
-          >
-            <Icon name="addLocation" size={22} color={colors.white} />
-            <Text style={[styles.buttonText, styles.updateText]}>{' ' + s.update_address}</Text>
-          </Pressable>
-          <Pressable
-            style={styles.button}
-            onPress={deleteAddress}
-            accessibilityRole="button"
-            accessibilityLabel={s.delete_address}
-          >
-            <Icon name="delete" size={22} color={colors.failure} />
-            <Text style={[styles.buttonText, styles.deleteText]}>{' ' + s.delete_address}</Text>
-          </Pressable>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+    <Screen
+      style={styles.screen}
+      appBar={<AppBar title={s.edit_address} titleStyle={styles.title} />}
+      keyboard
+    >
+      <ScrollView keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
+        <AddressForm
+          values={values}
+          onChange={setValues}
+          missing={missing}
+          isDefault={isDefault}
+          onDefaultChange={changeDefault}
+          filled
+          fontFamily="cairo"
+        />
+        <Pressable
+          style={[styles.button, styles.update]}
+          onPress={updateAddress}
+          accessibilityRole="button"
+          accessibilityLabel={s.update_address}
+        >
+          <Icon name="addLocation" size={22} color={colors.white} />
+          <Text style={[styles.buttonText, styles.updateText]}>{' ' + s.update_address}</Text>
+        </Pressable>
+        <Pressable
+          style={styles.button}
+          onPress={deleteAddress}
+          accessibilityRole="button"
+          accessibilityLabel={s.delete_address}
+        >
+          <Icon name="delete" size={22} color={colors.failure} />
+          <Text style={[styles.buttonText, styles.deleteText]}>{' ' + s.delete_address}</Text>
+        </Pressable>
+      </ScrollView>
+    </Screen>
   );
 }
 

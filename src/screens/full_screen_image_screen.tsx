@@ -1,51 +1,58 @@
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenSize } from '@/config/size';
-import { pop, type RouteProps } from '@/routes';
+import type { RouteProps } from '@/routes';
 import { colors, sizes, spacing } from '@/theme';
-import { BackIcon } from '@/widget/icons';
+import { BackButton } from '@/widget/app_bar';
 import { NetworkPicture } from '@/widget/network_picture';
+import { Screen, useAppBarInset, useScreenInsets } from '@/widget/screen';
 
 export type FullScreenImageScreenProps = RouteProps['FullScreenImageScreen'];
 
 /** The product's pictures one page each, from the first; the user swipes between them. */
 export function FullScreenImageScreen({ images }: FullScreenImageScreenProps) {
-  const size = useScreenSize();
-  const insets = useSafeAreaInsets();
-  const pageHeight = size.screenHeight - insets.top - sizes.appBar;
   return (
-    <View style={styles.root}>
-      <View style={[styles.appBar, { paddingTop: insets.top, height: insets.top + sizes.appBar }]}>
-        <Pressable
-          style={styles.back}
-          onPress={() => pop()}
-          accessibilityRole="button"
-          accessibilityLabel="رجوع"
-        >
-          <BackIcon size={24} color={colors.onPrimary} />
-        </Pressable>
-        <Text style={styles.title} />
-      </View>
-      <FlatList
-        data={images}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        keyExtractor={(uri, index) => `${index}:${uri}`}
-        getItemLayout={(_, index) => ({ length: size.screenWidth, offset: size.screenWidth * index, index })}
-        renderItem={({ item, index }) => (
-          <View style={[styles.page, { width: size.screenWidth, height: pageHeight }]}>
-            <NetworkPicture
-              uri={item}
-              style={styles.picture}
-              contentFit="contain"
-              accessibilityLabel={`صورة ${index + 1}`}
-            />
-          </View>
-        )}
-      />
+    <Screen style={styles.root} appBar={<PicturesBar />}>
+      <PicturePages images={images} />
+    </Screen>
+  );
+}
+
+/** One page per picture, as high as the screen below the bar. */
+function PicturePages({ images }: FullScreenImageScreenProps) {
+  const size = useScreenSize();
+  const insets = useScreenInsets();
+  const pageHeight = size.screenHeight - insets.top - insets.bottom - sizes.appBar;
+  return (
+    <FlatList
+      data={images}
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      keyExtractor={(uri, index) => `${index}:${uri}`}
+      getItemLayout={(_, index) => ({ length: size.screenWidth, offset: size.screenWidth * index, index })}
+      renderItem={({ item, index }) => (
+        <View style={[styles.page, { width: size.screenWidth, height: pageHeight }]}>
+          <NetworkPicture
+            uri={item}
+            style={styles.picture}
+            contentFit="contain"
+            accessibilityLabel={`صورة ${index + 1}`}
+          />
+        </View>
+      )}
+    />
+  );
+}
+
+/** The bar with the back control, drawn under the status bar. */
+function PicturesBar() {
+  const top = useAppBarInset();
+  return (
+    <View style={[styles.appBar, { paddingTop: top, height: top + sizes.appBar }]}>
+      <BackButton color={colors.onPrimary} style={styles.back} />
+      <Text style={styles.title} />
     </View>
   );
 }

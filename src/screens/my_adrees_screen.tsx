@@ -14,6 +14,7 @@ import { AccountLoadFailed, accountDetailsStates } from '@/widget/account_detail
 import { AddressItem } from '@/widget/address_item';
 import { AppBar } from '@/widget/app_bar';
 import { Icon } from '@/widget/icons';
+import { Screen } from '@/widget/screen';
 import { TypewriterText } from '@/widget/typewriter_text';
 
 export type MyAdreesScreenProps = RouteProps['MyAdreesScreen'];
@@ -72,8 +73,7 @@ export function MyAdreesScreen({ user }: MyAdreesScreenProps) {
   };
 
   return (
-    <View style={styles.screen}>
-      <AppBar title="العناوين" />
+    <Screen style={styles.screen} appBar={<AppBar title="العناوين" />}>
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <Body
           phase={details.answer?.phase}
@@ -94,7 +94,7 @@ export function MyAdreesScreen({ user }: MyAdreesScreenProps) {
         <Icon name="addLocation" size={22} color={colors.white} />
         <Text style={styles.addText}>اضاف عنوان جديد</Text>
       </Pressable>
-    </View>
+    </Screen>
   );
 }
 

@@ -22,6 +22,7 @@ import { CancelledOrderDialog } from '@/widget/cancelled_order_dialog';
 import { CancellingOrderDialog } from '@/widget/cancelling_order_dialog';
 import { MyOrderProductItem } from '@/widget/my_order_product_item';
 import { showDialog, type OverlayHandle } from '@/widget/overlay';
+import { Screen } from '@/widget/screen';
 import { showBar } from '@/widget/toast';
 import { WideButton } from '@/widget/wide_button';
 
@@ -141,8 +142,7 @@ export function MyOrderDetailScreen({ order }: MyOrderDetailScreenProps) {
   const charges = order.charges;
   const mobileNo = cust?.mobileNo ?? '';
   return (
-    <View style={styles.root}>
-      <AppBar title={s.order_details} />
+    <Screen style={styles.root} appBar={<AppBar title={s.order_details} />}>
       <ScrollView contentContainerStyle={styles.page} bounces>
         <View style={styles.lines}>
           {(order.products ?? []).map((line, index) => (
@@ -239,7 +239,7 @@ export function MyOrderDetailScreen({ order }: MyOrderDetailScreenProps) {
           />
         ) : null}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 

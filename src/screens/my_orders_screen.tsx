@@ -22,6 +22,7 @@ import { AppBar } from '@/widget/app_bar';
 import { MyOrderItem } from '@/widget/my_order_item';
 import { picture } from '@/widget/pictures';
 import { RequestView } from '@/widget/request_view';
+import { Screen } from '@/widget/screen';
 import { Shimmer, ShimmerMyOrderItem, useScreenSize, type ScreenSize } from '@/widget/shimmer';
 import { TabPages, TabStrip } from '@/widget/tab_pages';
 
@@ -114,8 +115,7 @@ export function MyOrdersScreen({ user }: MyOrdersScreenProps) {
   );
 
   return (
-    <View style={styles.root}>
-      <AppBar title={s.orders} />
+    <Screen style={styles.root} appBar={<AppBar title={s.orders} />}>
       <TabStrip
         labels={[s.recent_orders, s.delivered, s.cancle_order]}
         selected={selected}
@@ -123,7 +123,7 @@ export function MyOrdersScreen({ user }: MyOrdersScreenProps) {
         labelStyle={styles.tabLabel}
       />
       <View style={styles.body}>{body()}</View>
-    </View>
+    </Screen>
   );
 }
 

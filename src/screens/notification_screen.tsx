@@ -10,6 +10,7 @@ import { getNotificationSnap } from '@/services/user_notifications';
 import { colors, font, fontSizes, spacing } from '@/theme';
 import { AppBar } from '@/widget/app_bar';
 import { NotificationItem } from '@/widget/notification_item';
+import { Screen } from '@/widget/screen';
 import { useScreenSize } from '@/widget/shimmer';
 
 /** What shows when there is nothing to list: no document, no list in it, an empty list, or a guest. */
@@ -86,10 +87,9 @@ export function NotificationScreen() {
   };
 
   return (
-    <View style={styles.root}>
-      <AppBar title={s.Notification} weight={600} />
+    <Screen style={styles.root} appBar={<AppBar title={s.Notification} weight={600} />}>
       <View style={styles.body}>{body()}</View>
-    </View>
+    </Screen>
   );
 }
 

@@ -15,6 +15,7 @@ import { useScreenSize } from '@/config/size';
 import { openAlone } from '@/routes';
 import { colors, font, fontSizes, radii, sizes, spacing } from '@/theme';
 import { picture, type PictureName } from '@/widget/pictures';
+import { Screen } from '@/widget/screen';
 
 interface OnboardingPage {
   readonly image: PictureName;
@@ -55,7 +56,7 @@ export function OnBoardingScreen() {
   };
 
   return (
-    <View style={styles.root} testID="on-boarding">
+    <Screen style={styles.root} testID="on-boarding">
       <ScrollView
         ref={pager}
         horizontal
@@ -86,7 +87,7 @@ export function OnBoardingScreen() {
           <Text style={last ? styles.done : styles.next}>{last ? 'Done' : 'Next'}</Text>
         </Pressable>
       </View>
-    </View>
+    </Screen>
   );
 }
 

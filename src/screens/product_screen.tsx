@@ -10,7 +10,6 @@ import {
   Text,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   AddToCartEvent,
@@ -48,12 +47,14 @@ import { useCurrentUser } from '@/providers/app_services';
 import { openScreen, replaceWith, type RouteProps } from '@/routes';
 import { sendGuestToWelcome } from '@/screens/placeholder/guest_gate';
 import { colors, font, fontSizes, radii, spacing } from '@/theme';
+import { BackButton } from '@/widget/app_bar';
 import { RotateIcon } from '@/widget/icons';
 import { showDialog, type OverlayHandle } from '@/widget/overlay';
 import { picture } from '@/widget/pictures';
-import { ProductBackButton, ProductDetailItem, type SignedInUser } from '@/widget/product_detail_item';
+import { ProductDetailItem, type SignedInUser } from '@/widget/product_detail_item';
 import { ProductListItem } from '@/widget/product_list_item';
 import { RequestView } from '@/widget/request_view';
+import { Screen } from '@/widget/screen';
 import { Shimmer, ShimmerProductDetail, ShimmerProductListItem } from '@/widget/shimmer';
 import { useSignedInUser } from '@/widget/signed_in_user';
 import { showBar } from '@/widget/toast';
@@ -239,9 +240,8 @@ interface FrameProps {
 /** The scrolling content with the title of the similar row, under the bottom bar. */
 function Frame({ similar, inCart, onMain, children }: FrameProps) {
   const s = useS();
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.root, { paddingTop: insets.top }]}>
+    <Screen style={styles.root} footer={<BottomBar inCart={inCart} onMain={onMain} />}>
       <ScrollView bounces alwaysBounceVertical contentContainerStyle={styles.content}>
         {children}
         <View style={styles.divider} />
@@ -249,10 +249,9 @@ function Frame({ similar, inCart, onMain, children }: FrameProps) {
         {similar === null ? null : (
           <SimilarProducts product={similar.product} request={similar.request} user={similar.user} />
         )}
-        <View style={{ height: 95 + insets.bottom }} />
+        <View style={styles.underBottomBar} />
       </ScrollView>
-      <BottomBar inCart={inCart} onMain={onMain} />
-    </View>
+    </Screen>
   );
 }
 
@@ -262,7 +261,7 @@ function RetryArea({ onRetry }: { onRetry: () => void }) {
     <View style={styles.retry}>
       <View style={styles.retryTop}>
         <View style={styles.flex} />
-        <ProductBackButton />
+        <BackButton color={colors.black} />
       </View>
       <Image
         source={{ uri: picture('assets/banners/retry.svg') }}
@@ -342,7 +341,6 @@ function SimilarProducts({
 function BottomBar({ inCart, onMain }: { inCart: boolean; onMain: () => void }) {
   const s = useS();
   const size = useScreenSize();
-  const insets = useSafeAreaInsets();
   const currentUser = useCurrentUser();
   const cartCountBloc = useLookup(CartCountBloc);
   const countState = useBlocState(cartCountBloc);
@@ -358,10 +356,7 @@ function BottomBar({ inCart, onMain }: { inCart: boolean; onMain: () => void }) 
 
   const label = inCart ? s.Product_in_cart : s.add_to_cart;
   return (
-    <LinearGradient
-      colors={[colors.white0, colors.white]}
-      style={[styles.bottomBar, { height: 90 + insets.bottom, paddingBottom: insets.bottom }]}
-    >
+    <LinearGradient colors={[colors.white0, colors.white]} style={styles.bottomBar}>
       <Pressable
         style={[styles.mainButton, { width: size.w(65) }]}
         onPress={onMain}
@@ -430,7 +425,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
   },
   retryText: { ...font('elMessiri', 600), fontSize: fontSizes.subtitle, color: colors.white },
+  underBottomBar: { height: 95 },
   bottomBar: {
+    height: 90,
     position: 'absolute',
     start: 0,
     end: 0,

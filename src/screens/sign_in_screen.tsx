@@ -1,13 +1,5 @@
 import React, { useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AuthenticationProvider as AppleAuthenticationProvider } from '@/apple_sign_in/apple_auth_provider';
 import {
@@ -33,6 +25,7 @@ import { AppleButton, GoogleButton } from '@/widget/account_buttons';
 import { MakerFooter } from '@/widget/maker_footer';
 import { MobileField } from '@/widget/mobile_field';
 import { OrDivider } from '@/widget/or_divider';
+import { Screen } from '@/widget/screen';
 import { showToast } from '@/widget/toast';
 import { TypewriterText } from '@/widget/typewriter_text';
 import { WideButton } from '@/widget/wide_button';
@@ -129,30 +122,28 @@ export function SignInScreen() {
   };
 
   return (
-    <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.column}>
-          <View style={{ height: h(10) }} />
-          <TypewriterText text="دلوقتي اكتب رقم موبيلك" style={styles.title} />
-          <TypewriterText text="اكتب الرقم المسجل لدينا" style={styles.subtitle} />
-          <View style={{ height: h(10) }} />
-          <MobileField value={digits} onChange={setDigits} error={error} />
-          <WideButton text={s.signin} onPress={signIn} />
-          <View style={styles.accounts}>
-            <GoogleButton onPress={signInWithGoogle} busy={googleBusy} />
-            {Platform.OS === 'ios' && <AppleButton onPress={() => void signInWithApple()} busy={appleBusy} />}
-          </View>
-          <OrDivider />
-          <WideButton
-            text={s.signup}
-            variant="outlined"
-            textStyle={styles.signUpText}
-            onPress={() => void openScreen('SignUpScreen', {}, { transition: 'fade_from_bottom' })}
-          />
-          <MakerFooter />
-        </Pressable>
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <Screen style={styles.root} keyboard scroll contentStyle={styles.scroll}>
+      <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.column}>
+        <View style={{ height: h(10) }} />
+        <TypewriterText text="دلوقتي اكتب رقم موبيلك" style={styles.title} />
+        <TypewriterText text="اكتب الرقم المسجل لدينا" style={styles.subtitle} />
+        <View style={{ height: h(10) }} />
+        <MobileField value={digits} onChange={setDigits} error={error} />
+        <WideButton text={s.signin} onPress={signIn} />
+        <View style={styles.accounts}>
+          <GoogleButton onPress={signInWithGoogle} busy={googleBusy} />
+          {Platform.OS === 'ios' && <AppleButton onPress={() => void signInWithApple()} busy={appleBusy} />}
+        </View>
+        <OrDivider />
+        <WideButton
+          text={s.signup}
+          variant="outlined"
+          textStyle={styles.signUpText}
+          onPress={() => void openScreen('SignUpScreen', {}, { transition: 'fade_from_bottom' })}
+        />
+        <MakerFooter />
+      </Pressable>
+    </Screen>
   );
 }
 

@@ -1,13 +1,5 @@
 import React, { useRef, useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Image } from '@/widget/image';
 import { AuthenticationProvider as AppleAuthenticationProvider } from '@/apple_sign_in/apple_auth_provider';
@@ -34,6 +26,7 @@ import { MobileField } from '@/widget/mobile_field';
 import { OrDivider } from '@/widget/or_divider';
 import { picture } from '@/widget/pictures';
 import { AppBar } from '@/widget/app_bar';
+import { Screen } from '@/widget/screen';
 import { TypewriterText } from '@/widget/typewriter_text';
 import { WideButton } from '@/widget/wide_button';
 
@@ -127,39 +120,34 @@ export function SignUpScreen() {
   };
 
   return (
-    <View style={styles.root}>
-      <AppBar plain weight={600} />
-      <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-          <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.column}>
-            <TypewriterText text="انشاء حساب جديد" style={styles.title} />
-            <TypewriterText text="برجاء ملئ جميع البيانات لانشاء حساب جديد" style={styles.subtitle} />
-            <View style={{ height: h(10) }} />
-            <FormField
-              label={s.name}
-              leading={<Image source={{ uri: picture('icon/person') }} style={styles.icon} />}
-              error={nameError}
-              value={name}
-              onChangeText={setName}
-              maxLength={textLimits.name}
-              autoCapitalize="words"
-              autoCorrect
-              returnKeyType="next"
-            />
-            <MobileField value={digits} onChange={setDigits} error={mobileError} />
-            <WideButton text={s.signup} onPress={signUp} />
-            <OrDivider />
-            <View style={styles.accounts}>
-              <GoogleButton onPress={signUpWithGoogle} busy={googleBusy} />
-              {Platform.OS === 'ios' && (
-                <AppleButton onPress={() => void signUpWithApple()} busy={appleBusy} />
-              )}
-            </View>
-            <MakerFooter />
-          </Pressable>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+    <Screen style={styles.root} appBar={<AppBar plain weight={600} />} keyboard>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.column}>
+          <TypewriterText text="انشاء حساب جديد" style={styles.title} />
+          <TypewriterText text="برجاء ملئ جميع البيانات لانشاء حساب جديد" style={styles.subtitle} />
+          <View style={{ height: h(10) }} />
+          <FormField
+            label={s.name}
+            leading={<Image source={{ uri: picture('icon/person') }} style={styles.icon} />}
+            error={nameError}
+            value={name}
+            onChangeText={setName}
+            maxLength={textLimits.name}
+            autoCapitalize="words"
+            autoCorrect
+            returnKeyType="next"
+          />
+          <MobileField value={digits} onChange={setDigits} error={mobileError} />
+          <WideButton text={s.signup} onPress={signUp} />
+          <OrDivider />
+          <View style={styles.accounts}>
+            <GoogleButton onPress={signUpWithGoogle} busy={googleBusy} />
+            {Platform.OS === 'ios' && <AppleButton onPress={() => void signUpWithApple()} busy={appleBusy} />}
+          </View>
+          <MakerFooter />
+        </Pressable>
+      </ScrollView>
+    </Screen>
   );
 }
 

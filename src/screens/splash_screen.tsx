@@ -16,6 +16,7 @@ import { leaveStaticSplash } from '@/platform/static_splash';
 import { markStartup, signInCheckedMark } from '@/platform/startup_marks';
 import { replaceRouteWith } from '@/routes';
 import { setting } from '@/settings_repository';
+import { Screen } from '@/widget/screen';
 import { SplashView } from '@/widget/splash_view';
 
 import { preloadScreens } from './lazy_screens';
@@ -83,5 +84,9 @@ export function SplashScreen() {
     };
   }, [signinBloc, key]);
 
-  return <SplashView testID="first-screen" />;
+  return (
+    <Screen fullBleed>
+      <SplashView testID="first-screen" />
+    </Screen>
+  );
 }

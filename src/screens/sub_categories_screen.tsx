@@ -21,6 +21,7 @@ import { categoryColour, colors, font, fontSizes, radii, sizes, spacing } from '
 import { AppBar } from '@/widget/app_bar';
 import { selectableTab } from '@/widget/a11y';
 import { ProductGrid } from '@/widget/product_grid';
+import { Screen } from '@/widget/screen';
 import { ShimmerProductGrid, useScreenSize } from '@/widget/shimmer';
 import { useStartOffsets } from '@/widget/start_offsets';
 
@@ -123,8 +124,7 @@ export function SubCategoriesScreen({
   };
 
   return (
-    <View style={styles.root}>
-      <AppBar title="الاصناف" />
+    <Screen style={styles.root} appBar={<AppBar title="الاصناف" />}>
       <View style={[styles.strip, categories.length === 0 && styles.stripEmpty]}>
         {categories.length > 0 ? (
           <TabStrip
@@ -136,7 +136,7 @@ export function SubCategoriesScreen({
         ) : null}
       </View>
       <View style={styles.body}>{body()}</View>
-    </View>
+    </Screen>
   );
 }
 

@@ -1,11 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Image } from '@/widget/image';
 import { useCurrentUser } from '@/providers/app_services';
 import { openAlone, openOverDashboard } from '@/routes';
 import { colors, fontSizes, radii, spacing, textTheme } from '@/theme';
 import { picture } from '@/widget/pictures';
+import { Screen } from '@/widget/screen';
 import { useScreenSize } from '@/widget/shimmer';
 import { TypewriterText } from '@/widget/typewriter_text';
 
@@ -29,7 +30,7 @@ function SuccessCheckout() {
   };
 
   return (
-    <View style={styles.root}>
+    <Screen bodyStyle={styles.root}>
       <Image
         source={{ uri: picture('assets/shopping-bag (2).png') }}
         style={{ width: w(50), height: w(50) }}
@@ -54,7 +55,7 @@ function SuccessCheckout() {
       >
         <Text style={[styles.buttonText, styles.filledText]}>{homePageText}</Text>
       </Pressable>
-    </View>
+    </Screen>
   );
 }
 

@@ -22,6 +22,7 @@ import { dashboardRoute, pushNamedAndRemoveUntil, type RouteProps } from '@/rout
 import { colors, font, fontSizes, radii, spacing } from '@/theme';
 import { showDialog } from '@/widget/overlay';
 import { AppBar } from '@/widget/app_bar';
+import { Screen } from '@/widget/screen';
 import { TypewriterText } from '@/widget/typewriter_text';
 import { WideButton } from '@/widget/wide_button';
 
@@ -174,8 +175,7 @@ export function VerificationScreen({ mobileNo, name, email, isSignIn }: Verifica
   };
 
   return (
-    <View style={styles.root}>
-      <AppBar plain weight={600} title={codeTitle} />
+    <Screen style={styles.root} appBar={<AppBar plain weight={600} title={codeTitle} />}>
       <View style={styles.column}>
         <View style={{ height: h(10) }} />
         <TypewriterText text="دخل الكود الي هيجيلك في الرساله" style={styles.prompt} />
@@ -213,7 +213,7 @@ export function VerificationScreen({ mobileNo, name, email, isSignIn }: Verifica
         </View>
         <WideButton text="تأكيد" busy={busy} onPress={() => verify(code)} />
       </View>
-    </View>
+    </Screen>
   );
 }
 

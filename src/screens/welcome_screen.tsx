@@ -1,11 +1,12 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Image } from '@/widget/image';
 import { useScreenSize } from '@/config/size';
 import { openScreen } from '@/routes';
 import { colors, font, fontSizes, radii, spacing } from '@/theme';
 import { picture } from '@/widget/pictures';
+import { Screen } from '@/widget/screen';
 import { TypewriterText } from '@/widget/typewriter_text';
 
 export const welcomeText = 'أهلا بيك في Orvanta\nمن فضلك سجل دخولك او إنشئ حساب جديد ';
@@ -15,7 +16,7 @@ export function WelcomeScreen() {
   const { screenWidth } = useScreenSize();
   const pictureWidth = Math.max(screenWidth - 80, 0);
   return (
-    <ScrollView style={styles.root} contentContainerStyle={styles.column} testID="welcome-screen">
+    <Screen style={styles.root} scroll contentStyle={styles.column} testID="welcome-screen">
       <Image
         source={{ uri: picture('assets/Untitled-4.png') }}
         contentFit="contain"
@@ -40,7 +41,7 @@ export function WelcomeScreen() {
           <Text style={[styles.buttonText, styles.filledText]}>انشاء حساب</Text>
         </Pressable>
       </View>
-    </ScrollView>
+    </Screen>
   );
 }
 

@@ -1,11 +1,19 @@
-import React from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import React, { type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { canPop, pop } from '@/routes';
 import { colors, font, fontSizes, sizes, spacing } from '@/theme';
 
 import { BackIcon } from './icons';
+import { useAppBarInset } from './screen';
 
 export interface AppBarProps {
   readonly title?: string;
@@ -24,24 +32,12 @@ const backLabel = 'رجوع';
  * reading direction) when there is a screen below.
  */
 export function AppBar({ title, plain = false, weight = 700, titleStyle }: AppBarProps) {
-  const insets = useSafeAreaInsets();
+  const top = useAppBarInset();
   const ink = plain ? colors.black : colors.onPrimary;
   return (
-    <View style={[plain ? styles.plainBar : styles.bar, { paddingTop: insets.top }]}>
+    <View style={[plain ? styles.plainBar : styles.bar, { paddingTop: top }]}>
       <View style={styles.row}>
-        <View style={styles.side}>
-          {canPop() ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={backLabel}
-              onPress={() => pop()}
-              style={styles.back}
-              hitSlop={spacing.xxs}
-            >
-              <BackIcon size={sizes.icon} color={ink} />
-            </Pressable>
-          ) : null}
-        </View>
+        <View style={styles.side}>{canPop() ? <BackButton color={ink} hitSlop={spacing.xxs} /> : null}</View>
         <Text
           style={[
             styles.title,
@@ -58,6 +54,38 @@ export function AppBar({ title, plain = false, weight = 700, titleStyle }: AppBa
         <View style={styles.side} />
       </View>
     </View>
+  );
+}
+
+export interface BackButtonProps {
+  /** The arrow's colour. */
+  readonly color: string;
+  /** The arrow's size. */
+  readonly size?: number;
+  /** Drawn instead of the arrow. */
+  readonly icon?: ReactNode;
+  /** Runs before the screen is closed. */
+  readonly onBack?: () => void;
+  /** The control's box; a 44 pt square by default. */
+  readonly style?: StyleProp<ViewStyle>;
+  readonly hitSlop?: number;
+}
+
+/** The control that closes the screen it is drawn on, read as "رجوع". */
+export function BackButton({ color, size = sizes.icon, icon, onBack, style, hitSlop }: BackButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={backLabel}
+      onPress={() => {
+        onBack?.();
+        pop();
+      }}
+      style={style ?? styles.back}
+      hitSlop={hitSlop}
+    >
+      {icon ?? <BackIcon size={size} color={color} />}
+    </Pressable>
   );
 }
 

@@ -19,13 +19,14 @@ import { useS } from '@/language';
 import type { Product } from '@/models/product';
 import { useLookup, useNotifier } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
-import { openScreen, pop } from '@/routes';
+import { openScreen } from '@/routes';
 import { sendGuestToWelcome } from '@/screens/placeholder/guest_gate';
 import { shareProduct } from '@/services/product_share';
 import { Config } from '@/config/config';
 import { categoryColour, colors, font, fontSizes, radii, sizes, spacing } from '@/theme';
 
-import { BackIcon, MinusIcon, MoreIcon, PlusIcon, ReportIcon, ShareIcon } from './icons';
+import { BackButton } from './app_bar';
+import { MinusIcon, MoreIcon, PlusIcon, ReportIcon, ShareIcon } from './icons';
 import { NetworkPicture } from './network_picture';
 import { showDialog, type OverlayHandle } from './overlay';
 import { ReportProductDialog } from './report_product_dialog';
@@ -128,7 +129,7 @@ export function ProductDetailItem({ product, user, sendReport, onReportDialog }:
           <MoreIcon size={20} color={colors.black} />
         </Pressable>
         <View style={styles.flex} />
-        <ProductBackButton />
+        <BackButton color={colors.black} />
       </View>
       <Carousel
         images={product.productImages ?? []}
@@ -291,20 +292,6 @@ function Carousel({ images, width, height, dotColour, emptyText }: CarouselProps
         ))}
       </View>
     </View>
-  );
-}
-
-/** The product screen's back control, at the end of its top row (also over the retry area). */
-export function ProductBackButton() {
-  return (
-    <Pressable
-      style={styles.iconButton}
-      onPress={() => pop()}
-      accessibilityRole="button"
-      accessibilityLabel="رجوع"
-    >
-      <BackIcon size={24} color={colors.black} />
-    </Pressable>
   );
 }
 

@@ -1,6 +1,5 @@
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import React from 'react';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { deploymentSettings, supportCallAddress } from '@/config/deployment';
 import { useS } from '@/language';
@@ -8,6 +7,7 @@ import { debugPrint } from '@/platform/debug';
 import type { RouteProps } from '@/routes';
 import { colors, font, fontSizes, sizes, spacing } from '@/theme';
 import { Icon } from '@/widget/icons';
+import { Screen, useAppBarInset } from '@/widget/screen';
 
 import { ChatScreen } from './chat_screen';
 
@@ -18,24 +18,29 @@ const callLabel = 'اتصل بنا';
 /** The dashboard's chat tab: an app bar with the title and a call to the shop, over the conversation. */
 export function Chat({ user }: ChatProps) {
   const s = useS();
-  // A tab page draws under the status bar: its bar takes the top inset (the tab bar takes the bottom).
-  const { top } = useSafeAreaInsets();
   return (
-    <View style={styles.page}>
-      <View style={[styles.appBar, { paddingTop: top, height: sizes.appBar + top }]} testID="chat-bar">
-        <Text style={styles.title} accessibilityRole="header">
-          {s.Chat_with_us}
-        </Text>
-        <Pressable
-          onPress={() => void _launchCaller()}
-          accessibilityRole="button"
-          accessibilityLabel={callLabel}
-          style={styles.call}
-        >
-          <Icon name="call" size={sizes.icon} color={colors.primary} />
-        </Pressable>
-      </View>
+    <Screen style={styles.page} appBar={<ChatBar title={s.Chat_with_us} />} keyboard>
       <ChatScreen user={user} />
+    </Screen>
+  );
+}
+
+/** The white bar with the title and the call, drawn under the status bar. */
+function ChatBar({ title }: { title: string }) {
+  const top = useAppBarInset();
+  return (
+    <View style={[styles.appBar, { paddingTop: top, height: sizes.appBar + top }]} testID="chat-bar">
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Pressable
+        onPress={() => void _launchCaller()}
+        accessibilityRole="button"
+        accessibilityLabel={callLabel}
+        style={styles.call}
+      >
+        <Icon name="call" size={sizes.icon} color={colors.primary} />
+      </Pressable>
     </View>
   );
 }

@@ -2,8 +2,6 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -204,7 +202,7 @@ export function ChatScreen({ user }: ChatScreenProps) {
   };
 
   return (
-    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <View style={styles.page}>
       <View style={styles.list}>
         {messages === null ? (
           <View style={styles.centre}>
@@ -264,7 +262,7 @@ export function ChatScreen({ user }: ChatScreenProps) {
       </View>
       <View style={styles.bottomGap} />
       {loading && <Loading />}
-    </KeyboardAvoidingView>
+    </View>
   );
 }
 

@@ -1,39 +1,43 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { pop, type RouteProps } from '@/routes';
+import type { RouteProps } from '@/routes';
 import { colors, font, fontSizes, sizes, spacing } from '@/theme';
+import { BackButton } from '@/widget/app_bar';
 import { Icon } from '@/widget/icons';
+import { Screen, useAppBarInset } from '@/widget/screen';
 
 import { FullPhotoScreen } from './full_photo_screen';
 
 export type FullPhotoProps = RouteProps['FullPhoto'];
 
 export const fullPhotoTitle = 'FULL PHOTO';
-const backLabel = 'رجوع';
 
 /** A page showing one chat picture at full size, zoomable; back closes it. */
 export function FullPhoto({ url }: FullPhotoProps) {
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <View style={styles.appBar}>
-        <Pressable
-          onPress={() => pop()}
-          accessibilityRole="button"
-          accessibilityLabel={backLabel}
-          style={styles.back}
-          hitSlop={spacing.sm}
-        >
-          <Icon name="back" size={sizes.icon} color={colors.primary} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          {fullPhotoTitle}
-        </Text>
-        <View style={styles.back} />
-      </View>
+    <Screen style={styles.page} appBar={<FullPhotoBar />}>
       <FullPhotoScreen url={url} />
-    </SafeAreaView>
+    </Screen>
+  );
+}
+
+/** The white bar with the back control and the title, drawn under the status bar. */
+function FullPhotoBar() {
+  const top = useAppBarInset();
+  return (
+    <View style={[styles.appBar, { paddingTop: top, height: sizes.appBar + top }]}>
+      <BackButton
+        color={colors.primary}
+        icon={<Icon name="back" size={sizes.icon} color={colors.primary} />}
+        style={styles.back}
+        hitSlop={spacing.sm}
+      />
+      <Text style={styles.title} accessibilityRole="header">
+        {fullPhotoTitle}
+      </Text>
+      <View style={styles.back} />
+    </View>
   );
 }
 

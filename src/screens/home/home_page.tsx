@@ -10,7 +10,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Image } from '@/widget/image';
 import { appTitle } from '@/config/app_info';
@@ -70,6 +69,7 @@ import { showDialog } from '@/widget/overlay';
 import { picture } from '@/widget/pictures';
 import { ProductListItem } from '@/widget/product_list_item';
 import { RequestView } from '@/widget/request_view';
+import { Screen, useAppBarInset } from '@/widget/screen';
 import { Shimmer, ShimmerAllCategoryItem, ShimmerBannerItem, ShimmerProductListItem } from '@/widget/shimmer';
 import { WishListModel } from '@/wishlist_model';
 
@@ -283,10 +283,15 @@ export function HomePage() {
   };
 
   return (
-    <View style={styles.root} testID="home-page">
-      <FadeGrowIn index={0} durationMs={400}>
-        <Header onBell={onBell} />
-      </FadeGrowIn>
+    <Screen
+      style={styles.root}
+      testID="home-page"
+      appBar={
+        <FadeGrowIn index={0} durationMs={400}>
+          <Header onBell={onBell} />
+        </FadeGrowIn>
+      }
+    >
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} bounces>
         <FadeGrowIn index={1} durationMs={400}>
           <View style={styles.toolRow}>
@@ -371,7 +376,7 @@ export function HomePage() {
           />
         </FadeGrowIn>
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
@@ -389,7 +394,7 @@ function BellIcon() {
 
 function Header({ onBell }: { onBell: () => void }) {
   // The header sits under the status bar of an edge-to-edge phone: it takes the top inset.
-  const { top } = useSafeAreaInsets();
+  const top = useAppBarInset();
   return (
     <View style={[styles.header, { paddingTop: spacing.md + top }]} testID="home-header">
       <Image
