@@ -14,12 +14,12 @@ import { debugPrint } from '@/platform/debug';
 import { preferences, type Preferences } from '@/platform/device';
 import { leaveStaticSplash } from '@/platform/static_splash';
 import { markStartup, signInCheckedMark } from '@/platform/startup_marks';
+import { replaceRouteWith } from '@/routes';
 import { setting } from '@/settings_repository';
 import { Screen } from '@/widget/screen';
 import { SplashView } from '@/widget/splash_view';
 
 import { preloadScreens } from './lazy_screens';
-import { replaceWithDashboard } from './open_dashboard';
 
 /** How long the splash stays after the sign-in check has answered. */
 export const splashDelayMs = 6000;
@@ -61,7 +61,10 @@ export function SplashScreen() {
       // One answer is enough: the splash is replaced once.
       if (timer !== undefined) return;
       markStartup(signInCheckedMark);
-      timer = setTimeout(() => replaceWithDashboard(key), splashDelayMs);
+      timer = setTimeout(
+        () => void replaceRouteWith(key, 'DashBoardScreen', {}, { transition: 'fade_from_bottom' }),
+        splashDelayMs,
+      );
       // The other screens' code loads while the splash shows, so that none waits for it later.
       preloadScreens();
     };
