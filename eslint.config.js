@@ -33,9 +33,9 @@ module.exports = defineConfig([
   {
     files: ['src/**', 'test/**'],
     rules: {
-      // A screen loaded on demand may open the screens that load it: an import() in the chain
-      // runs after every module it passes has been evaluated, so such a chain is no cycle.
-      'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+      // No circle either through import(): screens open each other by route key, and only the
+      // app's navigator loads the route table that imports them.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {
@@ -51,6 +51,17 @@ module.exports = defineConfig([
               name: 'expo-image',
               importNames: ['Image'],
               message: "Use Image from '@/widget/image': decorative unless it is given a name.",
+            },
+          ],
+          patterns: [
+            {
+              group: ['@/routes/*', '!@/routes/app_navigator'],
+              message:
+                "Open screens by route key through '@/routes'; the route table is the app navigator's alone.",
+            },
+            {
+              group: ['@/screens/later_screens', '**/later_screens'],
+              message: 'The screens loaded on demand come through the route table, by route key.',
             },
           ],
         },

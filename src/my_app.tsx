@@ -14,7 +14,7 @@ import type { Backend } from '@/platform/backend';
 import type { Authentication } from '@/platform/auth/types';
 import { useLookup, useNotifier, useRegistry, type Registry } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
-import { AppNavigator } from '@/screens/lazy_screens';
+import { lazyChunk, untilLoaded } from '@/screens/lazy_screens';
 import { FirstSplash, FirstSplashContext } from '@/screens/splash_wait';
 import { initSettings, setting } from '@/settings_repository';
 import { colors, fontAssets } from '@/theme';
@@ -102,6 +102,13 @@ function useLayoutDirection(direction: TextDirection, locale: Locale): void {
     }
   }, [direction, locale]);
 }
+
+/**
+ * The screen stack with its route table: it comes in the one chunk of the screens a shopper does not
+ * see at start, while the splash waits. Nothing can be shown without it: until it has arrived its
+ * spinner shows, and a failed load is tried again until it does.
+ */
+const AppNavigator = lazyChunk(() => untilLoaded(() => import('@/screens/later_screens')))('AppNavigator');
 
 /**
  * The splash's first wait, begun at once; whether the screen stack is drawn yet (once the sign-in

@@ -38,7 +38,8 @@ import { EmbeddedLinks } from '@/platform/links/links';
 import { linkPrefix } from '@/platform/links/product_link';
 import { EmbeddedMessaging, MemoryLocalNotifications } from '@/platform/messaging/embedded';
 import { EmbeddedFileStorage } from '@/platform/storage/embedded';
-import { navigationRef, push } from '@/routes';
+import { navigationRef } from '@/routes';
+import { push } from '@/routes/navigator';
 import { closeAllOverlays } from '@/widget/overlay';
 
 export { demoUids };

@@ -12,7 +12,7 @@ import { main } from '@/main';
 import { Category } from '@/models/category';
 import { createBackend } from '@/platform/backend';
 import type { DocumentData } from '@/platform/database/types';
-import { pop, push } from '@/routes';
+import { pop, push } from '@/routes/navigator';
 import { SubCategoriesScreen } from '@/screens/sub_categories_screen';
 
 /** How many products the long category holds, on top of the demo shop's own. */

@@ -14,7 +14,8 @@ import { AuthenticationProvider } from '@/providers/authentication_provider';
 import { UserDataProvider } from '@/providers/user_data_provider';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
 import { UserDataRepository } from '@/repositories/user_data_repository';
-import { push, routeStack } from '@/routes';
+import { routeStack } from '@/routes';
+import { push } from '@/routes/navigator';
 import { setting } from '@/settings_repository';
 import { WishListModel } from '@/wishlist_model';
 

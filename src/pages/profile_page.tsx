@@ -14,11 +14,7 @@ import { useScreenSize } from '@/config/size';
 import { useS } from '@/language';
 import { useBlocState, useLookup } from '@/platform/bloc';
 import { useCurrentUser } from '@/providers/app_services';
-import { push, pushReplacement, type Transition } from '@/routes';
-import { AccountSettingsScreen } from '@/screens/account_settings_screen';
-import { MyAdreesScreen } from '@/screens/my_adrees_screen';
-import { MyOrdersScreen } from '@/screens/my_orders_screen';
-import { WelcomeScreen } from '@/screens/lazy_screens';
+import { openScreen, replaceWith, type Transition } from '@/routes';
 import { _launchUrl, _makePhoneCall, launchFromPress } from '@/services/contact_links';
 import { openShareSheet } from '@/services/share_sheet';
 import { colors, font, fontSizes, radii, sizes, spacing } from '@/theme';
@@ -31,8 +27,6 @@ import { Screen } from '@/widget/screen';
 import { useSignedInUser } from '@/widget/signed_in_user';
 import { useSignoutConfirmation } from '@/widget/signout_confirmation';
 import { TypewriterText } from '@/widget/typewriter_text';
-
-import { WishlistPage } from './wishlist_page';
 
 /** How the screens opened from this page come in: growing from the bottom. */
 const openTransition: Transition = 'fade_from_bottom';
@@ -82,19 +76,24 @@ export function ProfilePage() {
   };
 
   const sendToOrders = () => {
-    if (user !== null) void open(() => push(MyOrdersScreen, { user }, { transition: openTransition }));
+    if (user !== null)
+      void open(() => openScreen('MyOrdersScreen', { user }, { transition: openTransition }));
   };
   const sendToAccountSettings = async () => {
     if (user === null) return;
-    const saved = await open(() => push(AccountSettingsScreen, { user }, { transition: openTransition }));
+    const saved = await open(() =>
+      openScreen('AccountSettingsScreen', { user }, { transition: openTransition }),
+    );
     if (saved === true) accountBloc.add(new GetAccountDetailsEvent(user.uid));
   };
   const sendToAddress = () => {
-    if (user !== null) void open(() => push(MyAdreesScreen, { user }, { transition: openTransition }));
+    if (user !== null)
+      void open(() => openScreen('MyAdreesScreen', { user }, { transition: openTransition }));
   };
-  const sendToWishlist = () => void open(() => push(WishlistPage, {}, { transition: openTransition }));
+  const sendToWishlist = () =>
+    void open(() => openScreen('WishlistPage', {}, { transition: openTransition }));
   const signIn = () => {
-    if (currentUser() === null) void pushReplacement(WelcomeScreen, {}, { transition: openTransition });
+    if (currentUser() === null) void replaceWith('WelcomeScreen', {}, { transition: openTransition });
   };
 
   const signedIn = currentUser() !== null;

@@ -1,19 +1,20 @@
 /**
- * The navigation API for screens. The route table and the navigator component are imported
- * from their own modules (`./routes`, `./app_navigator`), so that screens importing this
- * module never import themselves back through the route table.
+ * The navigation API for screens: a screen opens another by its route key (`openScreen('CartScreen')`).
+ * The route table and the navigator component are imported from their own modules (`./routes`,
+ * `./app_navigator`) by the app's root alone, so that no screen imports another through them.
  */
 export {
   canPop,
   navigationRef,
+  openAlone,
+  openOverDashboard,
+  openScreen,
   pop,
   popUntil,
-  push,
-  pushAndRemoveAll,
-  pushAndRemoveUntil,
   pushNamedAndRemoveUntil,
-  pushReplacement,
-  replaceRoute,
+  replaceRouteWith,
+  replaceWith,
+  routeScreen,
   routeStack,
   type PushOptions,
   type Transition,
@@ -26,11 +27,6 @@ export {
   type RootStackParamList,
   type RouteName,
 } from './route_names';
-export {
-  linkedScreen,
-  openProductScreen,
-  pushAndRemoveAllToDashboard,
-  pushOverDashboard,
-} from './screen_links';
+export type { RouteKey, RouteProps } from './route_props';
 export { singleOpener, useSingleOpen, type OpenOnce } from './single_open';
 export { addBackHandler, systemBack, useBackHandler, type BackHandlerFunction } from './system_back';

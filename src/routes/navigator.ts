@@ -8,15 +8,20 @@ import {
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { pushedRoute, type RootStackParamList, type RouteName } from './route_names';
+import { dashboardRoute, pushedRoute, type RootStackParamList, type RouteName } from './route_names';
+import type { RouteKey, RouteProps } from './route_props';
 
 /**
- * Navigation for screens: a screen opens another by pushing the screen component with
- * its props, and may wait for the result the other screen closes with:
+ * Navigation for screens: a screen opens another by its route key with its props, and may
+ * wait for the result the other screen closes with:
  *
- *   const saved = await push(AccountSettingsScreen, { user });
+ *   const saved = await openScreen('AccountSettingsScreen', { user });
  *   ...
  *   pop(true); // in AccountSettingsScreen
+ *
+ * The keys' components come from the route table, which the app's navigator component loads
+ * and registers (`registerRoutes`): no screen imports another. Below the keys, the stack holds
+ * components (`push` and its kin, for the navigator itself and for tests).
  *
  * Only two route names are navigated to: "/" (the first route) and "/Dash" (after a
  * completed sign-in or sign-up, `pushNamedAndRemoveUntil('/Dash')`).
@@ -167,6 +172,73 @@ export function pushAndRemoveUntil<P extends object>(
   const { id, closed } = addPushedScreen(component, [props, options] as PushArgs<P>);
   resetOver(routes.slice(0, keep), id);
   return closed;
+}
+
+/** Each route key's component. */
+export type RouteTable = { readonly [Key in RouteKey]: ComponentType<RouteProps[Key]> };
+
+let routeTable: RouteTable | null = null;
+
+/** Called once by the route table with the screens of every key. */
+export function registerRoutes(table: RouteTable): void {
+  routeTable = table;
+}
+
+/** The component of the route key, for a screen that shows another inside it (a tab page). */
+export function routeScreen<Key extends RouteKey>(key: Key): RouteTable[Key] {
+  if (routeTable === null)
+    throw new Error(`No route table: "${key}" opens once the app's navigator is loaded`);
+  return routeTable[key];
+}
+
+/** The props and options of opening the screen of a route key; the props are optional when all of theirs are. */
+type OpenArgs<Key extends RouteKey> = PushArgs<RouteProps[Key]>;
+
+/** Opens the screen of `key` over the current one; resolves with the result it closes with (`pop(result)`). */
+export function openScreen<Key extends RouteKey>(key: Key, ...args: OpenArgs<Key>): Promise<unknown> {
+  return push(routeScreen(key), ...args);
+}
+
+/** Opens the screen of `key` in place of the current one. */
+export function replaceWith<Key extends RouteKey>(key: Key, ...args: OpenArgs<Key>): Promise<unknown> {
+  return pushReplacement(routeScreen(key), ...args);
+}
+
+/**
+ * Opens the screen of `key` in place of the route with the stack key `routeKey`, wherever that
+ * route lies in the stack; nothing when the route has already left it.
+ */
+export function replaceRouteWith<Key extends RouteKey>(
+  routeKey: string,
+  key: Key,
+  ...args: OpenArgs<Key>
+): Promise<unknown> {
+  return replaceRoute(routeKey, routeScreen(key), ...args);
+}
+
+/** Opens the screen of `key` and removes every other route. */
+export function openAlone<Key extends RouteKey>(key: Key, ...args: OpenArgs<Key>): Promise<unknown> {
+  return pushAndRemoveAll(routeScreen(key), ...args);
+}
+
+/**
+ * Opens the screen of `key` right over the lowest dashboard of the stack (the one named "/Dash"
+ * or an unnamed one), removing the routes between; with no dashboard in the stack, an unnamed
+ * one is put under the screen. Back from the screen then lands on the dashboard.
+ */
+export function openOverDashboard<Key extends RouteKey>(
+  key: Key,
+  props: RouteProps[Key],
+  options?: PushOptions,
+): Promise<unknown> {
+  const dashboard = routeScreen('DashBoardScreen');
+  return pushOverLowest(
+    routeScreen(key),
+    props,
+    (route) => route.name === dashboardRoute || route.component === dashboard,
+    dashboard,
+    options,
+  );
 }
 
 /** A route of the stack as `pushOverLowest` sees it: its name, and for a pushed screen its component. */

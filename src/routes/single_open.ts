@@ -31,7 +31,7 @@ export function singleOpener(): OpenOnce {
  * The screen's own guard (see `singleOpener`):
  *
  *   const openOnce = useSingleOpen();
- *   onPress={() => openOnce(() => push(MyOrderDetailScreen, { order }))}
+ *   onPress={() => openOnce(() => openScreen('MyOrderDetailScreen', { order }))}
  */
 export function useSingleOpen(): OpenOnce {
   return useState(singleOpener)[0];

@@ -26,9 +26,9 @@ import { useScreenSize } from '@/config/size';
 import { textLimits } from '@/config/text_limits';
 import { useS, type S } from '@/language';
 import { VerdaloUser } from '@/models/verdalo_user';
-import type { AuthUser } from '@/platform/auth/types';
 import { useLookup, useOwnRequest } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
+import type { RouteProps } from '@/routes';
 import { notAPictureText, pickPicture, type PickedPicture } from '@/services/picture_picker';
 import { colors, font, fontSizes, radii, sizes, spacing } from '@/theme';
 import { AccountLoadFailed, accountDetailsStates } from '@/widget/account_details';
@@ -43,10 +43,7 @@ import { emailKeyboardType, useEmailKeyboardOnWeb } from '@/widget/web_field';
 import { showToast } from '@/widget/toast';
 import { WideButton } from '@/widget/wide_button';
 
-export interface AccountSettingsScreenProps {
-  /** The signed-in user whose account is edited. */
-  readonly user: AuthUser;
-}
+export type AccountSettingsScreenProps = RouteProps['AccountSettingsScreen'];
 
 export interface AccountFields {
   readonly name: string;

@@ -11,9 +11,8 @@ import {
 import { useScreenSize } from '@/config/size';
 import { useS } from '@/language';
 import { defaultAddressIndex } from '@/models/address_book';
-import type { VerdaloUser } from '@/models/verdalo_user';
-import type { AuthUser } from '@/platform/auth/types';
 import { useLookup } from '@/platform/bloc';
+import type { RouteProps } from '@/routes';
 import { locationLookup } from '@/services/location_lookup';
 import { colors, font, fontSizes, radii, spacing } from '@/theme';
 import {
@@ -29,11 +28,7 @@ import { AppBar } from '@/widget/app_bar';
 import { Icon } from '@/widget/icons';
 import { Screen } from '@/widget/screen';
 
-export interface AddAddressScreenProps {
-  readonly user: AuthUser;
-  /** The account whose address book receives the new address; it is not changed. */
-  readonly account: VerdaloUser;
-}
+export type AddAddressScreenProps = RouteProps['AddAddressScreen'];
 
 const noHiddenValues: HiddenAddressValues = {
   state: '',

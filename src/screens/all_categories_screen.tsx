@@ -5,7 +5,7 @@ import type { CartBloc } from '@/blocs/cart_bloc';
 import { useS } from '@/language';
 import type { Category } from '@/models/category';
 import type { AuthUser } from '@/platform/auth/types';
-import { push } from '@/routes';
+import { openScreen, type RouteProps } from '@/routes';
 import { colors, spacing } from '@/theme';
 import { AppBar } from '@/widget/app_bar';
 import { FadeGrowIn } from '@/widget/fade_grow_in';
@@ -13,13 +13,8 @@ import { Screen } from '@/widget/screen';
 import { useScreenSize } from '@/widget/shimmer';
 
 import { AllCategoryItem } from './all_category_item';
-import { SubCategoriesScreen } from './sub_categories_screen';
 
-export interface AllCategoriesScreenProps {
-  readonly categories: readonly Category[];
-  readonly cartBloc: CartBloc;
-  readonly user: AuthUser | null;
-}
+export type AllCategoriesScreenProps = RouteProps['AllCategoriesScreen'];
 
 /** Opens the tabs of every category at the tapped one. */
 export function openSubCategories(
@@ -29,8 +24,8 @@ export function openSubCategories(
   user: AuthUser | null,
 ): void {
   const category = categories[index]!;
-  void push(
-    SubCategoriesScreen,
+  void openScreen(
+    'SubCategoriesScreen',
     {
       subCategories: category.subCategories ?? [],
       categories,

@@ -33,9 +33,8 @@ import type { AuthUser } from '@/platform/auth/types';
 import { useBlocState, useLookup } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
 import { useCurrentUser, useDatabase } from '@/providers/app_services';
-import { canPop, push, pushReplacement } from '@/routes/navigator';
+import { canPop, openScreen, replaceWith } from '@/routes';
 import { getCobone } from '@/services/coupons';
-import { CheckoutScreen, WelcomeScreen } from '@/screens/lazy_screens';
 import { useScreenSize } from '@/config/size';
 import { colors, fontSizes, radii, sizes, spacing, textTheme } from '@/theme';
 import { BackButton } from '@/widget/app_bar';
@@ -186,7 +185,7 @@ export function CartScreen() {
     const buyer = user ?? currentUser();
     if (!ready || !buyer) return;
     const { amounts } = ready;
-    void push(CheckoutScreen, {
+    void openScreen('CheckoutScreen', {
       cartLines: ready.lines,
       subtotal: amounts.subtotal,
       total: amounts.total,
@@ -199,7 +198,7 @@ export function CartScreen() {
 
   const signIn = () => {
     if (currentUser()) return;
-    void pushReplacement(WelcomeScreen);
+    void replaceWith('WelcomeScreen');
   };
 
   const asTab = navigation.getState()?.type === 'tab';

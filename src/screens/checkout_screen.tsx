@@ -25,16 +25,11 @@ import { HomeProvider } from '@/home_provider';
 import { shownAddressIndex } from '@/models/address_book';
 import { useS } from '@/language';
 import { useSpoken } from '@/language/spoken';
-import type { Cart } from '@/models/cart';
-import type { CartValues } from '@/models/cart_values';
 import type { VerdaloUser } from '@/models/verdalo_user';
 import type { AuthUser } from '@/platform/auth/types';
 import { phaseOf, useBlocListener, useLookup, useNotifier, useOwnRequest, type Phase } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
-import { pop, push } from '@/routes';
-import { AddAddressScreen } from '@/screens/add_address_screen';
-import { AccountSettingsScreen } from '@/screens/account_settings_screen';
-import { MyAdreesScreen } from '@/screens/my_adrees_screen';
+import { openScreen, pop, type RouteProps } from '@/routes';
 import { colors, fontSizes, radii, spacing, textTheme } from '@/theme';
 import { accountDetailsStates } from '@/widget/account_details';
 import { controlStates } from '@/widget/a11y';
@@ -48,18 +43,9 @@ import { showToast } from '@/widget/toast';
 import { TypewriterText } from '@/widget/typewriter_text';
 
 import { deliveryAddressText } from './checkout_address';
-import { successCheckout } from './success_checkout';
 
 /** What the cart hands over: the lines the amounts were computed from, the amounts, the user and the shop's settings. */
-export interface CheckoutScreenProps {
-  readonly cartLines?: readonly Cart[];
-  readonly subtotal?: number;
-  readonly total?: number;
-  readonly discount?: number;
-  readonly shipping?: number;
-  readonly user?: AuthUser;
-  readonly cartValues?: CartValues;
-}
+export type CheckoutScreenProps = RouteProps['CheckoutScreen'];
 
 type CheckoutData = { readonly [K in keyof CheckoutScreenProps]-?: NonNullable<CheckoutScreenProps[K]> };
 
@@ -174,7 +160,7 @@ function CheckoutBody({ cartLines, subtotal, total, discount, shipping, user, ca
         closeDialog();
         setPlaced(true);
         cartBloc.add(new GetCartProductsEvent(user.uid));
-        void push(successCheckout, {}, { transition: 'fade_from_bottom' });
+        void openScreen('successCheckout', {}, { transition: 'fade_from_bottom' });
       } else {
         // Nothing was placed, and the cart may have changed (ordered from another tab or phone):
         // back to the cart, which shows the stored lines again.
@@ -356,7 +342,7 @@ function AccountBlock({ phase, account, addressIndex, user, open, onRetry }: Acc
             icon={addresses.length > 0 ? '✎' : '+'}
             label={s.name}
             onPress={() =>
-              open(() => push(AccountSettingsScreen, { user }, { transition: 'slide_from_right' }))
+              open(() => openScreen('AccountSettingsScreen', { user }, { transition: 'slide_from_right' }))
             }
           />
         </View>
@@ -369,7 +355,9 @@ function AccountBlock({ phase, account, addressIndex, user, open, onRetry }: Acc
               <IconButton
                 icon="✎"
                 label={s.delivery_addresses}
-                onPress={() => open(() => push(MyAdreesScreen, { user }, { transition: 'slide_from_right' }))}
+                onPress={() =>
+                  open(() => openScreen('MyAdreesScreen', { user }, { transition: 'slide_from_right' }))
+                }
               />
             </View>
             <Text style={styles.value} testID="checkout-address">
@@ -386,7 +374,9 @@ function AccountBlock({ phase, account, addressIndex, user, open, onRetry }: Acc
               icon="+"
               label={s.add_delivery_address}
               onPress={() =>
-                open(() => push(AddAddressScreen, { user, account }, { transition: 'slide_from_bottom' }))
+                open(() =>
+                  openScreen('AddAddressScreen', { user, account }, { transition: 'slide_from_bottom' }),
+                )
               }
             />
           </View>

@@ -1,13 +1,12 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { CartBloc } from '@/blocs/cart_bloc';
 import { useS } from '@/language';
 import { Product } from '@/models/product';
-import type { AuthUser } from '@/platform/auth/types';
 import type { DocumentSnapshot } from '@/platform/database/types';
 import { debugPrint } from '@/platform/debug';
 import { useDatabase } from '@/providers/app_services';
+import type { RouteProps } from '@/routes';
 import { flaggedProducts } from '@/services/product_lists';
 import { colors, spacing } from '@/theme';
 import { AppBar } from '@/widget/app_bar';
@@ -15,13 +14,7 @@ import { ProductGrid } from '@/widget/product_grid';
 import { Screen } from '@/widget/screen';
 import { ShimmerProductGrid } from '@/widget/shimmer';
 
-export interface CommonAllProductsScreenProps {
-  /** The boolean product field the list is made of: "featured" or "trending". */
-  readonly field: string;
-  /** The signed-in user as the home page knows it; null for a guest. */
-  readonly user: AuthUser | null;
-  readonly cartBloc: CartBloc;
-}
+export type CommonAllProductsScreenProps = RouteProps['CommonAllProductsScreen'];
 
 /** Products fetched per page. */
 const pageSize = 20;

@@ -12,6 +12,7 @@ import {
 import type { CartBloc } from '@/blocs/cart_bloc';
 import type { AuthUser } from '@/platform/auth/types';
 import { useLookup, useOwnRequest, type Answer } from '@/platform/bloc';
+import type { RouteProps } from '@/routes';
 import { colors, font, fontSizes, spacing } from '@/theme';
 import { AppBar } from '@/widget/app_bar';
 import { EmptyNotice } from '@/widget/empty_notice';
@@ -20,13 +21,7 @@ import { RequestView } from '@/widget/request_view';
 import { Screen } from '@/widget/screen';
 import { ShimmerProductGrid } from '@/widget/shimmer';
 
-export interface CommonBannerProductsScreenProps {
-  /** The category the banner points to. */
-  readonly category: string;
-  /** The signed-in user as the home page knows it; null for a guest. */
-  readonly user: AuthUser | null;
-  readonly cartBloc: CartBloc;
-}
+export type CommonBannerProductsScreenProps = RouteProps['CommonBannerProductsScreen'];
 
 const bannerProductsStates = {
   inProgress: LoadBannerAllProductsInProgressState,

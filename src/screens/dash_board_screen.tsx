@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Image } from '@/widget/image';
@@ -22,9 +22,7 @@ import type { AuthUser } from '@/platform/auth/types';
 import { useBlocListener, useBlocState, useLookup } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
 import { useCurrentUser } from '@/providers/app_services';
-import { push, useBackHandler } from '@/routes';
-import { HomePage } from '@/screens/home/home_page';
-import { CartScreen, Chat, ProfilePage, WelcomeScreen } from '@/screens/lazy_screens';
+import { openScreen, routeScreen, useBackHandler } from '@/routes';
 import { _launchUrl, _makePhoneCall, launchFromPress } from '@/services/contact_links';
 import { selectableTab } from '@/widget/a11y';
 import { colors, font, radii, spacing } from '@/theme';
@@ -36,13 +34,15 @@ import { Screen } from '@/widget/screen';
 import { ShimmerText } from '@/widget/shimmer';
 import { TypewriterText } from '@/widget/typewriter_text';
 
-/** The screens of the cart, chat and settings tabs (read when drawn: the screens import one another). */
-function tabScreens(): {
-  readonly cart: ComponentType;
-  readonly chat: ComponentType<{ user: AuthUser }>;
-  readonly settings: ComponentType;
-} {
-  return { cart: CartScreen, chat: Chat, settings: ProfilePage };
+/** The pages of the tabs, from the route table (read when drawn). */
+function tabScreens() {
+  return {
+    home: routeScreen('HomePage'),
+    cart: routeScreen('CartScreen'),
+    chat: routeScreen('Chat'),
+    welcome: routeScreen('WelcomeScreen'),
+    settings: routeScreen('ProfilePage'),
+  };
 }
 
 const tabs: readonly {
@@ -116,13 +116,13 @@ export function DashBoardScreen() {
   }, [bubble]);
 
   const signedIn = currentUser() !== null;
-  const { cart: Cart, chat: ChatScreen, settings: Settings } = tabScreens();
+  const { home: Home, cart: Cart, chat: ChatScreen, welcome: Welcome, settings: Settings } = tabScreens();
 
   return (
     <Screen style={styles.root} testID="dashboard" hostsTabs>
       <View style={styles.pages}>
         <View style={[styles.page, index !== 0 && styles.hidden]}>
-          <HomePage />
+          <Home />
         </View>
         {index === 1 && (
           <View style={styles.page}>
@@ -130,7 +130,7 @@ export function DashBoardScreen() {
           </View>
         )}
         {index === 2 && (
-          <View style={styles.page}>{signedIn ? user && <ChatScreen user={user} /> : <WelcomeScreen />}</View>
+          <View style={styles.page}>{signedIn ? user && <ChatScreen user={user} /> : <Welcome />}</View>
         )}
         <View style={[styles.page, index !== 3 && styles.hidden]}>
           <Settings />
@@ -183,7 +183,7 @@ function showAddedToCartSheet(): OverlayHandle {
         if (opened) return;
         opened = true;
         handle.close();
-        void push(tabScreens().cart, {}, { transition: 'fade_from_bottom' });
+        void openScreen('CartScreen', {}, { transition: 'fade_from_bottom' });
       }}
       onContinue={() => handle.close()}
     />,

@@ -16,9 +16,8 @@ import { HomeProvider } from '@/home_provider';
 import { useS } from '@/language';
 import { defaultAddressIndex } from '@/models/address_book';
 import { Addresscust } from '@/models/addresscust';
-import type { VerdaloUser } from '@/models/verdalo_user';
-import type { AuthUser } from '@/platform/auth/types';
 import { useLookup } from '@/platform/bloc';
+import type { RouteProps } from '@/routes';
 import { colors, font, fontSizes, spacing } from '@/theme';
 import {
   AddressForm,
@@ -32,13 +31,7 @@ import { AppBar } from '@/widget/app_bar';
 import { Icon } from '@/widget/icons';
 import { Screen } from '@/widget/screen';
 
-export interface EditAddressScreenProps {
-  readonly user: AuthUser;
-  /** The account whose address book holds the address; it is not changed. */
-  readonly account: VerdaloUser;
-  /** The address's place in the account's list. */
-  readonly index: number;
-}
+export type EditAddressScreenProps = RouteProps['EditAddressScreen'];
 
 const saveStates = {
   inProgress: [EditAddressInProgressState, RemoveAddressInProgressState],

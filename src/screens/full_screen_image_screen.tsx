@@ -2,15 +2,13 @@ import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenSize } from '@/config/size';
+import type { RouteProps } from '@/routes';
 import { colors, sizes, spacing } from '@/theme';
 import { BackButton } from '@/widget/app_bar';
 import { NetworkPicture } from '@/widget/network_picture';
 import { Screen, useAppBarInset, useScreenInsets } from '@/widget/screen';
 
-export interface FullScreenImageScreenProps {
-  /** The product's picture addresses. */
-  readonly images: readonly string[];
-}
+export type FullScreenImageScreenProps = RouteProps['FullScreenImageScreen'];
 
 /** The product's pictures one page each, from the first; the user swipes between them. */
 export function FullScreenImageScreen({ images }: FullScreenImageScreenProps) {

@@ -1,8 +1,9 @@
 /**
- * The screens a shopper does not see at start: their code (one chunk of the web build) is loaded the
- * first time one of them opens, or earlier by `preloadScreens` while the splash shows. The start then
- * carries only the splash and what the sign-in check needs; the dashboard and the home page, drawn
- * only when the splash has waited, come with the others.
+ * Screens loaded on demand: the route table makes the screens a shopper does not see at start
+ * (one chunk of the web build) with `lazyChunk`; their code is loaded the first time one of them
+ * opens, or earlier by `preloadScreens` while the splash shows. The start then carries only the
+ * splash and what the sign-in check needs; the dashboard and the home page, drawn only when the
+ * splash has waited, come with the others.
  */
 import React, { lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -16,9 +17,13 @@ const everyScreen: LazyScreen<never>[] = [];
 
 /**
  * A screen whose code `load` imports the first time it opens; a spinner shows until it has
- * arrived. Once loaded, the screen is drawn at once, without the spinner.
+ * arrived. Once loaded, the screen is drawn at once, without the spinner; so it is when `arrived`
+ * already gives it (its code came with another screen's).
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  arrived: () => ComponentType<P> | null = () => null,
+): LazyScreen<P> {
   let loading: Promise<ComponentType<P>> | null = null;
   let loaded: ComponentType<P> | null = null;
   // React keeps a lazy component's failure for good: a new one waits for the next try.
@@ -37,7 +42,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     return loading;
   };
   function Screen(props: P) {
-    const Loaded = loaded;
+    const Loaded = loaded ?? arrived();
     if (Loaded !== null) return <Loaded {...props} />;
     return (
       <Suspense
@@ -66,9 +71,6 @@ export function preloadScreens(): void {
   else setTimeout(all, 0);
 }
 
-// All of them are one chunk: Metro moves code that two chunks share into one loaded at start.
-const later = () => import('./later_screens');
-
 /** How long a failed load of the screen stack's code waits before it is tried again. */
 const retryLoadMs = 1000;
 
@@ -79,34 +81,44 @@ export function untilLoaded<T>(load: () => Promise<T>): Promise<T> {
   );
 }
 
-/**
- * The screen stack with its route table: it comes with the other screens, while the splash shows.
- * Nothing can be shown without it: until it has arrived its spinner shows, and a failed load is
- * tried again until it does.
- */
-export const AppNavigator = lazyScreen(() => untilLoaded(later).then((m) => m.AppNavigator));
+/** The props of a component; none for one that takes no argument. */
+type PropsOf<Screen> =
+  Screen extends ComponentType<infer P> ? (unknown extends P ? Record<never, never> : P & object) : never;
 
-export const ProductScreen = lazyScreen(() => later().then((m) => m.ProductScreen));
-export const ProductRoute = lazyScreen(() => later().then((m) => m.ProductRoute));
-export const CartScreen = lazyScreen(() => later().then((m) => m.CartScreen));
-export const Chat = lazyScreen(() => later().then((m) => m.Chat));
-export const ProfilePage = lazyScreen(() => later().then((m) => m.ProfilePage));
-export const WelcomeScreen = lazyScreen(() => later().then((m) => m.WelcomeScreen));
-export const SearchPage = lazyScreen(() => later().then((m) => m.SearchPage));
-export const AllCategoriesScreen = lazyScreen(() => later().then((m) => m.AllCategoriesScreen));
-export const SubCategoriesScreen = lazyScreen(() => later().then((m) => m.SubCategoriesScreen));
-export const CommonAllProductsScreen = lazyScreen(() => later().then((m) => m.CommonAllProductsScreen));
-export const CommonBannerProductsScreen = lazyScreen(() => later().then((m) => m.CommonBannerProductsScreen));
-export const DashBoardScreen = lazyScreen(() => later().then((m) => m.DashBoardScreen));
-export const HomePage = lazyScreen(() => later().then((m) => m.HomePage));
-export const NotificationScreen = lazyScreen(() => later().then((m) => m.NotificationScreen));
-export const MyOrdersRoute = lazyScreen(() => later().then((m) => m.MyOrdersRoute));
-export const CheckoutScreen = lazyScreen(() => later().then((m) => m.CheckoutScreen));
-export const successCheckout = lazyScreen(() => later().then((m) => m.successCheckout));
-export const AddCardScreen = lazyScreen(() => later().then((m) => m.AddCardScreen));
-export const SignInScreen = lazyScreen(() => later().then((m) => m.SignInScreen));
-export const SignUpScreen = lazyScreen(() => later().then((m) => m.SignUpScreen));
-export const OnBoardingScreen = lazyScreen(() => later().then((m) => m.OnBoardingScreen));
+/** The names of a module's components. */
+type ScreenNames<Module> = {
+  [Name in keyof Module]: Module[Name] extends ComponentType<never> ? Name : never;
+}[keyof Module] &
+  string;
+
+/**
+ * The screens of one chunk of the build: `screen('CartScreen')` is the component of that name in
+ * the module `load` imports, loaded on demand. The chunk comes once for all its screens, and once
+ * it has arrived each of them is drawn at once (a page shown inside another screen of the chunk
+ * too, without the spinner).
+ */
+export function lazyChunk<Module extends object>(
+  load: () => Promise<Module>,
+): <Name extends ScreenNames<Module>>(name: Name) => LazyScreen<PropsOf<Module[Name]>> {
+  let loading: Promise<Module> | null = null;
+  let loaded: Module | null = null;
+  const loadChunk = () =>
+    (loading ??= load().then(
+      (module) => (loaded = module),
+      (error: unknown) => {
+        // Tried again at the next opening, as a single screen's code is.
+        loading = null;
+        throw error;
+      },
+    ));
+  return (name) => {
+    type Screen = ComponentType<PropsOf<Module[typeof name]>>;
+    return lazyScreen(
+      () => loadChunk().then((module) => module[name] as Screen),
+      () => (loaded === null ? null : (loaded[name] as Screen)),
+    );
+  };
+}
 
 const styles = StyleSheet.create({
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },

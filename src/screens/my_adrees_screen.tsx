@@ -8,7 +8,7 @@ import { shownAddressIndex } from '@/models/address_book';
 import type { VerdaloUser } from '@/models/verdalo_user';
 import type { AuthUser } from '@/platform/auth/types';
 import { useLookup, useOwnRequest, type Phase } from '@/platform/bloc';
-import { push } from '@/routes';
+import { openScreen, type RouteProps } from '@/routes';
 import { colors, font, fontSizes, spacing } from '@/theme';
 import { AccountLoadFailed, accountDetailsStates } from '@/widget/account_details';
 import { AddressItem } from '@/widget/address_item';
@@ -17,12 +17,7 @@ import { Icon } from '@/widget/icons';
 import { Screen } from '@/widget/screen';
 import { TypewriterText } from '@/widget/typewriter_text';
 
-import { AddAddressScreen } from './add_address_screen';
-import { EditAddressScreen } from './edit_address_screen';
-
-export interface MyAdreesScreenProps {
-  readonly user: AuthUser;
-}
+export type MyAdreesScreenProps = RouteProps['MyAdreesScreen'];
 
 /** The signed-in user's delivery addresses: pick the one checkout shows, add one, edit or delete one. */
 export function MyAdreesScreen({ user }: MyAdreesScreenProps) {
@@ -62,13 +57,13 @@ export function MyAdreesScreen({ user }: MyAdreesScreenProps) {
   const sendToAddAddress = () => {
     if (account === null) return;
     void openForm(() => {
-      return push(AddAddressScreen, { user, account }, { transition: 'fade_from_bottom' });
+      return openScreen('AddAddressScreen', { user, account }, { transition: 'fade_from_bottom' });
     }, account.uid ?? user.uid);
   };
 
   const editAddress = (held: VerdaloUser, index: number) => {
     void openForm(() => {
-      return push(EditAddressScreen, { user, account: held, index });
+      return openScreen('EditAddressScreen', { user, account: held, index });
     }, held.uid ?? user.uid);
   };
 

@@ -11,10 +11,10 @@ import {
 } from '@/blocs/my_orders_bloc';
 import { formatTimestamp } from '@/config/date_format';
 import { useS, type S } from '@/language';
-import type { MyOrder, OrderProduct } from '@/models/my_order';
+import type { OrderProduct } from '@/models/my_order';
 import { useLookup, useOwnRequest } from '@/platform/bloc';
 import { useCurrentUser } from '@/providers/app_services';
-import { openProductScreen, useSingleOpen } from '@/routes';
+import { openScreen, useSingleOpen, type RouteProps } from '@/routes';
 import { colors, font, fontSizes, radii, sizes, spacing } from '@/theme';
 import { AppBar } from '@/widget/app_bar';
 import { CancelOrderDialog } from '@/widget/cancel_order_dialog';
@@ -26,10 +26,7 @@ import { Screen } from '@/widget/screen';
 import { showBar } from '@/widget/toast';
 import { WideButton } from '@/widget/wide_button';
 
-export interface MyOrderDetailScreenProps {
-  /** The order as read when the list was loaded. */
-  readonly order: MyOrder;
-}
+export type MyOrderDetailScreenProps = RouteProps['MyOrderDetailScreen'];
 
 /** The status text of the order details; anything unknown (also "Delivered") reads as delivered. */
 export function orderDetailStatusText(status: string | null, s: S): string {
@@ -138,7 +135,7 @@ export function MyOrderDetailScreen({ order }: MyOrderDetailScreenProps) {
   const openLine = (line: OrderProduct) => {
     const productId = line.id;
     if (productId === null) return;
-    openOnce(() => openProductScreen(productId, { transition: 'fade_from_bottom' }));
+    openOnce(() => openScreen('ProductScreen', { productId }, { transition: 'fade_from_bottom' }));
   };
 
   const cust = order.custDetails;

@@ -13,11 +13,10 @@ import {
 import { Image } from '@/widget/image';
 import { useS } from '@/language';
 import type { MyOrder } from '@/models/my_order';
-import type { AuthUser } from '@/platform/auth/types';
 import { useBlocListener, useLookup, useOwnRequest } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
 import { useCurrentUser } from '@/providers/app_services';
-import { push, useSingleOpen } from '@/routes';
+import { openScreen, useSingleOpen, type RouteProps } from '@/routes';
 import { colors, font, fontSizes, spacing } from '@/theme';
 import { AppBar } from '@/widget/app_bar';
 import { MyOrderItem } from '@/widget/my_order_item';
@@ -27,12 +26,7 @@ import { Screen } from '@/widget/screen';
 import { Shimmer, ShimmerMyOrderItem, useScreenSize, type ScreenSize } from '@/widget/shimmer';
 import { TabPages, TabStrip } from '@/widget/tab_pages';
 
-import { MyOrderDetailScreen } from './my_order_detail_screen';
-
-export interface MyOrdersScreenProps {
-  /** The signed-in user whose orders are shown; none loads nothing. */
-  readonly user: AuthUser | null;
-}
+export type MyOrdersScreenProps = RouteProps['MyOrdersScreen'];
 
 const allOrdersStates = {
   inProgress: GetAllOrdersInProgressState,
@@ -81,7 +75,7 @@ export function MyOrdersScreen({ user }: MyOrdersScreenProps) {
   }, [send, uid]);
 
   const openOrder = (order: MyOrder) => {
-    openOnce(() => push(MyOrderDetailScreen, { order }, { transition: 'fade_from_bottom' }));
+    openOnce(() => openScreen('MyOrderDetailScreen', { order }, { transition: 'fade_from_bottom' }));
   };
 
   const body = () => (

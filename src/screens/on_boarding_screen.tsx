@@ -12,11 +12,10 @@ import {
 import { Image } from '@/widget/image';
 import { Config } from '@/config/config';
 import { useScreenSize } from '@/config/size';
+import { openAlone } from '@/routes';
 import { colors, font, fontSizes, radii, sizes, spacing } from '@/theme';
 import { picture, type PictureName } from '@/widget/pictures';
 import { Screen } from '@/widget/screen';
-
-import { openDashboardAlone } from './open_dashboard';
 
 interface OnboardingPage {
   readonly image: PictureName;
@@ -48,7 +47,7 @@ export function OnBoardingScreen() {
   };
   const next = () => {
     if (last) {
-      openDashboardAlone();
+      void openAlone('DashBoardScreen');
       return;
     }
     const index = current + 1;

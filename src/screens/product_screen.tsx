@@ -44,9 +44,8 @@ import type { Product } from '@/models/product';
 import { useBlocState, useLookup, useOwnRequest } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
 import { useCurrentUser } from '@/providers/app_services';
-import { push, pushReplacement } from '@/routes';
+import { openScreen, replaceWith, type RouteProps } from '@/routes';
 import { sendGuestToWelcome } from '@/screens/placeholder/guest_gate';
-import { CartScreen } from '@/screens/lazy_screens';
 import { colors, font, fontSizes, radii, spacing } from '@/theme';
 import { BackButton } from '@/widget/app_bar';
 import { RotateIcon } from '@/widget/icons';
@@ -60,10 +59,7 @@ import { Shimmer, ShimmerProductDetail, ShimmerProductListItem } from '@/widget/
 import { useSignedInUser } from '@/widget/signed_in_user';
 import { showBar } from '@/widget/toast';
 
-export interface ProductScreenProps {
-  /** The id of the product's document in "Products"; null when opened without one. */
-  readonly productId: string | null;
-}
+export type ProductScreenProps = RouteProps['ProductScreen'];
 
 /** Whether a line of the cart the cart screen loaded holds the product. */
 export function isInCart(productId: string | null): boolean {
@@ -195,7 +191,7 @@ function ProductScreenBody({ productId }: { productId: string }) {
       return;
     }
     if (checkProductInCart()) {
-      void pushReplacement(CartScreen, {}, { transition: 'fade_from_bottom' });
+      void replaceWith('CartScreen', {}, { transition: 'fade_from_bottom' });
       return;
     }
     addToCart();
@@ -355,7 +351,7 @@ function BottomBar({ inCart, onMain }: { inCart: boolean; onMain: () => void }) 
       sendGuestToWelcome();
       return;
     }
-    void push(CartScreen, {});
+    void openScreen('CartScreen', {});
   };
 
   const label = inCart ? s.Product_in_cart : s.add_to_cart;

@@ -19,7 +19,7 @@ import { useScreenSize } from '@/config/size';
 import { useS } from '@/language';
 import { useLookup, useOwnRequest } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
-import { dashboardRoute, push, pushNamedAndRemoveUntil } from '@/routes';
+import { dashboardRoute, openScreen, pushNamedAndRemoveUntil } from '@/routes';
 import { colors, font, fontSizes, spacing } from '@/theme';
 import { AppleButton, GoogleButton } from '@/widget/account_buttons';
 import { MakerFooter } from '@/widget/maker_footer';
@@ -31,8 +31,6 @@ import { TypewriterText } from '@/widget/typewriter_text';
 import { WideButton } from '@/widget/wide_button';
 
 import { signInFailedText } from './sign_up_flow';
-import { SignUpScreen } from './lazy_screens';
-import { VerificationScreen } from './verification_screen';
 
 /** The toasts of this screen: white on the primary colour, sliding in from the top. */
 function showSignInToast(text: string): void {
@@ -93,7 +91,11 @@ export function SignInScreen() {
       } else if (answer.state.result !== '') {
         showSignInToast(answer.state.result);
       } else if (event instanceof CheckIfBlocked) {
-        void push(VerificationScreen, { mobileNo: event.mobileNo, isSignIn: true }, { transition: 'fade' });
+        void openScreen(
+          'VerificationScreen',
+          { mobileNo: event.mobileNo, isSignIn: true },
+          { transition: 'fade' },
+        );
       }
     },
   });
@@ -137,7 +139,7 @@ export function SignInScreen() {
           text={s.signup}
           variant="outlined"
           textStyle={styles.signUpText}
-          onPress={() => void push(SignUpScreen, {}, { transition: 'fade_from_bottom' })}
+          onPress={() => void openScreen('SignUpScreen', {}, { transition: 'fade_from_bottom' })}
         />
         <MakerFooter />
       </Pressable>

@@ -17,7 +17,7 @@ import { useS } from '@/language';
 import type { AuthUser } from '@/platform/auth/types';
 import { useLookup, useOwnRequest } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
-import { push } from '@/routes';
+import { openScreen } from '@/routes';
 import { colors, font, fontSizes, spacing } from '@/theme';
 import { AppleButton, GoogleButton } from '@/widget/account_buttons';
 import { FormField } from '@/widget/form_field';
@@ -31,7 +31,6 @@ import { TypewriterText } from '@/widget/typewriter_text';
 import { WideButton } from '@/widget/wide_button';
 
 import { saveUserStates, showSignUpToast, signInFailedText, useCheckAfterSave } from './sign_up_flow';
-import { VerificationScreen } from './verification_screen';
 
 const googleStates = { completed: SignupWithGoogleInitialCompleted, failed: SignupWithGoogleInitialFailed };
 
@@ -98,8 +97,8 @@ export function SignUpScreen() {
     setMobileError(mobileProblem === null ? null : s[mobileProblem]);
     if (nameProblem !== null || mobileProblem !== null || verifying.current) return;
     verifying.current = true;
-    const opened = push(
-      VerificationScreen,
+    const opened = openScreen(
+      'VerificationScreen',
       { mobileNo: storedMobileNo(digits), name, email: email.current, isSignIn: false },
       { transition: 'fade' },
     );

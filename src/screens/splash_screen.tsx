@@ -4,11 +4,11 @@ import React, { useContext, useEffect } from 'react';
 import { SigninBloc } from '@/blocs/sign_in_bloc';
 import { useLookup } from '@/platform/bloc';
 import { leaveStaticSplash } from '@/platform/static_splash';
-import { navigationRef } from '@/routes';
+import { navigationRef, replaceRouteWith } from '@/routes';
 import { Screen } from '@/widget/screen';
 import { SplashView } from '@/widget/splash_view';
 
-import { replaceWithDashboard } from './open_dashboard';
+import { preloadScreens } from './lazy_screens';
 import { FirstSplashContext, SplashWait } from './splash_wait';
 
 export { applyStartPreferences, splashDelayMs } from './splash_wait';
@@ -38,13 +38,17 @@ export function SplashScreen() {
 
   // The web page's static splash gives way to this one, which shows the same picture.
   useEffect(leaveStaticSplash, []);
+  // The route table's screens came in the same chunk as this one: each is made ready to draw at once.
+  useEffect(preloadScreens, []);
 
   useEffect(() => {
     const taken = first?.take() ?? null;
     const wait = taken ?? new SplashWait(signinBloc);
     let stopReady = () => {};
     const stopWatching = wait.whenOver(() => {
-      stopReady = whenNavigatorReady(() => replaceWithDashboard(key));
+      stopReady = whenNavigatorReady(
+        () => void replaceRouteWith(key, 'DashBoardScreen', {}, { transition: 'fade_from_bottom' }),
+      );
     });
     return () => {
       stopWatching();

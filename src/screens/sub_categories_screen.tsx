@@ -10,13 +10,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { CartBloc } from '@/blocs/cart_bloc';
 import type { Category } from '@/models/category';
 import { Product } from '@/models/product';
-import type { AuthUser } from '@/platform/auth/types';
 import { useS } from '@/language';
 import { debugPrint } from '@/platform/debug';
 import { useDatabase } from '@/providers/app_services';
+import type { RouteProps } from '@/routes';
 import { categoryProducts } from '@/services/product_lists';
 import { categoryColour, colors, font, fontSizes, radii, sizes, spacing } from '@/theme';
 import { AppBar } from '@/widget/app_bar';
@@ -26,15 +25,7 @@ import { Screen } from '@/widget/screen';
 import { ShimmerProductGrid, useScreenSize } from '@/widget/shimmer';
 import { useStartOffsets } from '@/widget/start_offsets';
 
-export interface SubCategoriesScreenProps {
-  readonly subCategories: readonly string[];
-  readonly categories: readonly Category[];
-  /** The tab shown first: the tapped category's place in `categories`. */
-  readonly index: number;
-  readonly categoryName: string;
-  readonly cartBloc: CartBloc;
-  readonly user: AuthUser | null;
-}
+export type SubCategoriesScreenProps = RouteProps['SubCategoriesScreen'];
 
 /** What a tab without products reads. */
 export const noProductsText = 'لا يوجد منتجات الان ';

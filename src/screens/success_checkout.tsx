@@ -3,14 +3,12 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Image } from '@/widget/image';
 import { useCurrentUser } from '@/providers/app_services';
-import { pushAndRemoveAllToDashboard, pushOverDashboard } from '@/routes';
+import { openAlone, openOverDashboard } from '@/routes';
 import { colors, fontSizes, radii, spacing, textTheme } from '@/theme';
 import { picture } from '@/widget/pictures';
 import { Screen } from '@/widget/screen';
 import { useScreenSize } from '@/widget/shimmer';
 import { TypewriterText } from '@/widget/typewriter_text';
-
-import { MyOrdersScreen } from './my_orders_screen';
 
 export const orderReceivedText = 'استلمنا طلبك بنجاح \nشكرا لتسوقك معنا ';
 export const trackOrderText = 'تتبع الطلب';
@@ -25,10 +23,10 @@ function SuccessCheckout() {
   const { w } = useScreenSize();
 
   const trackOrder = () => {
-    void pushOverDashboard(MyOrdersScreen, { user: currentUser() });
+    void openOverDashboard('MyOrdersScreen', { user: currentUser() });
   };
   const goHome = () => {
-    void pushAndRemoveAllToDashboard({ transition: 'fade_from_bottom' });
+    void openAlone('DashBoardScreen', {}, { transition: 'fade_from_bottom' });
   };
 
   return (

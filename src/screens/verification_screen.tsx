@@ -18,7 +18,7 @@ import { asciiDigits } from '@/config/digits';
 import { useScreenSize } from '@/config/size';
 import { useLookup, useOwnRequest } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
-import { dashboardRoute, pushNamedAndRemoveUntil } from '@/routes';
+import { dashboardRoute, pushNamedAndRemoveUntil, type RouteProps } from '@/routes';
 import { colors, font, fontSizes, radii, spacing } from '@/theme';
 import { showDialog } from '@/widget/overlay';
 import { AppBar } from '@/widget/app_bar';
@@ -28,16 +28,7 @@ import { WideButton } from '@/widget/wide_button';
 
 import { saveUserStates, showSignUpToast, useCheckAfterSave } from './sign_up_flow';
 
-export interface VerificationScreenProps {
-  /** In the stored form: the left-to-right mark, "+20", the 11 typed digits. */
-  readonly mobileNo: string;
-  /** The new account's name (sign-up). */
-  readonly name?: string | null;
-  /** The e-mail of a Google or Apple attempt on the sign-up screen (sign-up). */
-  readonly email?: string | null;
-  /** Sign-in (true) or sign-up (false). */
-  readonly isSignIn: boolean;
-}
+export type VerificationScreenProps = RouteProps['VerificationScreen'];
 
 export const codeLength = 6;
 /** Seconds before another code may be asked for. */

@@ -3,13 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Image } from '@/widget/image';
 import { useScreenSize } from '@/config/size';
-import { push } from '@/routes';
+import { openScreen } from '@/routes';
 import { colors, font, fontSizes, radii, spacing } from '@/theme';
 import { picture } from '@/widget/pictures';
 import { Screen } from '@/widget/screen';
 import { TypewriterText } from '@/widget/typewriter_text';
-
-import { SignInScreen, SignUpScreen } from './lazy_screens';
 
 export const welcomeText = 'أهلا بيك في Orvanta\nمن فضلك سجل دخولك او إنشئ حساب جديد ';
 
@@ -30,7 +28,7 @@ export function WelcomeScreen() {
           accessibilityRole="button"
           accessibilityLabel="تسجيل دخول"
           style={[styles.button, styles.outlined]}
-          onPress={() => void push(SignInScreen, {}, { transition: 'slide_from_right' })}
+          onPress={() => void openScreen('SignInScreen', {}, { transition: 'slide_from_right' })}
         >
           <Text style={[styles.buttonText, styles.outlinedText]}>تسجيل دخول</Text>
         </Pressable>
@@ -38,7 +36,7 @@ export function WelcomeScreen() {
           accessibilityRole="button"
           accessibilityLabel="انشاء حساب"
           style={[styles.button, styles.filled]}
-          onPress={() => void push(SignUpScreen, {}, { transition: 'slide_from_right' })}
+          onPress={() => void openScreen('SignUpScreen', {}, { transition: 'slide_from_right' })}
         >
           <Text style={[styles.buttonText, styles.filledText]}>انشاء حساب</Text>
         </Pressable>

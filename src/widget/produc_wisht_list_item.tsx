@@ -9,7 +9,7 @@ import type { Product } from '@/models/product';
 import { useLookup } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
 import { useCurrentUser } from '@/providers/app_services';
-import { openProductScreen } from '@/routes';
+import { openScreen } from '@/routes';
 import { showSignInFirst } from '@/screens/placeholder/guest_gate';
 import { colors, font, fontSizes, radii, sizes, spacing } from '@/theme';
 
@@ -30,7 +30,7 @@ export function ProducWishtListItem({ product, cartBloc }: ProducWishtListItemPr
 
   const open = () => {
     debugPrint('Open Product');
-    void openProductScreen(product.id);
+    void openScreen('ProductScreen', { productId: product.id });
   };
   const addToCart = () => {
     debugPrint('Add to cart');

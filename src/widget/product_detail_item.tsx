@@ -19,8 +19,7 @@ import { useS } from '@/language';
 import type { Product } from '@/models/product';
 import { useLookup, useNotifier } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
-import { push } from '@/routes';
-import { FullScreenImageScreen } from '@/screens/full_screen_image_screen';
+import { openScreen } from '@/routes';
 import { sendGuestToWelcome } from '@/screens/placeholder/guest_gate';
 import { shareProduct } from '@/services/product_share';
 import { Config } from '@/config/config';
@@ -275,7 +274,7 @@ function Carousel({ images, width, height, dotColour, emptyText }: CarouselProps
           <Pressable
             onPress={() => {
               debugPrint('Tapped: ', index);
-              void push(FullScreenImageScreen, { images: [...images] });
+              void openScreen('FullScreenImageScreen', { images: [...images] });
             }}
             accessibilityRole="button"
             accessibilityLabel={`صورة ${index + 1}`}

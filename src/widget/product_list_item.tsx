@@ -10,7 +10,7 @@ import type { Product } from '@/models/product';
 import type { AuthUser } from '@/platform/auth/types';
 import { useLookup } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
-import { openProductScreen } from '@/routes';
+import { openScreen } from '@/routes';
 import { sendGuestToWelcome } from '@/screens/placeholder/guest_gate';
 import { categoryColour, colors, font, fontSizes, radii, sizes, spacing } from '@/theme';
 
@@ -40,7 +40,7 @@ export function ProductListItem({ product, cartBloc, user }: ProductListItemProp
 
   const open = () => {
     debugPrint('Open Product');
-    void openProductScreen(product.id, { transition: 'fade_from_bottom' });
+    void openScreen('ProductScreen', { productId: product.id }, { transition: 'fade_from_bottom' });
   };
   const addToCart = () => {
     if (user === null) {

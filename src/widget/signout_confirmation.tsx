@@ -15,8 +15,7 @@ import { HomeProvider } from '@/home_provider';
 import { useS } from '@/language';
 import type { Authentication } from '@/platform/auth/types';
 import { useLookup, useOwnRequest, useRegistry, type Registry } from '@/platform/bloc';
-import { pushAndRemoveAll } from '@/routes';
-import { WelcomeScreen } from '@/screens/lazy_screens';
+import { openAlone } from '@/routes';
 import { colors, font, fontSizes, radii, spacing } from '@/theme';
 import { WishListModel } from '@/wishlist_model';
 
@@ -43,7 +42,7 @@ export function resetAccountHolders(registry: Registry): void {
 /** The guest state after a sign-out: empty holders, and the welcome screen in place of every route. */
 function becomeGuest(registry: Registry): void {
   resetAccountHolders(registry);
-  void pushAndRemoveAll(WelcomeScreen);
+  void openAlone('WelcomeScreen');
 }
 
 /**

@@ -12,18 +12,26 @@ import { AppNavigator } from '../app_navigator';
 import type { BrowserWindow } from '../browser_history';
 import {
   canPop,
+  openAlone,
+  openOverDashboard,
+  openScreen,
   pop,
   popUntil,
-  push,
-  pushAndRemoveAll,
-  pushAndRemoveUntil,
   pushNamedAndRemoveUntil,
-  pushReplacement,
-  replaceRoute,
+  replaceRouteWith,
+  replaceWith,
   routeStack,
   useBackHandler,
 } from '..';
-import { navigationRef, pushOverLowest } from '../navigator';
+import {
+  navigationRef,
+  push,
+  pushAndRemoveAll,
+  pushAndRemoveUntil,
+  pushOverLowest,
+  pushReplacement,
+  replaceRoute,
+} from '../navigator';
 import { startSystemBack } from '../system_back';
 
 // The navigator is checked on its own: the named screens stand in as their names.
@@ -32,6 +40,11 @@ jest.mock('@/screens/dash_board_screen', () => {
   return { DashBoardScreen: () => <Name testID="route /Dash">/Dash</Name> };
 });
 jest.mock('@/screens/home/home_page', () => ({ HomePage: () => null }));
+// A screen opened by its route key stands in as the picture address it was given.
+jest.mock('@/screens/chat/full_photo', () => {
+  const { Text: Shown } = jest.requireActual('react-native');
+  return { FullPhoto: ({ url }: { url: string }) => <Shown testID="by key">{url}</Shown> };
+});
 function Labelled({ label }: { label: string }) {
   return <Text testID="pushed">{label}</Text>;
 }
@@ -52,6 +65,14 @@ export function pushArgumentTypes() {
   void push(Labelled);
   // @ts-expect-error -- and of the right kind
   void push(Labelled, { label: 1 });
+  void openScreen('CartScreen');
+  void openScreen('ProductScreen', { productId: null }, { transition: 'fade' });
+  // @ts-expect-error -- a route key with required props needs them
+  void openScreen('ProductScreen');
+  // @ts-expect-error -- those of its own screen
+  void openScreen('FullPhoto', { productId: null });
+  // @ts-expect-error -- and only known keys open
+  void openScreen('Cart');
 }
 
 /** The first screen asks whether a user is signed in; here the answer never comes, so it stays. */
@@ -196,6 +217,62 @@ describe('navigator', () => {
     } else {
       expect(routeStack()).toEqual(['screen']);
     }
+  });
+});
+
+describe('opening by route key', () => {
+  it("shows the route table's screen of the key with its props, and hands over the result it closes with", async () => {
+    await renderNavigator();
+    const { answer: closed } = await step(() => openScreen('FullPhoto', { url: 'first' }));
+    expect(screen.getByTestId('by key')).toHaveTextContent('first');
+    await step(() => replaceWith('FullPhoto', { url: 'second' }));
+    await expect(closed).resolves.toBeUndefined();
+    const { answer: next } = await step(() => openScreen('FullPhoto', { url: 'third' }));
+    expect(routeStack()).toEqual(['/', 'screen', 'screen']);
+    await step(() => pop('done'));
+    await expect(next).resolves.toBe('done');
+    expect(screen.getByTestId('by key')).toHaveTextContent('second');
+  });
+
+  it('puts the dashboard of its key in place of the first route, or alone on the stack', async () => {
+    await renderNavigator();
+    const firstKey = navigationRef.getRootState()?.routes[0]?.key ?? '';
+    await step(() => replaceRouteWith(firstKey, 'DashBoardScreen', {}, { transition: 'fade_from_bottom' }));
+    expect(routeStack()).toEqual(['screen']);
+    expect(screen.getByTestId('route /Dash')).toBeTruthy();
+    await step(() => openScreen('FullPhoto', { url: 'over' }));
+    await step(() => openAlone('DashBoardScreen'));
+    expect(routeStack()).toEqual(['screen']);
+    expect(screen.queryByTestId('by key')).toBeNull();
+  });
+
+  it.each<[string, 'named' | 'by key' | 'none', string[]]>([
+    ['over the dashboard opened by name', 'named', ['/Dash', 'screen']],
+    ['over the dashboard opened by its key', 'by key', ['screen', 'screen']],
+    ['over a dashboard put under it when none is in the stack', 'none', ['screen', 'screen']],
+  ])('openOverDashboard opens the screen %s; back lands on the dashboard', async (_name, below, expected) => {
+    await renderNavigator();
+    if (below === 'named') await step(() => pushNamedAndRemoveUntil('/Dash'));
+    if (below === 'by key') await step(() => openAlone('DashBoardScreen'));
+    const bottom = () => navigationRef.getRootState()?.routes[0]?.key;
+    const bottomBefore = bottom();
+    await step(() => push(Filler));
+    await step(() => push(Filler));
+    await step(() => openOverDashboard('FullPhoto', { url: 'top' }));
+    expect(routeStack()).toEqual(expected);
+    // A dashboard in the stack is the one kept; the first route is not one.
+    expect(bottom() === bottomBefore).toBe(below !== 'none');
+    await step(() => pop());
+    expect(screen.getByTestId('route /Dash')).toBeTruthy();
+  });
+
+  it('fails with a clear message while no route table is loaded', () => {
+    jest.isolateModules(() => {
+      const alone = jest.requireActual<typeof import('../navigator')>('../navigator');
+      expect(() => alone.openScreen('CartScreen')).toThrow(
+        `No route table: "CartScreen" opens once the app's navigator is loaded`,
+      );
+    });
   });
 });
 

@@ -3,11 +3,11 @@ import * as SecureStoreMock from 'expo-secure-store';
 
 import { $ar } from '@/language';
 import { captureDebugLines } from '@/platform/debug';
-import { push, routeStack } from '@/routes';
+import { openScreen, routeStack } from '@/routes';
 
 import { values as protectedValues } from '../../../test/mocks/expo-secure-store';
 import { startApp, type TestApp } from '../../../test/app_harness';
-import { AddCardScreen, cardNotSavedText } from '../add_card_screen';
+import { cardNotSavedText } from '../add_card_screen';
 
 const typed = {
   'CARD NUMBER': '4111222233334444',
@@ -32,7 +32,7 @@ async function openForm(): Promise<{ app: TestApp; closed: Promise<unknown> }> {
   const app = await startApp();
   let closed: Promise<unknown> = Promise.resolve();
   await act(async () => {
-    closed = push(AddCardScreen);
+    closed = openScreen('AddCardScreen');
   });
   await app.settle();
   return { app, closed };

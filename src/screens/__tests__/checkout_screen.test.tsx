@@ -11,7 +11,7 @@ import { CartInfo, CartValues, PaymentMethods } from '@/models/cart_values';
 import { Product } from '@/models/product';
 import type { AuthUser } from '@/platform/auth/types';
 import type { Fixture } from '@/platform/database/embedded';
-import { pop, pushAndRemoveAllToDashboard, pushNamedAndRemoveUntil, routeStack } from '@/routes';
+import { openAlone, pop, pushNamedAndRemoveUntil, routeStack } from '@/routes';
 
 import { demoUids, startApp, type TestApp } from '../../../test/app_harness';
 import {
@@ -363,7 +363,7 @@ describe('successCheckout', () => {
   ])('follows the order over %s, and back returns to the dashboard', async (_case, below, stack) => {
     const app = await startApp({ user: demoUids.mobile });
     if (below === 'named') await act(async () => pushNamedAndRemoveUntil('/Dash'));
-    if (below === 'unnamed') await act(async () => void pushAndRemoveAllToDashboard());
+    if (below === 'unnamed') await act(async () => void openAlone('DashBoardScreen'));
     await app.settle();
     await showCashCheckout(app, demoUids.mobile);
     await placeOrder(app);

@@ -8,7 +8,7 @@ import { GetAllNotificationsEvent, NotificationBloc } from '@/blocs/notification
 import { GetCurrentUser, SigninBloc } from '@/blocs/sign_in_bloc';
 import type { EmbeddedDatabase } from '@/platform/database/embedded';
 import { captureDebugLines } from '@/platform/debug';
-import { pushAndRemoveAll, routeStack, systemBack } from '@/routes';
+import { openAlone, routeStack, systemBack } from '@/routes';
 import { DashBoardScreen } from '@/screens/dash_board_screen';
 import { ProductScreen } from '@/screens/placeholder';
 
@@ -112,7 +112,7 @@ describe('DashBoardScreen', () => {
     const app = await startApp();
     await fillCart(app.db, 1);
     if (where === 'alone') {
-      await act(async () => void pushAndRemoveAll(DashBoardScreen));
+      await act(async () => void openAlone('DashBoardScreen'));
       await app.settle();
     } else {
       await app.show(DashBoardScreen);

@@ -6,7 +6,7 @@ import { demoFixture } from '@/demo';
 import type { Product } from '@/models/product';
 import type { Fixture } from '@/platform/database/embedded';
 import { productDoc } from '@/providers/__fixtures__/shop';
-import { push } from '@/routes';
+import { openScreen } from '@/routes';
 
 import { startApp, type TestApp } from '../../../test/app_harness';
 import { CommonAllProductsScreen } from '../common_all_products_screen';
@@ -165,7 +165,7 @@ describe('CommonBannerProductsScreen', () => {
     const gate = app.db.faults.hold({ op: 'query', path: 'Products' });
     // The first frame, before the state component has taken the new request.
     act(() => {
-      void push(CommonBannerProductsScreen, {
+      void openScreen('CommonBannerProductsScreen', {
         category: 'دواجن',
         user: null,
         cartBloc: app.lookup(CartBloc),

@@ -3,18 +3,15 @@ import React from 'react';
 
 import { deploymentSettings, supportCallAddress } from '@/config/deployment';
 import { useS } from '@/language';
-import type { AuthUser } from '@/platform/auth/types';
 import { debugPrint } from '@/platform/debug';
+import type { RouteProps } from '@/routes';
 import { colors, font, fontSizes, sizes, spacing } from '@/theme';
 import { Icon } from '@/widget/icons';
 import { Screen, useAppBarInset } from '@/widget/screen';
 
 import { ChatScreen } from './chat_screen';
 
-export interface ChatProps {
-  /** The signed-in user. */
-  readonly user: AuthUser;
-}
+export type ChatProps = RouteProps['Chat'];
 
 const callLabel = 'اتصل بنا';
 

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { RouteProps } from '@/routes';
 import { colors, font, fontSizes, sizes, spacing } from '@/theme';
 import { BackButton } from '@/widget/app_bar';
 import { Icon } from '@/widget/icons';
@@ -8,10 +9,7 @@ import { Screen, useAppBarInset } from '@/widget/screen';
 
 import { FullPhotoScreen } from './full_photo_screen';
 
-export interface FullPhotoProps {
-  /** The picture's address. */
-  readonly url: string;
-}
+export type FullPhotoProps = RouteProps['FullPhoto'];
 
 export const fullPhotoTitle = 'FULL PHOTO';
 

@@ -4,13 +4,12 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { Image } from '@/widget/image';
 import { formatDate } from '@/config/date_format';
 import { useScreenSize } from '@/config/size';
-import { push } from '@/routes';
+import { openScreen } from '@/routes';
 import { MESSAGE_PICTURE, MESSAGE_TEXT, type ChatMessage } from '@/services/chat_messages';
 import { colors, fontSizes, radii, sizes, spacing } from '@/theme';
 import { useShowableUri } from '@/widget/network_picture';
 import { picture } from '@/widget/pictures';
 
-import { FullPhoto } from './full_photo';
 import { stickerPicture } from './stickers';
 
 export interface MessageItemProps {
@@ -89,7 +88,7 @@ function PictureMessage({ url, own }: { url: string; own: boolean }) {
     : { width: 200, height: 200 };
   return (
     <Pressable
-      onPress={() => void push(FullPhoto, { url })}
+      onPress={() => void openScreen('FullPhoto', { url })}
       accessibilityRole="button"
       accessibilityLabel={fullPhotoLabel}
       style={[styles.picture, size]}

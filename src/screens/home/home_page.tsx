@@ -57,18 +57,9 @@ import type { Product } from '@/models/product';
 import type { AuthUser } from '@/platform/auth/types';
 import { useLookup, useOwnRequest, type Answer } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
-import { push, singleOpener, useBackHandler, type Transition } from '@/routes';
+import { openScreen, singleOpener, useBackHandler, type Transition } from '@/routes';
 import { AllCategoryItem } from '@/screens/all_category_item';
 import { sendGuestToWelcome } from '@/screens/placeholder/guest_gate';
-import {
-  AllCategoriesScreen,
-  CommonAllProductsScreen,
-  CommonBannerProductsScreen,
-  NotificationScreen,
-  ProductScreen,
-  SearchPage,
-  SubCategoriesScreen,
-} from '@/screens/lazy_screens';
 import { FirebaseService } from '@/services/firebase_service';
 import { popUpAllowed, stopPopUp, type PopUp } from '@/settings_repository';
 import { colors, font, radii, sizes, spacing } from '@/theme';
@@ -279,7 +270,7 @@ export function HomePage() {
   ]);
 
   const openAllCategories = (transition?: Transition) =>
-    openOnce(() => push(AllCategoriesScreen, { categories, cartBloc, user }, { transition }));
+    openOnce(() => openScreen('AllCategoriesScreen', { categories, cartBloc, user }, { transition }));
 
   const onBell = () => {
     if (user === null) {
@@ -288,7 +279,7 @@ export function HomePage() {
     }
     debugPrint('Notification');
     notificationBloc.add(new NotificationMarkReadEvent(user.uid));
-    openOnce(() => push(NotificationScreen, {}));
+    openOnce(() => openScreen('NotificationScreen', {}));
   };
 
   return (
@@ -320,7 +311,7 @@ export function HomePage() {
             <Pressable
               accessibilityRole="search"
               accessibilityLabel="ابحث من هنا ..."
-              onPress={() => openOnce(() => push(SearchPage, {}))}
+              onPress={() => openOnce(() => openScreen('SearchPage', {}))}
               style={[styles.lookAlike, styles.searchLookAlike]}
             >
               <Text style={[styles.lookAlikeText, styles.searchText]}>ابحث من هنا ...</Text>
@@ -344,7 +335,11 @@ export function HomePage() {
             title={s.FEATURED}
             onSeeAll={() =>
               openOnce(() =>
-                push(CommonAllProductsScreen, { field: 'featured', user, cartBloc }, { transition: grow }),
+                openScreen(
+                  'CommonAllProductsScreen',
+                  { field: 'featured', user, cartBloc },
+                  { transition: grow },
+                ),
               )
             }
           />
@@ -362,7 +357,11 @@ export function HomePage() {
             title="المميز"
             onSeeAll={() =>
               openOnce(() =>
-                push(CommonAllProductsScreen, { field: 'trending', user, cartBloc }, { transition: grow }),
+                openScreen(
+                  'CommonAllProductsScreen',
+                  { field: 'trending', user, cartBloc },
+                  { transition: grow },
+                ),
               )
             }
           />
@@ -386,7 +385,7 @@ const openOnce = singleOpener();
 
 /** The product screen of an opened product link comes over the home page. */
 const productLinkPage = {
-  openProductScreen: (productId: string) => void push(ProductScreen, { productId }),
+  openProductScreen: (productId: string) => void openScreen('ProductScreen', { productId }),
 };
 
 function BellIcon() {
@@ -522,7 +521,9 @@ function BannerSlider({
     const category = bannerCategory(banner[key]);
     if (category === null) return;
     if (key === 'middleBanner') debugPrint('go to category');
-    openOnce(() => push(CommonBannerProductsScreen, { category, user, cartBloc }, { transition: grow }));
+    openOnce(() =>
+      openScreen('CommonBannerProductsScreen', { category, user, cartBloc }, { transition: grow }),
+    );
   };
 
   return (
@@ -623,8 +624,8 @@ function CategoryGrid({
             style={{ width: cellWidth, height: cellHeight }}
             onPress={() =>
               openOnce(() =>
-                push(
-                  SubCategoriesScreen,
+                openScreen(
+                  'SubCategoriesScreen',
                   {
                     subCategories: category.subCategories ?? [],
                     categories,
@@ -725,8 +726,8 @@ function showPopUp(
         handle.close();
         // The offer opens over whatever screen is on top; the home page's own guard is not asked.
         if (category !== null) {
-          void push(
-            CommonBannerProductsScreen,
+          void openScreen(
+            'CommonBannerProductsScreen',
             { category, user: user.current, cartBloc },
             { transition: grow },
           );

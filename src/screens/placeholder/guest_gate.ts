@@ -1,15 +1,13 @@
-import { pushReplacement } from '@/routes';
+import { replaceWith } from '@/routes';
 import { colors } from '@/theme';
 import { showToast } from '@/widget/toast';
-
-import { WelcomeScreen } from '../lazy_screens';
 
 /** What a guest reads when an action needs a signed-in user. */
 export const signInFirstText = 'يرجي تسجيل الدخول اولا';
 
 /** The way a guest is stopped: the welcome screen grows in over the current screen, and a toast asks to sign in first. */
 export function sendGuestToWelcome(): void {
-  void pushReplacement(WelcomeScreen, {}, { transition: 'fade_from_bottom' });
+  void replaceWith('WelcomeScreen', {}, { transition: 'fade_from_bottom' });
   showSignInFirst();
 }
 

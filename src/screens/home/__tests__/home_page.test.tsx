@@ -12,9 +12,8 @@ import {
 import { GetCurrentUser, SigninBloc } from '@/blocs/sign_in_bloc';
 import { demoFixture } from '@/demo';
 import { preferences } from '@/platform/device';
-import { pushAndRemoveAll, routeStack } from '@/routes';
+import { openAlone, routeStack } from '@/routes';
 import { splashDelayMs } from '@/screens/splash_screen';
-import { WelcomeScreen } from '@/screens/welcome_screen';
 import { HomePage } from '@/screens/home/home_page';
 import { popUpFlagKeys } from '@/settings_repository';
 
@@ -239,7 +238,7 @@ describe('pop-up banners', () => {
   it('shows none once the page is gone', async () => {
     const { app } = await openHome();
     await act(async () => {
-      void pushAndRemoveAll(WelcomeScreen, {});
+      void openAlone('WelcomeScreen', {});
     });
     await app.settle();
     expect(screen.queryByTestId('home-page')).toBeNull();
