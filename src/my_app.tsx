@@ -6,19 +6,22 @@ import { GestureHandlerRootView } from '@/gesture_root';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AuthenticationProvider as AppleAuthenticationProvider } from '@/apple_sign_in/apple_auth_provider';
+import { SigninBloc } from '@/blocs/sign_in_bloc';
 import { GetCartProduct, HomeProvider } from '@/home_provider';
 import { LocalizationsProvider, useLocale, useS, type Locale, type TextDirection } from '@/language';
 import { EmbeddedAppleSignIn, EmbeddedGoogleSignIn } from '@/platform/auth/embedded_accounts';
 import type { Backend } from '@/platform/backend';
-import { useNotifier, useRegistry, type Registry } from '@/platform/bloc';
+import type { Authentication } from '@/platform/auth/types';
+import { useLookup, useNotifier, useRegistry, type Registry } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
-import { AppNavigator } from '@/routes/app_navigator';
+import { lazyChunk, untilLoaded } from '@/screens/lazy_screens';
+import { FirstSplash, FirstSplashContext } from '@/screens/splash_wait';
 import { initSettings, setting } from '@/settings_repository';
 import { colors, fontAssets } from '@/theme';
 import { OverlayHost } from '@/widget/overlay';
 import { RenderErrorBoundary } from '@/widget/render_error_boundary';
 import { ScreenColumn } from '@/widget/screen_column';
-import { useSignedOutElsewhere } from '@/widget/signout_confirmation';
+import { SplashView } from '@/widget/splash_view';
 import { WishListModel } from '@/wishlist_model';
 
 /**
@@ -100,16 +103,58 @@ function useLayoutDirection(direction: TextDirection, locale: Locale): void {
   }, [direction, locale]);
 }
 
+/**
+ * The screen stack with its route table: it comes in the one chunk of the screens a shopper does not
+ * see at start, while the splash waits. Nothing can be shown without it: until it has arrived its
+ * spinner shows, and a failed load is tried again until it does.
+ */
+const AppNavigator = lazyChunk(() => untilLoaded(() => import('@/screens/later_screens')))('AppNavigator');
+
+/**
+ * The splash's first wait, begun at once; whether the screen stack is drawn yet (once the sign-in
+ * check has answered: its code loads while the splash waits) and whether the splash's picture
+ * covers it (until the stack's own splash screen has taken the wait over or the wait is over,
+ * whichever comes first: should the stack's code come late, its spinner shows after the wait).
+ */
+function useFirstSplash(): { first: FirstSplash; stackDrawn: boolean; covered: boolean } {
+  const signinBloc = useLookup(SigninBloc);
+  const [stackDrawn, setStackDrawn] = useState(false);
+  const [covered, setCovered] = useState(true);
+  const [first] = useState(() => new FirstSplash(signinBloc, () => setCovered(false)));
+  useEffect(() => {
+    const wait = first.begin();
+    const stopAnswered = wait.whenAnswered(() => setStackDrawn(true));
+    const stopOver = wait.whenOver(() => setCovered(false));
+    return () => {
+      stopAnswered();
+      stopOver();
+      first.stop();
+    };
+  }, [first]);
+  return { first, stackDrawn, covered };
+}
+
 /** The app inside the localisation scope: its direction, the screen stack and the overlay above it. */
-function LocalizedApp() {
+function LocalizedApp({ auth }: { readonly auth: Authentication }) {
   const direction = useS().textDirection;
   const locale = useLocale();
   useLayoutDirection(direction, locale);
+  const { first, stackDrawn, covered } = useFirstSplash();
   return (
     <ScreenColumn style={[styles.root, { direction }]} testID="app-root">
       <RenderErrorBoundary>
-        <AppNavigator direction={direction} />
+        <FirstSplashContext.Provider value={first}>
+          {/* What the splash covers is out of screen readers' reach too. */}
+          <View style={styles.root} aria-hidden={covered}>
+            {stackDrawn && <AppNavigator direction={direction} auth={auth} />}
+          </View>
+        </FirstSplashContext.Provider>
       </RenderErrorBoundary>
+      {covered && (
+        <View style={StyleSheet.absoluteFill}>
+          <SplashView />
+        </View>
+      )}
       <OverlayHost />
     </ScreenColumn>
   );
@@ -130,7 +175,6 @@ export function MyApp({ backend }: MyAppProps) {
   // Registered before the first build, so that every screen below can look the holders up.
   useState(() => registerAppHolders(registry, backend));
   useEmbeddedAccountChoosers(backend);
-  useSignedOutElsewhere(backend.auth);
   useEffect(() => {
     void initSettings();
   }, []);
@@ -148,7 +192,7 @@ export function MyApp({ backend }: MyAppProps) {
         <StatusBar style="light" />
         {fontsLoaded || fontError || !fontsHoldTheFirstFrame ? (
           <LocalizationsProvider locale={locale}>
-            <LocalizedApp />
+            <LocalizedApp auth={backend.auth} />
           </LocalizationsProvider>
         ) : (
           <View style={styles.root} />

@@ -11,7 +11,6 @@ import {
   ElMessiri_700Bold,
 } from '@expo-google-fonts/el-messiri';
 import { Tajawal_400Regular, Tajawal_500Medium, Tajawal_700Bold } from '@expo-google-fonts/tajawal';
-import { DefaultTheme, type Theme } from '@react-navigation/native';
 import type { TextStyle } from 'react-native';
 
 import { greyColor2, primaryColor } from '@/constant';
@@ -222,21 +221,3 @@ export const textTheme = Object.freeze({
   body: { ...font('elMessiri'), color: colors.black } satisfies TextStyle,
   appBarTitle: { ...font('elMessiri', 600), color: colors.onPrimary, fontSize: 20 } satisfies TextStyle,
 });
-
-/** The navigator's theme: the shop's red on white screens. */
-export const navigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: colors.primary,
-    background: colors.background,
-    card: colors.appBar,
-    notification: colors.primary,
-  },
-  fonts: {
-    regular: { fontFamily: font('elMessiri', 400).fontFamily!, fontWeight: '400' },
-    medium: { fontFamily: font('elMessiri', 500).fontFamily!, fontWeight: '500' },
-    bold: { fontFamily: font('elMessiri', 600).fontFamily!, fontWeight: '600' },
-    heavy: { fontFamily: font('elMessiri', 700).fontFamily!, fontWeight: '700' },
-  },
-};

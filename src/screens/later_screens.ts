@@ -1,6 +1,8 @@
 // The screens that are not drawn at start, loaded together on demand (see the route table).
 import '@/widget/later_pictures';
 
+export { AppNavigator } from '@/routes/app_navigator';
+
 export { ProfilePage } from '@/pages/profile_page';
 export { WishlistPage } from '@/pages/wishlist_page';
 

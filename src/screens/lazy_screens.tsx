@@ -71,6 +71,16 @@ export function preloadScreens(): void {
   else setTimeout(all, 0);
 }
 
+/** How long a failed load of the screen stack's code waits before it is tried again. */
+const retryLoadMs = 1000;
+
+/** `load`, tried again after every failure until it succeeds. */
+export function untilLoaded<T>(load: () => Promise<T>): Promise<T> {
+  return load().catch(
+    () => new Promise<T>((resolve) => setTimeout(() => resolve(untilLoaded(load)), retryLoadMs)),
+  );
+}
+
 /** The props of a component; none for one that takes no argument. */
 type PropsOf<Screen> =
   Screen extends ComponentType<infer P> ? (unknown extends P ? Record<never, never> : P & object) : never;

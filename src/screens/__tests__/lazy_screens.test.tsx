@@ -1,10 +1,10 @@
 /** Screens whose code comes on demand: drawn once it has arrived, loaded again after a failed load. */
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React, { Component, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 // The app's screens are mapped to their plain modules in tests; here is the real loader.
-const { lazyChunk, lazyScreen } =
+const { lazyChunk, lazyScreen, untilLoaded } =
   jest.requireActual<typeof import('@/screens/lazy_screens')>('@/screens/lazy_screens');
 
 class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -59,6 +59,32 @@ describe('lazyScreen', () => {
     );
     expect(await screen.findByText('cart')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('tries a failed load again a second later, until it succeeds', async () => {
+    jest.useFakeTimers();
+    try {
+      const load = jest
+        .fn<Promise<string>, []>()
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockResolvedValue('the screen stack');
+      const loaded = untilLoaded(load);
+      const tries: number[] = [];
+      for (let second = 0; second < 3; second += 1) {
+        await act(async () => {
+          jest.advanceTimersByTime(999);
+        });
+        tries.push(load.mock.calls.length);
+        await act(async () => {
+          jest.advanceTimersByTime(1);
+        });
+      }
+      expect(tries).toEqual([1, 2, 3]);
+      await expect(loaded).resolves.toBe('the screen stack');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { CheckIfSignedIn, SigninBloc } from '@/blocs/sign_in_bloc';
 import { Locale } from '@/language';
@@ -40,6 +40,15 @@ describe('splash screen', () => {
     // An unnamed page: a later "/Dash" removal finds no route of that name.
     expect(routeStack()).toEqual(['screen']);
     expect(screen.getByTestId('dashboard')).toBeOnTheScreen();
+  });
+
+  it('takes over the wait the app began before its screens arrived: one check, one splash picture', async () => {
+    const adds = jest.spyOn(SigninBloc.prototype, 'add');
+    const app = await startApp({ user: null });
+    await app.settle();
+    expect(adds.mock.calls.filter(([event]) => event instanceof CheckIfSignedIn)).toHaveLength(1);
+    expect(screen.getAllByTestId('splash-picture')).toHaveLength(1);
+    expect(within(screen.getByTestId('first-screen')).getByTestId('splash-picture')).toBeOnTheScreen();
   });
 
   it("puts the dashboard in the splash's own place under a screen opened over it meanwhile", async () => {
