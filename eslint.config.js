@@ -55,7 +55,7 @@ module.exports = defineConfig([
           ],
           patterns: [
             {
-              group: ['@/routes/*', '!@/routes/app_navigator'],
+              group: ['@/routes/*', '!@/routes/app_stack'],
               message:
                 "Open screens by route key through '@/routes'; the route table is the app navigator's alone.",
             },

@@ -14,7 +14,7 @@ import type { Backend } from '@/platform/backend';
 import type { Authentication } from '@/platform/auth/types';
 import { useLookup, useNotifier, useRegistry, type Registry } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
-import { lazyChunk, untilLoaded } from '@/screens/lazy_screens';
+import { AppStack } from '@/routes/app_stack';
 import { FirstSplash, FirstSplashContext } from '@/screens/splash_wait';
 import { initSettings, setting } from '@/settings_repository';
 import { colors, fontAssets } from '@/theme';
@@ -104,13 +104,6 @@ function useLayoutDirection(direction: TextDirection, locale: Locale): void {
 }
 
 /**
- * The screen stack with its route table: it comes in the one chunk of the screens a shopper does not
- * see at start, while the splash waits. Nothing can be shown without it: until it has arrived its
- * spinner shows, and a failed load is tried again until it does.
- */
-const AppNavigator = lazyChunk(() => untilLoaded(() => import('@/screens/later_screens')))('AppNavigator');
-
-/**
  * The splash's first wait, begun at once; whether the screen stack is drawn yet (once the sign-in
  * check has answered: its code loads while the splash waits) and whether the splash's picture
  * covers it (until the stack's own splash screen has taken the wait over or the wait is over,
@@ -146,7 +139,7 @@ function LocalizedApp({ auth }: { readonly auth: Authentication }) {
         <FirstSplashContext.Provider value={first}>
           {/* What the splash covers is out of screen readers' reach too. */}
           <View style={styles.root} aria-hidden={covered}>
-            {stackDrawn && <AppNavigator direction={direction} auth={auth} />}
+            {stackDrawn && <AppStack direction={direction} auth={auth} />}
           </View>
         </FirstSplashContext.Provider>
       </RenderErrorBoundary>

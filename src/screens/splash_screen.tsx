@@ -8,7 +8,6 @@ import { navigationRef, replaceRouteWith } from '@/routes';
 import { Screen } from '@/widget/screen';
 import { SplashView } from '@/widget/splash_view';
 
-import { preloadScreens } from './lazy_screens';
 import { FirstSplashContext, SplashWait } from './splash_wait';
 
 export { applyStartPreferences, splashDelayMs } from './splash_wait';
@@ -38,8 +37,6 @@ export function SplashScreen() {
 
   // The web page's static splash gives way to this one, which shows the same picture.
   useEffect(leaveStaticSplash, []);
-  // The route table's screens came in the same chunk as this one: each is made ready to draw at once.
-  useEffect(preloadScreens, []);
 
   useEffect(() => {
     const taken = first?.take() ?? null;

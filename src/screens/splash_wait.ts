@@ -13,8 +13,6 @@ import { preferences, type Preferences } from '@/platform/device';
 import { markStartup, signInCheckedMark } from '@/platform/startup_marks';
 import { setting } from '@/settings_repository';
 
-import { preloadScreens } from './lazy_screens';
-
 /** How long the splash stays after the sign-in check has answered. */
 export const splashDelayMs = 6000;
 
@@ -67,8 +65,8 @@ class Moment {
 
 /**
  * What the splash waits for: it prepares the run (pop-up flags, saved language, sign-in check) and
- * is over 6 seconds after the check has answered, whatever the answer. The other screens' code
- * loads meanwhile, so that none waits for it later.
+ * is over 6 seconds after the check has answered, whatever the answer. The app's root draws the
+ * screen stack once the check has answered, so its code loads meanwhile.
  */
 export class SplashWait {
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -86,7 +84,6 @@ export class SplashWait {
         this.stopListening();
         this.over.happen();
       }, splashDelayMs);
-      preloadScreens();
       this.answered.happen();
     };
     this.stopListening = signinBloc.listen((state) => {

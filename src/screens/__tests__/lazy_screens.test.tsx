@@ -1,10 +1,10 @@
 /** Screens whose code comes on demand: drawn once it has arrived, loaded again after a failed load. */
 import { act, render, screen } from '@testing-library/react-native';
-import React, { Component, type ComponentType, type ReactNode } from 'react';
+import React, { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 // The app's screens are mapped to their plain modules in tests; here is the real loader.
-const { lazyChunk, lazyScreen, untilLoaded } =
+const { lazyScreen, untilLoaded } =
   jest.requireActual<typeof import('@/screens/lazy_screens')>('@/screens/lazy_screens');
 
 class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -34,15 +34,21 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, (load: () => Promise<typeof Shown>) => ComponentType<{ name: string }>]>([
-    ['a screen', (load) => lazyScreen(load)],
-    ['a chunk', (load) => lazyChunk(() => load().then((loaded) => ({ Shown: loaded })))('Shown')],
-  ])('loads the code of %s again at the next opening after a failed load', async (_name, make) => {
+  it('names its spinner for screen readers while the code is on its way', async () => {
+    let arrive: (screen: typeof Shown) => void = () => undefined;
+    const Screen = lazyScreen(() => new Promise<typeof Shown>((resolve) => (arrive = resolve)));
+    render(<Screen name="cart" />);
+    expect(screen.getByLabelText('جاري التحميل')).toBeTruthy();
+    await act(async () => arrive(Shown));
+    expect(await screen.findByText('cart')).toBeTruthy();
+  });
+
+  it('loads the code again at the next opening after a failed load', async () => {
     const load = jest
       .fn<Promise<typeof Shown>, []>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(Shown);
-    const Screen = make(load);
+    const Screen = lazyScreen(load);
 
     const first = render(
       <Boundary>
@@ -85,24 +91,5 @@ describe('lazyScreen', () => {
     } finally {
       jest.useRealTimers();
     }
-  });
-});
-
-describe('lazyChunk', () => {
-  function Other({ name }: { name: string }) {
-    return <Text>{`other ${name}`}</Text>;
-  }
-
-  it('loads the chunk once for all its screens, and draws each of them at once after it came', async () => {
-    const load = jest.fn(() => Promise.resolve({ Shown, Other }));
-    const screenOf = lazyChunk(load);
-    const First = screenOf('Shown');
-    const Second = screenOf('Other');
-    await First.preload();
-    // Never opened nor preloaded itself: its code came with the first one's.
-    render(<Second name="tab" />);
-    expect(screen.getByText('other tab')).toBeTruthy();
-    await Second.preload();
-    expect(load).toHaveBeenCalledTimes(1);
   });
 });
