@@ -10,7 +10,7 @@ import type { EmbeddedDatabase } from '@/platform/database/embedded';
 import { captureDebugLines } from '@/platform/debug';
 import { openAlone, routeStack, systemBack } from '@/routes';
 import { DashBoardScreen } from '@/screens/dash_board_screen';
-import { ProductScreen } from '@/screens/placeholder';
+import { ProductScreen } from '@/screens/product_screen';
 
 import { demoUids, startApp } from '../../../test/app_harness';
 

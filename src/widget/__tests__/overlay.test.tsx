@@ -3,7 +3,8 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import { routeStack } from '@/routes';
-import { sendGuestToWelcome, WelcomeScreen } from '@/screens/placeholder';
+import { sendGuestToWelcome } from '@/screens/placeholder/guest_gate';
+import { WelcomeScreen } from '@/screens/welcome_screen';
 import { colors } from '@/theme';
 import {
   closeAllOverlays,
