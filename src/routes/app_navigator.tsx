@@ -6,8 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { appTitle } from '@/config/app_info';
 import type { TextDirection } from '@/language';
 import type { Authentication } from '@/platform/auth/types';
-import { colors, font } from '@/theme';
 import { useSignedOutElsewhere } from '@/widget/signout_confirmation';
+import { colors, font } from '@/widget/theme';
 
 import { pushedScreen, pushedScreenOptions, navigationRef, settleClosedScreens } from './navigator';
 import { firstRoute, pushedRoute, routeNames, type RootStackParamList } from './route_names';

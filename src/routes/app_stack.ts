@@ -1,4 +1,4 @@
-import { lazyScreen, untilLoaded } from '@/screens/lazy_screens';
+import { lazyScreen, untilLoaded } from './lazy_screens';
 
 /**
  * The screen stack with its route table and every screen: one chunk, not loaded at start. The
@@ -7,5 +7,5 @@ import { lazyScreen, untilLoaded } from '@/screens/lazy_screens';
  * Only the root imports this module: nothing in the chunk does.
  */
 export const AppStack = lazyScreen(() =>
-  untilLoaded(() => import('@/screens/later_screens')).then((chunk) => chunk.AppNavigator),
+  untilLoaded(() => import('./later_screens')).then((chunk) => chunk.AppNavigator),
 );

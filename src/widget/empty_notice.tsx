@@ -2,10 +2,10 @@ import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Image } from '@/widget/image';
-import { colors, font, fontSizes, spacing } from '@/theme';
 
 import { picture, type PictureName } from './pictures';
 import { useScreenSize } from './shimmer';
+import { colors, font, fontSizes, spacing } from './theme';
 import { TypewriterText } from './typewriter_text';
 
 export interface EmptyNoticeProps {
