@@ -41,7 +41,7 @@ import { UserDataProvider } from '@/providers/user_data_provider';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
 import { UserDataRepository } from '@/repositories/user_data_repository';
 import { FirebaseService } from '@/services/firebase_service';
-import { setOfflineGeocoder } from '@/services/location_lookup';
+import { setOfflineGeocoder } from '@/services/offline_geocoder';
 import { MyApp } from '@/shell/my_app';
 import { colors } from '@/widget/theme';
 import { showBar } from '@/widget/toast';
