@@ -14,12 +14,12 @@ import type { AuthUser } from '@/platform/auth/types';
 import { useLookup, useOwnRequest, type Answer } from '@/platform/bloc';
 import type { RouteProps } from '@/routes';
 import { AppBar } from '@/widget/app_bar';
-import { EmptyNotice } from '@/widget/empty_notice';
 import { RequestView } from '@/widget/request_view';
 import { Screen } from '@/widget/screen';
 import { ShimmerProductGrid } from '@/widget/shimmer';
 import { colors, font, fontSizes, spacing } from '@/widget/theme';
 
+import { EmptyNotice } from './empty_notice';
 import { ProductGrid } from './product_grid';
 
 export type CommonBannerProductsScreenProps = RouteProps['CommonBannerProductsScreen'];

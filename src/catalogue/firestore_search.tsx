@@ -7,12 +7,13 @@ import type { QuerySnapshot } from '@/platform/database/types';
 import { debugPrint } from '@/platform/debug';
 import { useDatabase } from '@/providers/app_services';
 import { BackButton } from '@/widget/app_bar';
-import { EmptyNotice } from '@/widget/empty_notice';
 import { Icon } from '@/widget/icons';
 import { Screen, useAppBarInset } from '@/widget/screen';
 import { useScreenSize } from '@/widget/shimmer';
 import { useEmptyFieldAlignment } from '@/widget/text_direction';
 import { colors, font, fontSizes, radii, sizes, spacing } from '@/widget/theme';
+
+import { EmptyNotice } from './empty_notice';
 
 export interface FirestoreSearchScaffoldProps<T> {
   /** The searched field of the catalogue's documents. */

@@ -5,10 +5,10 @@ import { CartBloc } from '@/blocs/cart_bloc';
 import { Product } from '@/models/product';
 import { useLookup } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
-import { EmptyNotice } from '@/widget/empty_notice';
 import { Shimmer, ShimmerMyOrderItem, useScreenSize } from '@/widget/shimmer';
 import { colors, font, fontSizes, spacing } from '@/widget/theme';
 
+import { EmptyNotice } from './empty_notice';
 import { FirestoreSearchScaffold } from './firestore_search';
 import { ProducWishtListItem } from './produc_wisht_list_item';
 

@@ -15,13 +15,13 @@ import type { Product } from '@/models/product';
 import { useLookup, useOwnRequest, type Answer } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
 import { AppBar } from '@/widget/app_bar';
-import { EmptyNotice } from '@/widget/empty_notice';
 import { RequestView } from '@/widget/request_view';
 import { Screen } from '@/widget/screen';
 import { ShimmerProductGrid } from '@/widget/shimmer';
 import { useSignedInUser } from '@/widget/signed_in_user';
 import { colors, font, fontSizes, spacing } from '@/widget/theme';
 
+import { EmptyNotice } from './empty_notice';
 import { ProducWishtListItem } from './produc_wisht_list_item';
 
 const wishlistStates = {

@@ -2,11 +2,10 @@ import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Image } from '@/widget/image';
-
-import { picture, type PictureName } from './pictures';
-import { useScreenSize } from './shimmer';
-import { colors, font, fontSizes, spacing } from './theme';
-import { TypewriterText } from './typewriter_text';
+import { picture, type PictureName } from '@/widget/pictures';
+import { useScreenSize } from '@/widget/shimmer';
+import { colors, font, fontSizes, spacing } from '@/widget/theme';
+import { TypewriterText } from '@/widget/typewriter_text';
 
 export interface EmptyNoticeProps {
   /** The picture above the text. */
