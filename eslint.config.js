@@ -2,14 +2,25 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// The screen layer: screens, pages, widgets and the screen elements at the top of src/.
-const screenLayer = [
-  'src/screens/**',
-  'src/pages/**',
-  'src/widget/**',
-  'src/heart_button.tsx',
-  'src/firestore_search.tsx',
-  'src/floating_action_bubble.tsx',
+// The features: the app shell with sign-in and the home page; the catalogue with cart and checkout;
+// the account with orders and the chat. Each opens another's screens by route key and shares
+// pieces through the kit.
+const features = ['shell', 'catalogue', 'account'];
+// The screen layer: the features, the kit they share (src/widget) and the navigation (src/routes).
+const screenLayer = ['src/widget/**', 'src/routes/**', ...features.map((feature) => `src/${feature}/**`)];
+const uiFolders = ['./src/widget', './src/routes', ...features.map((feature) => `./src/${feature}`)];
+// A feature keeps its screens and their pieces to itself; the kit imports no feature.
+const featureZones = [
+  ...features.map((feature) => ({
+    target: `./src/${feature}`,
+    from: features.filter((other) => other !== feature).map((other) => `./src/${other}`),
+    message: "Open another feature's screen by its route key; share a piece through src/widget.",
+  })),
+  {
+    target: './src/widget',
+    from: features.map((feature) => `./src/${feature}`),
+    message: 'The kit serves every feature and imports none.',
+  },
 ];
 
 module.exports = defineConfig([
@@ -55,13 +66,48 @@ module.exports = defineConfig([
           ],
           patterns: [
             {
-              group: ['@/routes/*', '!@/routes/app_navigator'],
+              group: ['@/routes/*', '!@/routes/app_stack'],
               message:
                 "Open screens by route key through '@/routes'; the route table is the app navigator's alone.",
             },
             {
-              group: ['@/screens/later_screens', '**/later_screens'],
+              group: ['**/later_screens'],
               message: 'The screens loaded on demand come through the route table, by route key.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Imports come in three groups (packages, the app's own by '@/', the folder's own), each sorted.
+    files: ['src/**', 'test/**', 'bench/**'],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    // The layers below the screens, the services and the demo shop import no screen piece.
+    files: ['src/{models,providers,repositories,blocs,services,demo,config,language,apple_sign_in}/**'],
+    ignores: ['**/__tests__/**', '**/__fixtures__/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src',
+              from: uiFolders,
+              message: 'The data layer, the services and the demo shop import no screen piece.',
             },
           ],
         },
@@ -91,12 +137,13 @@ module.exports = defineConfig([
     // Screens reach data through state components, holders, the app's services and the port types.
     // Their tests and fixtures build the engine and the shops they run on.
     files: screenLayer,
-    ignores: ['**/__tests__/**', '**/__fixtures__/**'],
+    ignores: ['**/__tests__/**', '**/__fixtures__/**', 'src/shell/my_app.tsx'],
     rules: {
       'import/no-restricted-paths': [
         'error',
         {
           zones: [
+            ...featureZones,
             {
               target: './src',
               from: './src/platform/database',
@@ -143,5 +190,10 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The app object wires the backend it is handed into the state components.
+    files: ['src/shell/my_app.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: featureZones }] },
   },
 ]);

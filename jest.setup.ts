@@ -12,7 +12,7 @@ jest.mock(
 );
 
 // Jest has no chunks: the screens loaded on demand in the app are the plain modules here.
-jest.mock('@/screens/lazy_screens', () => require('./test/plain_screens'));
+jest.mock('@/routes/app_stack', () => require('./test/plain_screens'));
 // eslint-disable-next-line import/first -- so are the pictures that come with them
 import '@/widget/later_pictures';
 

@@ -7,12 +7,11 @@ import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { browserFigures } from './browser.mjs';
+import { chunkModules } from './start_modules.mjs';
 import { firestoreEmulatorMissing, startFirestoreEmulator, stopEmulators } from '../scripts/emulators.mjs';
 import { exportWeb } from '../scripts/export-web.mjs';
 import { serveDir } from '../scripts/serve.mjs';
-
-import { browserFigures } from './browser.mjs';
-import { chunkModules } from './start_modules.mjs';
 
 // The shopper session's reads and writes need the Firestore emulator; without gcloud it is skipped.
 const env = { ...process.env };

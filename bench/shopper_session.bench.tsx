@@ -8,17 +8,24 @@
  *
  * @jest-environment ./test/emulators/environment.js
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectFirestoreEmulator, getFirestore, terminate } from 'firebase/firestore';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
+import { Chat } from '@/account/chat/chat';
+import { MyOrdersScreen } from '@/account/my_orders_screen';
+import { NotificationScreen } from '@/account/notification_screen';
 import { LoadProductCompletedState, ProductBloc } from '@/blocs/product_bloc';
 import { GetCurrentUserCompleted, SigninBloc } from '@/blocs/sign_in_bloc';
+import { CartScreen } from '@/catalogue/cart_screen';
+import { cashTitle } from '@/catalogue/checkout_screen';
+import { ProductScreen } from '@/catalogue/product_screen';
+import { SearchPage } from '@/catalogue/search_page';
 import { demoDeploymentSettings } from '@/config/deployment';
 import { demoAuthSettings, demoUids } from '@/demo';
+import { $ar } from '@/language/l10n';
 import { createEmbeddedAuth } from '@/platform/auth/embedded';
 import type { Backend } from '@/platform/backend';
 import { createFirebaseDatabase, type DatabaseMeter } from '@/platform/database/firebase';
@@ -29,15 +36,7 @@ import { EmbeddedLinks } from '@/platform/links/links';
 import { linkPrefix } from '@/platform/links/product_link';
 import { EmbeddedMessaging, MemoryLocalNotifications } from '@/platform/messaging/embedded';
 import { EmbeddedFileStorage } from '@/platform/storage/embedded';
-import { CartScreen } from '@/screens/cart_screen';
-import { cashTitle } from '@/screens/checkout_screen';
-import { Chat } from '@/screens/chat/chat';
-import { MyOrdersScreen } from '@/screens/my_orders_screen';
-import { NotificationScreen } from '@/screens/notification_screen';
-import { ProductScreen } from '@/screens/product_screen';
-import { SearchPage } from '@/screens/search_page';
-import { SignInScreen } from '@/screens/sign_in_screen';
-import { $ar } from '@/language/l10n';
+import { SignInScreen } from '@/shell/sign_in_screen';
 
 import { launch, type LaunchedApp } from '../test/app_harness';
 import { useNodeNetwork } from '../test/emulators/auth_emulator';

@@ -1,10 +1,10 @@
 // The splash the exported web page shows the moment its HTML arrives: the splash screen's picture
-// on its colour (src/splash_picture.json), covering the page until the app has drawn its own.
+// on its colour (src/widget/splash_picture.json), covering the page until the app has drawn its own.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const pictureFile = new URL('../src/splash_picture.json', import.meta.url);
-const columnFile = new URL('../src/phone_column.json', import.meta.url);
+const pictureFile = new URL('../src/widget/splash_picture.json', import.meta.url);
+const columnFile = new URL('../src/config/phone_column.json', import.meta.url);
 
 /** The picture as the app hands it out (src/widget/pictures.ts): an SVG data: URL. */
 export function splashMarkup() {

@@ -1,8 +1,8 @@
 import React, { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 
 import { leaveStaticSplash } from '@/platform/static_splash';
-import { ScreenColumn } from '@/widget/screen_column';
-import { SplashView } from '@/widget/splash_view';
+import { ScreenColumn } from '@/shell/screen_column';
+import { SplashView } from '@/shell/splash_view';
 
 // The element the app shows, set by `runApp`; the root component renders it.
 let runningApp: ReactElement | null = null;

@@ -1,6 +1,7 @@
 import React, { useEffect, type ReactElement } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { runApp } from '@/App';
 import { AccountBloc } from '@/blocs/account_bloc';
 import { BannerBloc, BannerProductBloc } from '@/blocs/banner_bloc';
 import { CardBloc } from '@/blocs/card_bloc';
@@ -24,13 +25,11 @@ import {
 import { SearchBloc } from '@/blocs/search_bloc';
 import { SigninBloc } from '@/blocs/sign_in_bloc';
 import { SignupBloc } from '@/blocs/sign_up_bloc';
-import { runApp } from '@/App';
 import { appTitle } from '@/config/app_info';
 import { deploymentSettings, type DeploymentSettings } from '@/config/deployment';
+import { DefaultFirebaseOptions } from '@/config/firebase_options';
 import { demoShop } from '@/demo';
 import { demoGeocodingFetch } from '@/demo/geocoding';
-import { DefaultFirebaseOptions } from '@/firebase_options';
-import { MyApp } from '@/my_app';
 import { createBackend, type Backend, type DeviceStores, type RunningOs } from '@/platform/backend';
 import { Registry, Scope } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
@@ -42,8 +41,9 @@ import { UserDataProvider } from '@/providers/user_data_provider';
 import { AuthenticationRepository } from '@/repositories/authentication_repository';
 import { UserDataRepository } from '@/repositories/user_data_repository';
 import { FirebaseService } from '@/services/firebase_service';
-import { setOfflineGeocoder } from '@/services/location_lookup';
-import { colors } from '@/theme';
+import { setOfflineGeocoder } from '@/services/offline_geocoder';
+import { MyApp } from '@/shell/my_app';
+import { colors } from '@/widget/theme';
 import { showBar } from '@/widget/toast';
 
 /** The bar that tells the shopper that a change could not be kept on the device, and so was not made. */

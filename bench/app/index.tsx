@@ -7,13 +7,13 @@ import { registerRootComponent } from 'expo';
 
 import App from '@/App';
 import { CartBloc } from '@/blocs/cart_bloc';
+import { SubCategoriesScreen } from '@/catalogue/sub_categories_screen';
 import { demoAuthSettings, demoCategories, demoFixture, demoProducts } from '@/demo';
 import { main } from '@/main';
 import { Category } from '@/models/category';
 import { createBackend } from '@/platform/backend';
 import type { DocumentData } from '@/platform/database/types';
 import { pop, push } from '@/routes/navigator';
-import { SubCategoriesScreen } from '@/screens/sub_categories_screen';
 
 /** How many products the long category holds, on top of the demo shop's own. */
 const extraProducts = 3000;

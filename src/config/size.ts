@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import { Platform, useWindowDimensions } from 'react-native';
 
-import phoneColumn from '@/phone_column.json';
+import phoneColumn from './phone_column.json';
 
 /** Lengths given as a percentage of the screen's height or width. */
 export interface ScreenSize {

@@ -1,7 +1,7 @@
 import React, { createContext, useContext, useMemo, type ReactNode } from 'react';
 
-import { Locale } from './locale';
 import { applyLocale, localize, type Localized, type S } from './l10n';
+import { Locale } from './locale';
 
 /** The resolved locale and its table, handed down the screen tree. Arabic outside any scope. */
 export const LocaleContext = createContext<Localized>(localize(new Locale('ar', '')));

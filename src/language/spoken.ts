@@ -10,18 +10,22 @@ export interface Spoken {
   readonly removeFromWishlist: (name: string) => string;
   /** An edit control named for what it edits. */
   readonly edit: (what: string) => string;
+  /** A spinner while code or data is on its way. */
+  readonly loading: string;
 }
 
 export const spokenAr: Spoken = Object.freeze({
   addToWishlist: (name: string) => `أضف ${name} إلى المفضلة`,
   removeFromWishlist: (name: string) => `احذف ${name} من المفضلة`,
   edit: (what: string) => `تعديل ${what}`,
+  loading: 'جاري التحميل',
 });
 
 export const spokenEn: Spoken = Object.freeze({
   addToWishlist: (name: string) => `Add ${name} to the wishlist`,
   removeFromWishlist: (name: string) => `Remove ${name} from the wishlist`,
   edit: (what: string) => `Edit ${what}`,
+  loading: 'Loading',
 });
 
 /** The spoken texts in the language of the string table in force. */

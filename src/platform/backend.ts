@@ -2,13 +2,13 @@ import { Platform } from 'react-native';
 
 import { createEmbeddedAuth } from '@/platform/auth/embedded';
 import type { AppleSignInClient, Authentication, GoogleSignInClient } from '@/platform/auth/types';
-import { KeyValueDocumentStore, type DocumentStore } from '@/platform/database/document_store';
 import type {
   BackendSettings,
   EmbeddedShop,
   FirebasePlatform,
   FirebasePlatformOptions,
 } from '@/platform/backend_settings';
+import { KeyValueDocumentStore, type DocumentStore } from '@/platform/database/document_store';
 import { EmbeddedDatabase, type Persistence } from '@/platform/database/embedded';
 import type { DocumentDatabase } from '@/platform/database/types';
 import { debugPrint } from '@/platform/debug';

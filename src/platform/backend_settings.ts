@@ -1,5 +1,5 @@
-import type { Fixture } from '@/platform/database/embedded';
 import type { EmbeddedAuthSettings } from '@/platform/auth/embedded_identity';
+import type { Fixture } from '@/platform/database/embedded';
 
 /** The two backends the app runs on. */
 export type BackendKind = 'embedded' | 'firebase';

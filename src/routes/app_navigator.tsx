@@ -6,11 +6,12 @@ import { StyleSheet, View } from 'react-native';
 import { appTitle } from '@/config/app_info';
 import type { TextDirection } from '@/language';
 import type { Authentication } from '@/platform/auth/types';
-import { colors, font } from '@/theme';
 import { useSignedOutElsewhere } from '@/widget/signout_confirmation';
+import { colors, font } from '@/widget/theme';
 
 import { pushedScreen, pushedScreenOptions, navigationRef, settleClosedScreens } from './navigator';
 import { firstRoute, pushedRoute, routeNames, type RootStackParamList } from './route_names';
+import { routes } from './routes';
 import { startSystemBack } from './system_back';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -32,15 +33,6 @@ const navigationTheme: Theme = {
     heavy: { fontFamily: font('elMessiri', 700).fontFamily!, fontWeight: '700' },
   },
 };
-
-/**
- * The route table, read when the stack is first drawn: the table imports every screen, and the
- * screens' module, which exports this stack, may still be loading when this module is.
- */
-function namedRoutes(): typeof import('./routes').routes {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('./routes') as typeof import('./routes')).routes;
-}
 
 /** The browser tab shows the app's title on every screen. */
 const documentTitle = { formatter: () => appTitle };
@@ -71,7 +63,6 @@ export interface AppNavigatorProps {
 export function AppNavigator({ direction, auth }: AppNavigatorProps) {
   // Started after the navigator's own effects, so that Android asks the app's back path first.
   useEffect(() => startSystemBack(), []);
-  const routes = namedRoutes();
   return (
     <NavigationContainer
       ref={navigationRef}

@@ -1,49 +1,74 @@
 import type { ComponentType } from 'react';
 
-import { lazyChunk } from '@/screens/lazy_screens';
-import { SplashScreen } from '@/screens/splash_screen';
+import { AccountSettingsScreen } from '@/account/account_settings_screen';
+import { AddAddressScreen } from '@/account/add_address_screen';
+import { Chat } from '@/account/chat/chat';
+import { FullPhoto } from '@/account/chat/full_photo';
+import { EditAddressScreen } from '@/account/edit_address_screen';
+import { MyAdreesScreen } from '@/account/my_adrees_screen';
+import { MyOrderDetailScreen } from '@/account/my_order_detail_screen';
+import { MyOrdersRoute, MyOrdersScreen } from '@/account/my_orders_screen';
+import { NotificationScreen } from '@/account/notification_screen';
+import { ProfilePage } from '@/account/profile_page';
+import { AddCardScreen } from '@/catalogue/add_card_screen';
+import { AllCategoriesScreen } from '@/catalogue/all_categories_screen';
+import { CartScreen } from '@/catalogue/cart_screen';
+import { CheckoutScreen } from '@/catalogue/checkout_screen';
+import { CommonAllProductsScreen } from '@/catalogue/common_all_products_screen';
+import { CommonBannerProductsScreen } from '@/catalogue/common_banner_products_screen';
+import { FullScreenImageScreen } from '@/catalogue/full_screen_image_screen';
+import { ProductRoute, ProductScreen } from '@/catalogue/product_screen';
+import { SearchPage } from '@/catalogue/search_page';
+import { SubCategoriesScreen } from '@/catalogue/sub_categories_screen';
+import { successCheckout } from '@/catalogue/success_checkout';
+import { WishlistPage } from '@/catalogue/wishlist_page';
+import { DashBoardScreen } from '@/shell/dash_board_screen';
+import { HomePage } from '@/shell/home_page';
+import { OnBoardingScreen } from '@/shell/on_boarding_screen';
+import { SignInScreen } from '@/shell/sign_in_screen';
+import { SignUpScreen } from '@/shell/sign_up_screen';
+import { SplashScreen } from '@/shell/splash_screen';
+import { VerificationScreen } from '@/shell/verification_screen';
+import { WelcomeScreen } from '@/shell/welcome_screen';
 
 import { registerRoutes, type RouteTable } from './navigator';
 import type { RouteName } from './route_names';
 
 /**
- * The route table: each route key to its screen. The splash comes with the start of the app; the
- * other screens are one chunk, loaded the first time one of them opens (or earlier, while the
- * splash shows): Metro moves code that two chunks share into one loaded at start. Only the app's
- * navigator component imports this module.
+ * The route table: each route key to its screen. It comes with the screen stack and every screen
+ * in the one chunk loaded while the splash waits (see `AppStack`); only the stack imports it.
  */
-const later = lazyChunk(() => import('@/screens/later_screens'));
 
 const routeTable: RouteTable = {
-  AccountSettingsScreen: later('AccountSettingsScreen'),
-  AddAddressScreen: later('AddAddressScreen'),
-  AddCardScreen: later('AddCardScreen'),
-  AllCategoriesScreen: later('AllCategoriesScreen'),
-  CartScreen: later('CartScreen'),
-  Chat: later('Chat'),
-  CheckoutScreen: later('CheckoutScreen'),
-  CommonAllProductsScreen: later('CommonAllProductsScreen'),
-  CommonBannerProductsScreen: later('CommonBannerProductsScreen'),
-  DashBoardScreen: later('DashBoardScreen'),
-  EditAddressScreen: later('EditAddressScreen'),
-  FullPhoto: later('FullPhoto'),
-  FullScreenImageScreen: later('FullScreenImageScreen'),
-  HomePage: later('HomePage'),
-  MyAdreesScreen: later('MyAdreesScreen'),
-  MyOrderDetailScreen: later('MyOrderDetailScreen'),
-  MyOrdersScreen: later('MyOrdersScreen'),
-  NotificationScreen: later('NotificationScreen'),
-  OnBoardingScreen: later('OnBoardingScreen'),
-  ProductScreen: later('ProductScreen'),
-  ProfilePage: later('ProfilePage'),
-  SearchPage: later('SearchPage'),
-  SignInScreen: later('SignInScreen'),
-  SignUpScreen: later('SignUpScreen'),
-  SubCategoriesScreen: later('SubCategoriesScreen'),
-  successCheckout: later('successCheckout'),
-  VerificationScreen: later('VerificationScreen'),
-  WelcomeScreen: later('WelcomeScreen'),
-  WishlistPage: later('WishlistPage'),
+  AccountSettingsScreen,
+  AddAddressScreen,
+  AddCardScreen,
+  AllCategoriesScreen,
+  CartScreen,
+  Chat,
+  CheckoutScreen,
+  CommonAllProductsScreen,
+  CommonBannerProductsScreen,
+  DashBoardScreen,
+  EditAddressScreen,
+  FullPhoto,
+  FullScreenImageScreen,
+  HomePage,
+  MyAdreesScreen,
+  MyOrderDetailScreen,
+  MyOrdersScreen,
+  NotificationScreen,
+  OnBoardingScreen,
+  ProductScreen,
+  ProfilePage,
+  SearchPage,
+  SignInScreen,
+  SignUpScreen,
+  SubCategoriesScreen,
+  successCheckout,
+  VerificationScreen,
+  WelcomeScreen,
+  WishlistPage,
 };
 
 registerRoutes(routeTable);
@@ -57,12 +82,12 @@ export const routes: Readonly<Record<RouteName, ComponentType>> = Object.freeze(
   '/Search': routeTable.SearchPage,
   '/Sign_up': routeTable.SignUpScreen,
   '/Sign_in': routeTable.SignInScreen,
-  '/Product': later('ProductRoute'),
+  '/Product': ProductRoute,
   '/Cart': routeTable.CartScreen,
   '/Checkout': routeTable.CheckoutScreen,
   '/SuccessCheckout': routeTable.successCheckout,
   '/Add_card': routeTable.AddCardScreen,
-  '/My_orders': later('MyOrdersRoute'),
+  '/My_orders': MyOrdersRoute,
   '/Verification': routeTable.SignInScreen,
   '/OnBoard': routeTable.OnBoardingScreen,
 });

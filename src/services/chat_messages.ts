@@ -10,7 +10,6 @@
  * same sub-collection; they are told apart by "idFrom".
  */
 import type { AuthUser } from '@/platform/auth/types';
-import { debugPrint } from '@/platform/debug';
 import {
   isInteger,
   type DocumentDatabase,
@@ -18,6 +17,7 @@ import {
   type DocumentSnapshot,
   type Query,
 } from '@/platform/database/types';
+import { debugPrint } from '@/platform/debug';
 import type { FileStorage, UploadSource } from '@/platform/storage/types';
 import { uuidv4 } from '@/platform/uuid';
 import { collections } from '@/providers/collections';

@@ -4,6 +4,8 @@ import { quantityText } from '@/config/decimal';
 import { deploymentSettings, type DeploymentSettings } from '@/config/deployment';
 import { debugPrint, debugText } from '@/platform/debug';
 
+import { offlineGeocoder, type FetchAnswer, type FetchLike } from './offline_geocoder';
+
 /**
  * Turns the device position into a delivery address: the position is read
  * once, then the maps provider's reverse-geocoding service names the place
@@ -19,14 +21,7 @@ export interface Position {
 /** Asks for the location permission and reads the device position once. */
 export type PositionReader = () => Promise<Position>;
 
-/** The part of an HTTP answer the lookup reads. */
-export interface FetchAnswer {
-  readonly status: number;
-  json(): Promise<unknown>;
-}
-
-/** An HTTP GET: `fetch` itself, or a stand-in. */
-export type FetchLike = (url: string, init: { signal: AbortSignal }) => Promise<FetchAnswer>;
+export type { FetchAnswer, FetchLike };
 
 /** What the reverse-geocoding service says about a position. */
 export interface GeocodedPlace {
@@ -208,17 +203,10 @@ export function appLocationLookup(
 }
 
 let current: LocationLookup | null = null;
-let offlineGeocoder: FetchLike | undefined;
-
-/** The geocoder of the embedded backend without a key; start-up hands in the demo shop's. */
-export function setOfflineGeocoder(geocoder: FetchLike): void {
-  offlineGeocoder = geocoder;
-  current = null;
-}
 
 /** The app's location lookup (made from the deployment settings at first use). */
 export function locationLookup(): LocationLookup {
-  current ??= appLocationLookup(deploymentSettings(), offlineGeocoder);
+  current ??= appLocationLookup(deploymentSettings(), offlineGeocoder());
   return current;
 }
 

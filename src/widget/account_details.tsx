@@ -6,12 +6,12 @@ import {
   GetAccountDetailsFailedState,
   GetAccountDetailsInProgressState,
 } from '@/blocs/account_bloc';
-import { Image } from '@/widget/image';
 import { useScreenSize } from '@/config/size';
 import { useS } from '@/language';
-import { colors, font, fontSizes, spacing } from '@/theme';
+import { Image } from '@/widget/image';
 
 import { picture } from './pictures';
+import { colors, font, fontSizes, spacing } from './theme';
 
 /** The three states of loading the account details (the screens that show the account follow only these). */
 export const accountDetailsStates = {

@@ -10,10 +10,10 @@ import {
 } from 'react-native';
 
 import { canPop, pop } from '@/routes';
-import { colors, font, fontSizes, sizes, spacing } from '@/theme';
 
 import { BackIcon } from './icons';
 import { useAppBarInset } from './screen';
+import { colors, font, fontSizes, sizes, spacing } from './theme';
 
 export interface AppBarProps {
   readonly title?: string;

@@ -9,7 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { colors, font, fontSizes, spacing } from '@/theme';
+import { colors, font, fontSizes, spacing } from './theme';
 
 export interface FormFieldProps extends Omit<TextInputProps, 'style' | 'accessibilityLabel'> {
   readonly label: string;

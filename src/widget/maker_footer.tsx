@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Image } from '@/widget/image';
 import { deploymentSettings } from '@/config/deployment';
-import { colors, font, fontSizes, spacing } from '@/theme';
+import { Image } from '@/widget/image';
 
 import { picture } from './pictures';
+import { colors, font, fontSizes, spacing } from './theme';
 
 /** The maker's logo over the rights-reserved line. */
 export function MakerFooter() {

@@ -1,9 +1,9 @@
-import { Image, type ImageContentFit, type ImageStyle } from '@/widget/image';
 import React, { useEffect, useState } from 'react';
 import type { StyleProp } from 'react-native';
 
 import { EMBEDDED_FILE_SCHEME } from '@/platform/storage/types';
 import { useOptionalStorage } from '@/providers/app_services';
+import { Image, type ImageContentFit, type ImageStyle } from '@/widget/image';
 
 import { picture, type PictureName } from './pictures';
 

@@ -13,9 +13,8 @@
 import React, { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, radii, spacing } from '@/theme';
-
 import { useModalFocus } from './modal_focus';
+import { colors, radii, spacing } from './theme';
 
 /** Where an entry comes in from: a side of the screen, or in place (fading, growing). */
 export type Enter = 'fade' | 'scale' | 'top' | 'bottom' | 'left' | 'right';

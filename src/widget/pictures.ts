@@ -6,11 +6,9 @@
  * in `later_pictures` for the screens loaded on demand).
  */
 
-import splashPicture from '@/splash_picture.json';
-
-import { colors } from '@/theme';
-
 import type { LaterPictureName } from './later_pictures';
+import splashPicture from './splash_picture.json';
+import { colors } from './theme';
 
 export function svgDataUrl(svg: string): string {
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;

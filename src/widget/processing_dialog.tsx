@@ -1,9 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, font, fontSizes, spacing } from '@/theme';
-
 import { showDialog, type Enter, type OverlayHandle } from './overlay';
+import { colors, font, fontSizes, spacing } from './theme';
 import { TypewriterText } from './typewriter_text';
 
 /** The one text of every progress dialog, in every language. */

@@ -2,20 +2,20 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AddToCartEvent, type CartBloc } from '@/blocs/cart_bloc';
+import { HomeProvider } from '@/blocs/holders/home_provider';
 import { discountPercent } from '@/config/money';
-import { HeartButton } from '@/heart_button';
-import { HomeProvider } from '@/home_provider';
 import { useS } from '@/language';
 import type { Product } from '@/models/product';
 import type { AuthUser } from '@/platform/auth/types';
 import { useLookup } from '@/platform/bloc';
 import { debugPrint } from '@/platform/debug';
 import { openScreen } from '@/routes';
-import { sendGuestToWelcome } from '@/screens/placeholder/guest_gate';
-import { categoryColour, colors, font, fontSizes, radii, sizes, spacing } from '@/theme';
 
+import { sendGuestToWelcome } from './guest_gate';
+import { HeartButton } from './heart_button';
 import { NetworkPicture } from './network_picture';
 import { ShimmerText } from './shimmer';
+import { categoryColour, colors, font, fontSizes, radii, sizes, spacing } from './theme';
 
 export interface ProductListItemProps {
   readonly product: Product;

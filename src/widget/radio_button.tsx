@@ -10,7 +10,8 @@ import {
 } from 'react-native';
 
 import { checkable } from '@/widget/a11y';
-import { colors, radii, spacing } from '@/theme';
+
+import { colors, radii, spacing } from './theme';
 
 export interface RadioButtonProps {
   readonly label: string;

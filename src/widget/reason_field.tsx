@@ -1,8 +1,7 @@
 import React, { useRef } from 'react';
 import { Text, TextInput, type StyleProp, type TextStyle } from 'react-native';
 
-import { colors } from '@/theme';
-
+import { colors } from './theme';
 import { useBlockedClipboard } from './web_field';
 
 export interface ReasonFieldProps {

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '@/theme';
+import { colors } from './theme';
 
 export interface ScreenProps {
   readonly children?: ReactNode;

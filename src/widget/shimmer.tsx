@@ -8,7 +8,6 @@
  *     <ShimmerProductListItem />
  *   </Shimmer>
  */
-import { Image } from '@/widget/image';
 import React, { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -22,10 +21,11 @@ import {
 
 import { useScreenSize, type ScreenSize } from '@/config/size';
 import { useS } from '@/language';
-import { colors, radii, spacing } from '@/theme';
+import { Image } from '@/widget/image';
 
 import { FadeGrowIn } from './fade_grow_in';
 import { picture } from './pictures';
+import { colors, radii, spacing } from './theme';
 
 export { useScreenSize, type ScreenSize };
 

@@ -1,6 +1,9 @@
 import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { setCartProducts } from '@/blocs/holders/constant';
+import { HomeProvider } from '@/blocs/holders/home_provider';
+import { WishListModel } from '@/blocs/holders/wishlist_model';
 import {
   SigninBloc,
   SignoutCompleted,
@@ -8,20 +11,17 @@ import {
   SignoutFailed,
   SignoutInProgress,
 } from '@/blocs/sign_in_bloc';
-import { Image } from '@/widget/image';
 import { useScreenSize } from '@/config/size';
-import { setCartProducts } from '@/constant';
-import { HomeProvider } from '@/home_provider';
 import { useS } from '@/language';
 import type { Authentication } from '@/platform/auth/types';
 import { useLookup, useOwnRequest, useRegistry, type Registry } from '@/platform/bloc';
 import { openAlone } from '@/routes';
-import { colors, font, fontSizes, radii, spacing } from '@/theme';
-import { WishListModel } from '@/wishlist_model';
+import { Image } from '@/widget/image';
 
 import { showSheet, type OverlayHandle } from './overlay';
 import { picture } from './pictures';
 import { showProcessingDialog } from './processing_dialog';
+import { colors, font, fontSizes, radii, spacing } from './theme';
 import { showBar } from './toast';
 import { TypewriterText } from './typewriter_text';
 

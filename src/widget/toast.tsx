@@ -8,9 +8,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, fontSizes, radii, spacing } from '@/theme';
-
 import { showNotice, type Curve, type Enter, type OverlayHandle } from './overlay';
+import { colors, font, fontSizes, radii, spacing } from './theme';
 
 export interface ToastOptions {
   readonly background: string;

@@ -9,9 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, font, fontSizes, radii } from '@/theme';
-
 import { controlStates } from './a11y';
+import { colors, font, fontSizes, radii } from './theme';
 
 export interface WideButtonProps {
   readonly text: string;

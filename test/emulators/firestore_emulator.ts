@@ -3,11 +3,10 @@
  * `npm run test:emulator`): the access rules loaded, the demo shop written past them, and clients
  * that read as a chosen user under the rules.
  */
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectFirestoreEmulator, getFirestore, terminate, type Firestore } from 'firebase/firestore';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { demoFixture } from '@/demo';
 import { EmbeddedDatabase } from '@/platform/database/embedded';

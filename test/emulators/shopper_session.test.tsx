@@ -12,11 +12,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { deleteApp, initializeApp } from 'firebase/app';
 
+import { Chat } from '@/account/chat/chat';
+import { MyOrdersScreen } from '@/account/my_orders_screen';
 import { LoadProductCompletedState, ProductBloc } from '@/blocs/product_bloc';
 import { GetCurrentUserCompleted, SigninBloc } from '@/blocs/sign_in_bloc';
+import { CartScreen } from '@/catalogue/cart_screen';
+import { cashTitle } from '@/catalogue/checkout_screen';
+import { ProductScreen } from '@/catalogue/product_screen';
 import { demoDeploymentSettings } from '@/config/deployment';
 import { storedMobileNo } from '@/config/mobile_number';
 import { demoUids } from '@/demo';
+import { $ar } from '@/language/l10n';
 import { Addresscust } from '@/models/addresscust';
 import { type Backend } from '@/platform/backend';
 import { createFirebaseDatabase } from '@/platform/database/firebase';
@@ -28,13 +34,7 @@ import { EmbeddedMessaging, MemoryLocalNotifications } from '@/platform/messagin
 import { EmbeddedFileStorage } from '@/platform/storage/embedded';
 import { UserDataProvider } from '@/providers/user_data_provider';
 import { navigationRef } from '@/routes';
-import { CartScreen } from '@/screens/cart_screen';
-import { cashTitle } from '@/screens/checkout_screen';
-import { Chat } from '@/screens/chat/chat';
-import { MyOrdersScreen } from '@/screens/my_orders_screen';
-import { ProductScreen } from '@/screens/product_screen';
-import { VerificationScreen } from '@/screens/verification_screen';
-import { $ar } from '@/language/l10n';
+import { VerificationScreen } from '@/shell/verification_screen';
 
 import { launch, type LaunchedApp } from '../app_harness';
 import {

@@ -1,5 +1,4 @@
 import { captureDebugLines } from '@/platform/debug';
-
 import type { Stream } from '@/platform/stream';
 
 import {

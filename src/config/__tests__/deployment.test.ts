@@ -1,4 +1,3 @@
-import { DefaultFirebaseOptions } from '@/firebase_options';
 import { captureDebugLines } from '@/platform/debug';
 
 import {
@@ -7,6 +6,7 @@ import {
   supportCallAddress,
   supportChatLink,
 } from '../deployment';
+import { DefaultFirebaseOptions } from '../firebase_options';
 
 const complete = {
   apiKey: 'key',

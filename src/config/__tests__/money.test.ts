@@ -1,5 +1,5 @@
 import { amountText, discountAmountText, discountPercent, isDiscounted } from '@/config/money';
-import { categoryColour, colors } from '@/theme';
+import { categoryColour, colors } from '@/widget/theme';
 
 describe('money', () => {
   it.each([

@@ -7,12 +7,11 @@ import { Product } from '@/models/product';
 import { UserNotification } from '@/models/user_notification';
 import { VerdaloUser } from '@/models/verdalo_user';
 import { EmbeddedDatabase } from '@/platform/database/embedded';
+import { isInteger, isMap, Timestamp, type DocumentData, type Value } from '@/platform/database/types';
 import { captureDebugLines } from '@/platform/debug';
 import { EmbeddedFileStorage } from '@/platform/storage/embedded';
-import { UserDataProvider } from '@/providers/user_data_provider';
-import { isInteger, isMap, Timestamp, type DocumentData, type Value } from '@/platform/database/types';
-
 import { ACCOUNT_KEY_ORDER, ADDRESS_KEY_ORDER } from '@/providers/__fixtures__/shop';
+import { UserDataProvider } from '@/providers/user_data_provider';
 
 import { demoAuthSettings, demoFixture, demoUids, fishCategoryName } from '..';
 

@@ -1,10 +1,9 @@
 import { EmbeddedGoogleSignIn } from '@/platform/auth/embedded_accounts';
 import type { BackendSettings, EmbeddedShop } from '@/platform/backend_settings';
-import { captureDebugLines } from '@/platform/debug';
-import { createMemoryStore } from '@/platform/device/types';
-
 import { MemoryDocumentStore } from '@/platform/database/document_store';
 import { IndexedDbDocumentStore } from '@/platform/database/indexeddb_store';
+import { captureDebugLines } from '@/platform/debug';
+import { createMemoryStore } from '@/platform/device/types';
 import { openDatabase } from '@/platform/indexeddb';
 
 import { createBackend } from '../backend';

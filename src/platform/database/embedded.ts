@@ -14,10 +14,9 @@ import type { DocumentStore } from './document_store';
 import { Engine } from './engine';
 import type { FaultInjector } from './faults';
 import { documentPathSegments } from './paths';
+import { persist, type PersistOptions, type Persistence } from './persistence';
 import { collectionReference, documentReference, inputContext, runTransaction } from './references';
 import { decodeState, encodeMap, STATE_FORMAT, type DatabaseState } from './state_codec';
-import { persist, type PersistOptions, type Persistence } from './persistence';
-import { parseReplace } from './writes';
 import {
   type CollectionReference,
   type DocumentDatabase,
@@ -26,6 +25,7 @@ import {
   type Timestamp,
   type Transaction,
 } from './types';
+import { parseReplace } from './writes';
 
 export type { DatabaseState } from './state_codec';
 export type { PersistOptions, Persistence } from './persistence';

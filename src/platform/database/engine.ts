@@ -2,14 +2,15 @@
  * The embedded database's state and its core operations: atomic commits, queries, live
  * subscriptions and the transaction commit check. The port's reference classes sit on top.
  */
-import { CollectionStore, type StoredDoc } from './collection_store';
 import { debugPrint } from '@/platform/debug';
 import { asError } from '@/platform/stream';
+
+import { CollectionStore, type StoredDoc } from './collection_store';
 import { settle, FaultInjector } from './faults';
 import { PreparedQuery, type QueryDefinition } from './query';
+import { Timestamp, type Unsubscribe } from './types';
 import { sameStored, type StoredMap } from './values';
 import { applyWrite, type ParsedWrite } from './writes';
-import { Timestamp, type Unsubscribe } from './types';
 
 export interface WriteRequest {
   readonly path: string;

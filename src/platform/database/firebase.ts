@@ -31,7 +31,6 @@ import { debugPrint } from '@/platform/debug';
 import { fromFirestoreValue, toFirestoreValue } from './firebase_values';
 import { checkDocumentId, collectionPathSegments, documentPathSegments } from './paths';
 import { MAX_TRANSACTION_ATTEMPTS } from './references';
-
 import {
   DatabaseError,
   isDocumentReference,

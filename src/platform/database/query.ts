@@ -18,6 +18,7 @@ import {
   type IndexEntry,
   type StoredDoc,
 } from './collection_store';
+import { DatabaseError, type OrderDirection, type WhereOp } from './types';
 import {
   compareSegments,
   compareStrings,
@@ -27,7 +28,6 @@ import {
   type StoredMap,
   type StoredValue,
 } from './values';
-import { DatabaseError, type OrderDirection, type WhereOp } from './types';
 
 export interface FilterSpec {
   readonly key: string;

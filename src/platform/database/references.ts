@@ -4,8 +4,6 @@ import type { Engine, WriteRequest } from './engine';
 import { checkDocumentId, collectionPathSegments, documentPathSegments, fieldPathSegments } from './paths';
 import { ID_ORDER_KEY, PreparedQuery, type FilterSpec, type OrderSpec, type QueryDefinition } from './query';
 import { randomDocumentId } from './random_id';
-import { getField, parseValue, toOutput, type InputContext } from './values';
-import { parseMerge, parseReplace, parseUpdate, type ParsedWrite } from './writes';
 import {
   DatabaseError,
   type CollectionReference,
@@ -23,6 +21,8 @@ import {
   type WhereOp,
   type WriteData,
 } from './types';
+import { getField, parseValue, toOutput, type InputContext } from './values';
+import { parseMerge, parseReplace, parseUpdate, type ParsedWrite } from './writes';
 
 /** Recognises references of this engine in data; refuses references of another database. */
 export function inputContext(engine: Engine, describe: string): InputContext {

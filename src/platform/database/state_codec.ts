@@ -7,8 +7,8 @@
  * a map with a key starting with "$" is wrapped as `{"$map": {...}}` so it is never mistaken for one of those.
  */
 import { documentPathSegments } from './paths';
-import { isPlainObject, StoredRef, type StoredMap, type StoredValue } from './values';
 import { DatabaseError, Double, Timestamp } from './types';
+import { isPlainObject, StoredRef, type StoredMap, type StoredValue } from './values';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 

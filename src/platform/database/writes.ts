@@ -3,6 +3,7 @@
  * stored document together with the field transforms.
  */
 import { fieldPathSegments } from './paths';
+import { DatabaseError, Double, FieldValue, Timestamp } from './types';
 import {
   checkKey,
   compareValues,
@@ -22,7 +23,6 @@ import {
   type StoredMap,
   type StoredValue,
 } from './values';
-import { DatabaseError, Double, FieldValue, Timestamp } from './types';
 
 export type StoredTransform =
   | { readonly kind: 'increment'; readonly by: number | Double }

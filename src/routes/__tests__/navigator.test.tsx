@@ -8,8 +8,6 @@ import { Registry, Scope } from '@/platform/bloc';
 import type { AuthenticationRepository } from '@/repositories/authentication_repository';
 import { closeAllOverlays, showDialog, showSheet, type OverlayHandle } from '@/widget/overlay';
 
-import { AppNavigator } from '../app_navigator';
-import type { BrowserWindow } from '../browser_history';
 import {
   canPop,
   openAlone,
@@ -23,6 +21,8 @@ import {
   routeStack,
   useBackHandler,
 } from '..';
+import { AppNavigator } from '../app_navigator';
+import type { BrowserWindow } from '../browser_history';
 import {
   navigationRef,
   push,
@@ -35,13 +35,13 @@ import {
 import { startSystemBack } from '../system_back';
 
 // The navigator is checked on its own: the named screens stand in as their names.
-jest.mock('@/screens/dash_board_screen', () => {
+jest.mock('@/shell/dash_board_screen', () => {
   const { Text: Name } = jest.requireActual('react-native');
   return { DashBoardScreen: () => <Name testID="route /Dash">/Dash</Name> };
 });
-jest.mock('@/screens/home/home_page', () => ({ HomePage: () => null }));
+jest.mock('@/shell/home_page', () => ({ HomePage: () => null }));
 // A screen opened by its route key stands in as the picture address it was given.
-jest.mock('@/screens/chat/full_photo', () => {
+jest.mock('@/account/chat/full_photo', () => {
   const { Text: Shown } = jest.requireActual('react-native');
   return { FullPhoto: ({ url }: { url: string }) => <Shown testID="by key">{url}</Shown> };
 });

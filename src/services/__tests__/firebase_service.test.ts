@@ -4,10 +4,10 @@ import { captureDebugLines } from '@/platform/debug';
 import { EmbeddedLinks } from '@/platform/links/links';
 import { EmbeddedMessaging, MemoryLocalNotifications } from '@/platform/messaging/embedded';
 import type { Messaging } from '@/platform/messaging/types';
+import { EmbeddedFileStorage } from '@/platform/storage/embedded';
 import { settled } from '@/providers/__fixtures__/shop';
 import { UserDataProvider } from '@/providers/user_data_provider';
 import { UserDataRepository } from '@/repositories/user_data_repository';
-import { EmbeddedFileStorage } from '@/platform/storage/embedded';
 
 import { FirebaseService } from '../firebase_service';
 

@@ -2,17 +2,17 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Platform } from 'react-native';
 
-import { HeartButton } from '@/heart_button';
+import { MyAdreesScreen } from '@/account/my_adrees_screen';
+import { TabStrip } from '@/account/tab_pages';
 import { Product } from '@/models/product';
 import { accountDoc, productDoc } from '@/providers/__fixtures__/shop';
-import { DashBoardScreen } from '@/screens/dash_board_screen';
-import { MyAdreesScreen } from '@/screens/my_adrees_screen';
-import { authUser, giveAddresses } from '@/screens/__fixtures__/addresses';
+import { DashBoardScreen } from '@/shell/dash_board_screen';
 import { toggleButton } from '@/widget/a11y';
 import { RadioGroup } from '@/widget/radio_button';
-import { TabStrip } from '@/widget/tab_pages';
 
 import { demoUids, startApp, type TestApp } from '../../../test/app_harness';
+import { authUser, giveAddresses } from '../../../test/fixtures/addresses';
+import { HeartButton } from '../heart_button';
 
 // What a screen reader is told of each control, in the properties the browser build reads
 // (react-native-web turns `aria-*` into attributes and drops `accessibilityState`).

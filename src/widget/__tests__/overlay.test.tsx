@@ -3,8 +3,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import { routeStack } from '@/routes';
-import { sendGuestToWelcome, WelcomeScreen } from '@/screens/placeholder';
-import { colors } from '@/theme';
+import { WelcomeScreen } from '@/shell/welcome_screen';
 import {
   closeAllOverlays,
   handleOverlayBack,
@@ -16,6 +15,8 @@ import { processingText, showProcessingDialog } from '@/widget/processing_dialog
 import { showBar, showToast } from '@/widget/toast';
 
 import { startApp } from '../../../test/app_harness';
+import { sendGuestToWelcome } from '../guest_gate';
+import { colors } from '../theme';
 
 function Below() {
   return (

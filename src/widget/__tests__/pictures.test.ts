@@ -1,5 +1,6 @@
-import { colors } from '@/theme';
 import { picture, type PictureName } from '@/widget/pictures';
+
+import { colors } from '../theme';
 
 /** The SVG document inside a picture's data: URL. */
 function drawingOf(url: string): string {

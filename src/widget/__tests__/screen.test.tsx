@@ -3,9 +3,10 @@ import React, { type ReactElement } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { DashBoardScreen } from '@/screens/dash_board_screen';
+import { DashBoardScreen } from '@/shell/dash_board_screen';
 import { AppBar } from '@/widget/app_bar';
 import { Screen } from '@/widget/screen';
+
 import { startApp } from '../../../test/app_harness';
 
 /** A phone whose status bar is 47 points high and whose home indicator takes 34. */

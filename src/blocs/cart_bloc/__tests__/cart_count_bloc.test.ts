@@ -2,8 +2,8 @@ import type { EmbeddedDatabase } from '@/platform/database/embedded';
 import { FieldValue } from '@/platform/database/types';
 import { captureDebugLines } from '@/platform/debug';
 import { EmbeddedFileStorage } from '@/platform/storage/embedded';
-import { UserDataProvider } from '@/providers/user_data_provider';
 import { accountDoc, cartEntry, productDoc, seeded, settled } from '@/providers/__fixtures__/shop';
+import { UserDataProvider } from '@/providers/user_data_provider';
 import { UserDataRepository } from '@/repositories/user_data_repository';
 
 import { CartCountBloc, CartCountUpdateState, type CartState, GetCartCountEvent } from '..';

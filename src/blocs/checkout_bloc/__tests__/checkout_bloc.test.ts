@@ -3,8 +3,8 @@ import { Product } from '@/models/product';
 import type { EmbeddedDatabase } from '@/platform/database/embedded';
 import { captureDebugLines } from '@/platform/debug';
 import { EmbeddedFileStorage } from '@/platform/storage/embedded';
-import { UserDataProvider } from '@/providers/user_data_provider';
 import { accountDoc, cartEntry, productDoc, seeded } from '@/providers/__fixtures__/shop';
+import { UserDataProvider } from '@/providers/user_data_provider';
 import { UserDataRepository } from '@/repositories/user_data_repository';
 
 import { CheckoutBloc, type CheckoutState, PlaceOrderEvent } from '..';

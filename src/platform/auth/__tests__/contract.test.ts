@@ -24,8 +24,8 @@ import {
 } from '../../../../test/emulators/auth_emulator';
 import { errorCode, requestCode, sentId } from '../__fixtures__/phone_requests';
 import { createEmbeddedAuth, type EmbeddedAuthentication } from '../embedded';
-import type { FirebaseAuthentication } from '../firebase';
 import type { EmbeddedAuthSettings } from '../embedded_identity';
+import type { FirebaseAuthentication } from '../firebase';
 import { sha256Hex } from '../sha256';
 import type { AuthUser, Authentication, PhoneVerificationRequest } from '../types';
 

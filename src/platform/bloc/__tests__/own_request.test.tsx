@@ -3,8 +3,8 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { Bloc } from '../bloc';
-import { useBlocState } from '../scope';
 import { useOwnRequest } from '../own_request';
+import { useBlocState } from '../scope';
 
 class Ask {
   constructor(readonly what: string) {}
