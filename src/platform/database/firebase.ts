@@ -443,8 +443,8 @@ class FirebaseDocumentRef implements DocumentReference {
   get(): Promise<DocumentSnapshot> {
     return guarded(async () => {
       const snapshot = await getDoc(this.sdk);
-      const { fromCache, hasPendingWrites } = snapshot.metadata;
-      if (!fromCache && !hasPendingWrites) this.db.billRead([this.path]);
+      // The server answered the get even where a write still pending is laid over its answer.
+      if (!snapshot.metadata.fromCache) this.db.billRead([this.path]);
       return this.db.wrapSnapshot(snapshot);
     });
   }
