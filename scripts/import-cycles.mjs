@@ -13,7 +13,7 @@ const src = path.join(root, 'src');
 const extensions = ['.ts', '.tsx', '.js', '.jsx'];
 
 function isProduction(file) {
-  return !/(^|\/)(__tests__|__fixtures__|__mocks__)\//.test(file) && !/\.(test|spec)\.[jt]sx?$/.test(file);
+  return !/(^|\/)(__tests__|__fixtures__|__mocks__)\//.test(file) && !/\.test\.[jt]sx?$/.test(file);
 }
 
 function listFiles(dir) {
